@@ -1,6 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { AppModule } from './app/app.module';
+import { MyApp } from './app/my-app';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+bootstrapApplication(MyApp, AppModule).catch((error: unknown) => {
+  // Nothing else can show a start-up failure: there is no screen yet.
+  console.error(error);
+});

@@ -1,0 +1,28 @@
+import type { Request, RequestHandler } from 'express';
+import type { Store, User } from './records';
+
+const authenticated = new WeakMap<Request, User>();
+
+/** The app sends its token only in the query string, so a header or a body member does not count. */
+export function requireToken(store: Store): RequestHandler {
+  return (req, res, next) => {
+    const token = req.query['api_token'];
+    const user =
+      typeof token === 'string' && token !== ''
+        ? store.data.users.find((u) => u.api_token === token)
+        : undefined;
+    if (!user) {
+      res.status(401).json({ status: 'error', message: 'Unauthenticated.' });
+      return;
+    }
+    authenticated.set(req, user);
+    next();
+  };
+}
+
+/** The user whose token the request carried; only for routes mounted behind requireToken. */
+export function currentUser(req: Request): User {
+  const user = authenticated.get(req);
+  if (!user) throw new Error('Route is not behind requireToken');
+  return user;
+}

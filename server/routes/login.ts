@@ -1,0 +1,42 @@
+import express, { Router } from 'express';
+import type { Store } from '../records';
+import { userRecord } from '../user-record';
+
+// The real server answers a refused login with HTTP 200 and status 404 in the body.
+const REFUSED = { status: 404, message: 'Invalid email or password' };
+const DEACTIVATED = { status: 404, message: 'Your account has been deactivated.' };
+
+const textOf = (body: unknown, key: string): string => {
+  const value =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+};
+
+export function loginRoutes(store: Store): Router {
+  const router = Router();
+  router.post('/login', express.json(), (req, res) => {
+    const email = textOf(req.body, 'email').trim().toLowerCase();
+    const password = textOf(req.body, 'password');
+    const user = store.data.users.find((u) => u.email.toLowerCase() === email);
+    if (!user || user.password !== password) {
+      res.json(REFUSED);
+    } else if (user.status !== 1) {
+      res.json(DEACTIVATED);
+    } else if (user.loginReply === 'without-user') {
+      res.json({
+        status: 'success',
+        message: 'Please verify your e-mail address.',
+        data: { email_verified: false },
+      });
+    } else if (user.loginReply === 'without-data') {
+      res.json({ status: 200, message: 'Your account is awaiting approval.' });
+    } else {
+      res.json({
+        status: 'success',
+        message: 'Login successful',
+        data: { user: userRecord(store.data, user) },
+      });
+    }
+  });
+  return router;
+}

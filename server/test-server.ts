@@ -1,0 +1,43 @@
+import type { AddressInfo } from 'node:net';
+import { createApp } from './app';
+import type { Store } from './records';
+import { seed } from './seed';
+
+export interface TestServer {
+  base: string;
+  store: Store;
+  close(): Promise<void>;
+}
+
+/** The app on a free loopback port, with its data set at hand for the test. */
+export function startServer(): Promise<TestServer> {
+  const store: Store = { data: seed() };
+  return new Promise((resolve, reject) => {
+    const server = createApp({ store }).listen(0, '127.0.0.1', (error?: Error) => {
+      if (error) return reject(error);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        base: `http://127.0.0.1:${port}`,
+        store,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            // Held requests of the noReply fault and keep-alive sockets would keep close() waiting.
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+export function postJson(url: string, body: unknown, init: RequestInit = {}): Promise<Response> {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    ...init,
+  });
+}
+
+export const login = (base: string, email: string, password: string) =>
+  postJson(`${base}/api/login`, { email, password });

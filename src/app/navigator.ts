@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { IonNav, ModalController, Platform } from '@ionic/angular';
+import { SCREENS, ScreenName } from './screen-registry';
+
+export type ScreenProps = Record<string, unknown>;
+
+export interface ModalResult<T> {
+  readonly data?: T;
+  readonly role?: string;
+}
+
+/**
+ * Opens screens by their registered names on the one main stack. Stack operations are applied
+ * one after the other in the order they were asked for: a screen's code loads asynchronously,
+ * and without the queue a later set-root could finish before an earlier one.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly modals = inject(ModalController);
+  private nav: IonNav | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  /** Names of the screens on the stack, for the address bar of the web build. */
+  private names: ScreenName[] = [];
+
+  constructor() {
+    // Android's back button: overlays and the menu take it first (higher priorities);
+    // then a pushed screen is popped, and on a root screen the app's default applies.
+    inject(Platform).backButton.subscribeWithPriority(10, (processNextHandler) => {
+      void this.nav?.canGoBack().then((can) => (can ? this.pop() : processNextHandler()));
+    });
+  }
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  /** A new instance of the screen with nothing beneath it, also when it is the one shown. */
+  setRoot(name: ScreenName, props?: ScreenProps): Promise<void> {
+    return this.enqueue(async (nav) => {
+      await nav.setRoot(await SCREENS[name].load(), props);
+      this.names = [name];
+      this.showSegment();
+    });
+  }
+
+  /** Above the current screen, with a back control. */
+  push(name: ScreenName, props?: ScreenProps): Promise<void> {
+    return this.enqueue(async (nav) => {
+      await nav.push(await SCREENS[name].load(), props);
+      this.names.push(name);
+      this.showSegment();
+    });
+  }
+
+  pop(): Promise<void> {
+    return this.enqueue(async (nav) => {
+      if (await nav.pop()) this.names.pop();
+      this.showSegment();
+    });
+  }
+
+  /** Shows the screen as a modal and settles with what it was dismissed with. */
+  async openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
+    const modal = await this.modals.create({
+      component: await SCREENS[name].load(),
+      componentProps: props,
+    });
+    await modal.present();
+    return modal.onWillDismiss<T>();
+  }
+
+  private enqueue(step: (nav: IonNav) => Promise<void>): Promise<void> {
+    const run = this.queue.then(() => {
+      if (!this.nav) throw new Error('The main stack is not attached yet');
+      return step(this.nav);
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private showSegment(): void {
+    const top = this.names.at(-1);
+    if (top) history.replaceState(history.state, '', `#/${SCREENS[top].segment}`);
+  }
+}

@@ -1,0 +1,74 @@
+import { Type } from '@angular/core';
+
+interface ScreenEntry {
+  readonly segment: string;
+  /** Each screen's code is fetched the first time it is opened, never ahead of time. */
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+export const SCREENS = {
+  AccountPage: {
+    segment: 'account',
+    load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
+  },
+  AddNewCouponModelPage: {
+    segment: 'add-new-coupon-model',
+    load: () =>
+      import('../pages/add-new-coupon-model/add-new-coupon-model.page').then(
+        (m) => m.AddNewCouponModelPage,
+      ),
+  },
+  VelmoemployeehomePage: {
+    segment: 'velmoemployeehome',
+    load: () =>
+      import('../pages/velmoemployeehome/velmoemployeehome.page').then(
+        (m) => m.VelmoemployeehomePage,
+      ),
+  },
+  CouponsPage: {
+    segment: 'coupons',
+    load: () => import('../pages/coupons/coupons.page').then((m) => m.CouponsPage),
+  },
+  EditcouponPage: {
+    segment: 'editcoupon',
+    load: () => import('../pages/editcoupon/editcoupon.page').then((m) => m.EditcouponPage),
+  },
+  HistoryPage: {
+    segment: 'history',
+    load: () => import('../pages/history/history.page').then((m) => m.HistoryPage),
+  },
+  HomePage: {
+    segment: 'home',
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  LoginPage: {
+    segment: 'login',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  ProductsPage: {
+    segment: 'products',
+    load: () => import('../pages/products/products.page').then((m) => m.ProductsPage),
+  },
+  ProfilePage: {
+    segment: 'profile',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  PurchasePage: {
+    segment: 'purchase',
+    load: () => import('../pages/purchase/purchase.page').then((m) => m.PurchasePage),
+  },
+  SharecouponPage: {
+    segment: 'sharecoupon',
+    load: () => import('../pages/sharecoupon/sharecoupon.page').then((m) => m.SharecouponPage),
+  },
+  VehiclesPage: {
+    segment: 'vehicles',
+    load: () => import('../pages/vehicles/vehicles.page').then((m) => m.VehiclesPage),
+  },
+  WelcomePage: {
+    segment: 'welcome',
+    load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
+  },
+} as const satisfies Record<string, ScreenEntry>;
+
+export type ScreenName = keyof typeof SCREENS;

@@ -1,0 +1,45 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The native splash screen and status bar; on the web there are none and both do nothing. */
+export interface SystemBars {
+  hideSplash(): Promise<void>;
+  /** Dark text for the app's light background. */
+  setDefaultStatusBarStyle(): Promise<void>;
+}
+
+const nativeSystemBars: SystemBars = {
+  async hideSplash() {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  },
+  async setDefaultStatusBarStyle() {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Light });
+  },
+};
+
+const webSystemBars: SystemBars = {
+  hideSplash: () => Promise.resolve(),
+  setDefaultStatusBarStyle: () => Promise.resolve(),
+};
+
+export const SYSTEM_BARS = new InjectionToken<SystemBars>('SystemBars', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? nativeSystemBars : webSystemBars),
+});
+
+/** Records what the app asked of the bars, for tests. */
+export class FakeSystemBars implements SystemBars {
+  readonly calls: string[] = [];
+
+  hideSplash(): Promise<void> {
+    this.calls.push('hideSplash');
+    return Promise.resolve();
+  }
+
+  setDefaultStatusBarStyle(): Promise<void> {
+    this.calls.push('setDefaultStatusBarStyle');
+    return Promise.resolve();
+  }
+}

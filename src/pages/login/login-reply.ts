@@ -1,0 +1,26 @@
+import { statusIs } from '../../providers/api/status';
+import { Role, SessionRecord, isSessionRecord, lastRole } from '../../providers/session/session-record';
+
+export type LoginOutcome =
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'no-user' }
+  | { readonly kind: 'no-app-role' }
+  | { readonly kind: 'signed-in'; readonly record: SessionRecord; readonly role: Role };
+
+/**
+ * What a login reply means. Only 404 refuses; any other status with a user in `data` signs in,
+ * and the dashboard follows the user's last role. A reply without a `data` object counts as
+ * one without a user.
+ */
+export function readLoginReply(reply: unknown): LoginOutcome {
+  const body: Partial<Record<string, unknown>> =
+    typeof reply === 'object' && reply !== null ? reply : {};
+  if (statusIs(body['status'], 404)) {
+    const message = body['message'];
+    return { kind: 'refused', message: typeof message === 'string' ? message : '' };
+  }
+  const data = body['data'];
+  if (!isSessionRecord(data)) return { kind: 'no-user' };
+  const role = lastRole(data.user);
+  return role === null ? { kind: 'no-app-role' } : { kind: 'signed-in', record: data, role };
+}

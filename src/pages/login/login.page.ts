@@ -1,0 +1,95 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { AppEvents } from '../../app/app-events';
+import { Navigator } from '../../app/navigator';
+import { SessionStore } from '../../providers/session/session-store';
+import { User } from '../../providers/user/user';
+import { CLOCK } from '../../screen/clock';
+import { ScreenFeedback } from '../../screen/feedback';
+import { readLoginReply } from './login-reply';
+
+export const LOGIN_FAILED = 'The server could not be reached. Please check the connection and try again.';
+export const NO_APP_ROLE = 'This account cannot use the app.';
+export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [FormsModule, IonContent, IonInput, IonButton, IonIcon],
+  providers: [ScreenFeedback],
+})
+export class LoginPage {
+  private readonly user = inject(User);
+  private readonly session = inject(SessionStore);
+  private readonly events = inject(AppEvents);
+  private readonly navigator = inject(Navigator);
+  private readonly clock = inject(CLOCK);
+  private readonly feedback = inject(ScreenFeedback);
+
+  protected readonly account = { email: '', password: '' };
+  protected readonly type = signal<'password' | 'text'>('password');
+  protected readonly showPass = signal(false);
+  /** One login at a time: a second tap or Enter while the first is out sends nothing. */
+  private busy = false;
+
+  constructor() {
+    addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline });
+    void inject(MenuController).enable(false, 'myMenu');
+  }
+
+  protected showPassword(): void {
+    this.showPass.update((shown) => !shown);
+    this.type.set(this.showPass() ? 'text' : 'password');
+  }
+
+  async doLogin(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.signIn();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async signIn(): Promise<void> {
+    this.feedback.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.user.login({ ...this.account });
+    } catch {
+      return this.showError(LOGIN_FAILED);
+    }
+    const outcome = readLoginReply(reply);
+    switch (outcome.kind) {
+      case 'refused':
+        return this.showError(outcome.message || 'Login failed.');
+      case 'no-app-role':
+        return this.showError(NO_APP_ROLE);
+      case 'no-user':
+        this.feedback.dismissLoading();
+        void this.navigator.setRoot('LoginPage');
+        return;
+    }
+    try {
+      await this.session.saveLogin(outcome.record);
+    } catch {
+      return this.showError(NOT_SAVED);
+    }
+    this.createUser(outcome.role);
+    this.feedback.dismissLoading();
+    void this.navigator.setRoot(outcome.role === 4 ? 'VelmoemployeehomePage' : 'AccountPage');
+  }
+
+  private createUser(role: 3 | 4 | 5): void {
+    this.events.publishUserCreated(role, this.clock().getTime());
+  }
+
+  private showError(text: string): Promise<void> {
+    return this.feedback.showErrorToast(text);
+  }
+}

@@ -1,0 +1,14 @@
+import { Component } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ScreenFeedback } from '../../screen/feedback';
+import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+
+@Component({
+  selector: 'page-profile',
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  providers: [ScreenFeedback],
+})
+export class ProfilePage extends SessionCheckedScreen {
+}

@@ -1,0 +1,17 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
+
+@Component({
+  selector: 'page-welcome',
+  templateUrl: './welcome.page.html',
+  styleUrl: './welcome.page.scss',
+  imports: [IonContent, IonButton],
+})
+export class WelcomePage {
+  private readonly navigator = inject(Navigator);
+
+  protected openLogin(): void {
+    void this.navigator.push('LoginPage');
+  }
+}

@@ -1,0 +1,138 @@
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../constants/constants';
+import { Api } from './api';
+import { FAILURE_TEXTS, RequestFailure } from './request-failure';
+
+const API = 'https://api.example/v1';
+const TOKEN = 'SECRET-token/+=&?@';
+
+let api: Api;
+let http: HttpTestingController;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Constants, useValue: { API_BASE_URL: API, REQUEST_TIMEOUT_MS: 30_000 } },
+    ],
+  });
+  api = TestBed.inject(Api);
+  http = TestBed.inject(HttpTestingController);
+});
+
+// Also proves that nothing was retried: a second attempt would be an open request here.
+afterEach(() => {
+  http.verify();
+  vi.useRealTimers();
+});
+
+describe('a request without a usable reply', () => {
+  // Each style of request, with the token in its address or body where it has one.
+  const styles = [
+    [
+      'get',
+      () =>
+        api.get('employee/gethistory', [
+          ['api_token', TOKEN],
+          ['ref_id', 'null'],
+        ]),
+    ],
+    ['post', () => api.post('login', { email: 'e', password: TOKEN })],
+    [
+      'postWithToken json',
+      () => api.postWithToken('coemployee/editcoupon', TOKEN, { id: 1 }, 'form', 'json'),
+    ],
+    [
+      'postWithToken text',
+      () => api.postWithToken('coemployee/saveprofiledata', TOKEN, {}, 'none', 'text'),
+    ],
+  ] as const;
+
+  const outcomes: ReadonlyArray<
+    readonly [string, (req: TestRequest) => void, RequestFailure['kind'], string]
+  > = [
+    [
+      'no connection',
+      (req) => req.error(new ProgressEvent('error')),
+      'network',
+      FAILURE_TEXTS.network,
+    ],
+    [
+      'a server error',
+      (req) =>
+        req.flush('Internal error at ' + req.request.urlWithParams, {
+          status: 500,
+          statusText: 'Server Error',
+        }),
+      'http',
+      'The server could not handle the request (error 500).',
+    ],
+    [
+      'a JSON body under an error status',
+      (req) => req.flush('{"status":404}', { status: 404, statusText: 'Not Found' }),
+      'http',
+      'The server could not handle the request (error 404).',
+    ],
+  ];
+
+  function leakText(error: unknown): string {
+    return error instanceof Error
+      ? [String(error), error.stack, JSON.stringify(error), String(error.cause)].join('\n')
+      : '';
+  }
+
+  describe.each(styles)('of %s', (_style, send) => {
+    it.each(outcomes)(
+      'reports %s as a RequestFailure without the token or the address',
+      async (_case, answer, kind, text) => {
+        const failure = send().catch((error: unknown) => error);
+        answer(http.expectOne(() => true));
+        const error = await failure;
+        expect(error).toBeInstanceOf(RequestFailure);
+        expect(error).toMatchObject({ kind, message: text });
+        expect(leakText(error)).not.toContain('SECRET');
+        expect(leakText(error)).not.toContain('api.example');
+      },
+    );
+
+    it('gives up after the time limit, cancelling the request', async () => {
+      vi.useFakeTimers();
+      let settled: unknown = 'pending';
+      void send().then(
+        (value) => (settled = value),
+        (error: unknown) => (settled = error),
+      );
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBeInstanceOf(RequestFailure);
+      expect(settled).toMatchObject({ kind: 'timeout', message: FAILURE_TEXTS.timeout });
+      expect(leakText(settled)).not.toContain('SECRET');
+      expect(req.cancelled).toBe(true);
+    });
+  });
+
+  it.each(styles.slice(0, 3))('of %s reports a body that is not JSON', async (_style, send) => {
+    const reply = send();
+    http.expectOne(() => true).flush('<html>Bad gateway</html>');
+    await expect(reply).rejects.toMatchObject({ kind: 'not-json', message: FAILURE_TEXTS.notJson });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['no body at all', null],
+  ])('counts %s as not JSON', async (_case, body) => {
+    const reply = api.get('home/getpicture', [['user_id', 1]]);
+    http.expectOne(() => true).flush(body, { status: 204, statusText: 'No Content' });
+    await expect(reply).rejects.toMatchObject({ kind: 'not-json' });
+  });
+});

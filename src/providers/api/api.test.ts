@@ -1,0 +1,112 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '../constants/constants';
+import { Api } from './api';
+
+const API = 'https://api.example/v1';
+const TOKEN = 'SECRET-token/+=&?@';
+const ENCODED_TOKEN = 'SECRET-token%2F%2B%3D%26%3F%40';
+
+let api: Api;
+let http: HttpTestingController;
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Constants, useValue: { API_BASE_URL: API, REQUEST_TIMEOUT_MS: 30_000 } },
+    ],
+  });
+  api = TestBed.inject(Api);
+  http = TestBed.inject(HttpTestingController);
+});
+
+afterEach(() => http.verify());
+
+describe('get', () => {
+  it('sends the finished address untouched, pairs in order, with nothing of its own', async () => {
+    const reply = api.get('coemployee/getdetails', [
+      ['user_id', 7],
+      ['api_token', TOKEN],
+      ['str', 'KAA 123+&x=1 #5%'],
+    ]);
+    const req = http.expectOne(
+      `${API}/coemployee/getdetails?user_id=7&api_token=${ENCODED_TOKEN}&str=KAA%20123%2B%26x%3D1%20%235%25`,
+    );
+    expect(req.request.method).toBe('GET');
+    expect(req.request.params.keys()).toEqual([]);
+    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.body).toBeNull();
+    req.flush('{"status":"success","type":"employee","data":{"coemployee":[]}}');
+    await expect(reply).resolves.toEqual({
+      status: 'success',
+      type: 'employee',
+      data: { coemployee: [] },
+    });
+  });
+});
+
+describe('post (login style)', () => {
+  it('sends the JSON text of the body to the bare address as application/json', async () => {
+    const reply = api.post('login', { email: 'a@b.example', password: 'p w' });
+    const req = http.expectOne(`${API}/login`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('{"email":"a@b.example","password":"p w"}');
+    expect(req.request.headers.keys()).toEqual(['Content-Type']);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    req.flush('{"status":404,"message":"Wrong password"}');
+    await expect(reply).resolves.toEqual({ status: 404, message: 'Wrong password' });
+  });
+});
+
+describe('postWithToken', () => {
+  const body = {
+    formData: { amount: '12', productSelect: 3, vehicleSelect: '0', pin: '0042' },
+    coemployeeID: 9,
+  };
+  const bodyText =
+    '{"formData":{"amount":"12","productSelect":3,"vehicleSelect":"0","pin":"0042"},"coemployeeID":9}';
+
+  it('puts only the encoded token in the query and sends the body as form-typed JSON text', () => {
+    void api.postWithToken('employee/makepurchase', TOKEN, body, 'form', 'text');
+    const req = http.expectOne(`${API}/employee/makepurchase?api_token=${ENCODED_TOKEN}`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.params.keys()).toEqual([]);
+    expect(req.request.body).toBe(bodyText);
+    expect(req.request.headers.keys()).toEqual(['Content-Type']);
+    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    req.flush('{}');
+  });
+
+  it('sets no header of its own for "none"; Angular then sends the text body as text/plain', () => {
+    void api.postWithToken(
+      'coemployee/saveprofiledata',
+      TOKEN,
+      { editableData: { name: 'A' } },
+      'none',
+      'text',
+    );
+    const req = http.expectOne(`${API}/coemployee/saveprofiledata?api_token=${ENCODED_TOKEN}`);
+    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.detectContentTypeHeader()).toBe('text/plain');
+    req.flush('{}');
+  });
+
+  it.each([
+    ['exactly as it came', ' {"status": "true", "balance": 5} '],
+    ['even when it is not JSON', 'Whoops'],
+  ])('hands back the text %s when asked for text', async (_case, sent) => {
+    const reply = api.postWithToken('x', TOKEN, {}, 'form', 'text');
+    http.expectOne(`${API}/x?api_token=${ENCODED_TOKEN}`).flush(sent);
+    await expect(reply).resolves.toBe(sent);
+  });
+
+  it('hands back the parsed reply when asked for JSON', async () => {
+    const reply = api.postWithToken('x', TOKEN, {}, 'form', 'json');
+    http.expectOne(`${API}/x?api_token=${ENCODED_TOKEN}`).flush('{"status":"true","data":{}}');
+    await expect(reply).resolves.toEqual({ status: 'true', data: {} });
+  });
+});

@@ -1,0 +1,107 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import {
+  Observable,
+  TimeoutError,
+  catchError,
+  firstValueFrom,
+  map,
+  throwError,
+  timeout,
+} from 'rxjs';
+import { Constants } from '../constants/constants';
+import { QueryPairs, percentEncode, queryString } from './percent-encoding';
+import { RequestFailure, requestFailure } from './request-failure';
+
+/**
+ * Content type of a token POST. The server reads these JSON bodies under a form content type;
+ * 'none' sets no header of ours, and Angular then labels the text body text/plain itself.
+ */
+export type PostContentType = 'form' | 'none';
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** The one place that talks to the server. Every failure arrives as a RequestFailure; nothing is retried. */
+@Injectable({ providedIn: 'root' })
+export class Api {
+  private readonly http = inject(HttpClient);
+  private readonly constants = inject(Constants);
+
+  /** GET with the query pairs in the given order; the reply parsed as JSON. */
+  async get(endpoint: string, pairs: QueryPairs): Promise<unknown> {
+    // The finished address goes in as one string: HttpParams would re-encode it with
+    // Angular's own encoder, which leaves "+", "=", "/", "?" and "@" as they are.
+    const url = `${this.address(endpoint)}?${queryString(pairs)}`;
+    return parseReply(await this.send(this.http.get(url, { responseType: 'text' })));
+  }
+
+  /** The login style: a JSON body, no query and no token; the reply parsed as JSON. */
+  async post(endpoint: string, body: object): Promise<unknown> {
+    const request = this.http.post(this.address(endpoint), JSON.stringify(body), {
+      headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+      responseType: 'text',
+    });
+    return parseReply(await this.send(request));
+  }
+
+  /** A JSON body sent with the token in the query; the reply parsed, or its text handed back as it came. */
+  postWithToken(
+    endpoint: string,
+    token: string,
+    body: object,
+    contentType: PostContentType,
+    read: 'text',
+  ): Promise<string>;
+  postWithToken(
+    endpoint: string,
+    token: string,
+    body: object,
+    contentType: PostContentType,
+    read: 'json',
+  ): Promise<unknown>;
+  async postWithToken(
+    endpoint: string,
+    token: string,
+    body: object,
+    contentType: PostContentType,
+    read: 'json' | 'text',
+  ): Promise<unknown> {
+    const url = `${this.address(endpoint)}?api_token=${percentEncode(token)}`;
+    const headers = contentType === 'form' ? new HttpHeaders({ 'Content-Type': FORM }) : undefined;
+    const reply = await this.send(
+      this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }),
+    );
+    return read === 'json' ? parseReply(reply) : reply;
+  }
+
+  private address(endpoint: string): string {
+    return `${this.constants.API_BASE_URL}/${endpoint}`;
+  }
+
+  private send(request: Observable<string>): Promise<string> {
+    return firstValueFrom(
+      request.pipe(
+        timeout({ first: this.constants.REQUEST_TIMEOUT_MS }),
+        // A reply without a body (a 204) comes as null; it is no more JSON than an empty text.
+        map((body: string | null) => body ?? ''),
+        catchError((error: unknown) => throwError(() => failureOf(error))),
+      ),
+    );
+  }
+}
+
+// Angular's own errors carry the address, and with it the token: only our texts go on.
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof TimeoutError) return requestFailure('timeout');
+  if (error instanceof HttpErrorResponse && error.status !== 0)
+    return requestFailure('http', error.status);
+  return requestFailure('network');
+}
+
+function parseReply(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw requestFailure('not-json');
+  }
+}

@@ -1,0 +1,35 @@
+import type { Constants } from '../constants/constants';
+import { member } from './lenient';
+
+export type PictureKind = 'coemployee' | 'attendant';
+
+// Which field of a record names the picture, and the server folder it is served from.
+const PICTURES: Record<PictureKind, { field: string; folder: string }> = {
+  coemployee: { field: 'picture', folder: '/images/coemployee_pictures/' },
+  attendant: { field: 'avatar', folder: '/images/velmo_employee/' },
+};
+
+// Only a non-empty JSON text counts as a file name; null, a number or an object does not.
+function fileName(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The address of a record's picture, or the default avatar when the record names none. */
+export function pictureUrl(
+  constants: Pick<Constants, 'BASE_URL' | 'DEFAULT_AVATAR_URL'>,
+  record: unknown,
+  kind: PictureKind,
+): string {
+  const { field, folder } = PICTURES[kind];
+  const name = fileName(member(record, field));
+  return name === '' ? constants.DEFAULT_AVATAR_URL : constants.BASE_URL + folder + name;
+}
+
+/** The address of a co-employee's QR-code picture, or null when the record has no QR path. */
+export function qrPictureUrl(
+  constants: Pick<Constants, 'QR_IMAGE_BASE_URL'>,
+  record: unknown,
+): string | null {
+  const path = fileName(member(record, 'qr_code', 'qr_path'));
+  return path === '' ? null : `${constants.QR_IMAGE_BASE_URL}/${path}`;
+}

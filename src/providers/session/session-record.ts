@@ -1,0 +1,61 @@
+/** Role ids as the server gives them: 4 attendant, 3 and 5 co-employee. */
+export type Role = 3 | 4 | 5;
+
+/** The members of the stored login reply that the app reads; the rest travel unchanged. */
+export interface SessionUser {
+  readonly id: number | string;
+  readonly api_token: string;
+  readonly name?: string | null;
+  readonly roles?: readonly { readonly id: unknown }[] | null;
+  readonly couponAllowed?: unknown;
+  readonly employee?: { readonly id: number | string } | null;
+  readonly coemployee?: {
+    readonly id: number | string;
+    readonly vehicles?: readonly unknown[] | null;
+    readonly qr_code?: { readonly qr_path?: string | null } | null;
+  } | null;
+  readonly [member: string]: unknown;
+}
+
+export interface SessionRecord {
+  readonly user: SessionUser;
+  readonly [member: string]: unknown;
+}
+
+/** Role ids compare by value: the number 4 and the text "4" are the same role. */
+export function roleOf(role: { readonly id: unknown } | undefined): Role | null {
+  const id = role?.id;
+  const value = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+  return value === 3 || value === 4 || value === 5 ? value : null;
+}
+
+export function firstRole(user: SessionUser): Role | null {
+  return roleOf(Array.isArray(user.roles) ? user.roles[0] : undefined);
+}
+
+export function lastRole(user: SessionUser): Role | null {
+  return roleOf(Array.isArray(user.roles) ? user.roles[user.roles.length - 1] : undefined);
+}
+
+/** Anything but absent, null, false, 0 and the empty text allows coupons. */
+export function couponsAllowed(user: SessionUser): boolean {
+  const value = user.couponAllowed;
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+}
+
+/** A stored text parsed back into a record, or null when it is not one. */
+export function parseSessionRecord(text: string | null): SessionRecord | null {
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isSessionRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function isSessionRecord(value: unknown): value is SessionRecord {
+  if (typeof value !== 'object' || value === null || !('user' in value)) return false;
+  const user: unknown = value.user;
+  return typeof user === 'object' && user !== null;
+}

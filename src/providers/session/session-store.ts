@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { KEY_VALUE_STORE } from '../../device/key-value-store';
+import { CLOCK } from '../../screen/clock';
+import { SessionStart } from '../../screen/session-age';
+import { timeOfDayText } from '../../screen/time-of-day';
+import { SessionRecord, parseSessionRecord } from './session-record';
+
+const RECORD = 'ev_user';
+const LOGIN_TIME = 'login_time';
+/** Beside the time-of-day text, the full timestamp, so the session's real age can be told. */
+const LOGIN_AT = 'login_at';
+
+/** The session on the device: the login reply and when the session (re)started. */
+@Injectable({ providedIn: 'root' })
+export class SessionStore {
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly clock = inject(CLOCK);
+
+  /** The stored record, read anew each time; a text that is not a record counts as none. */
+  async record(): Promise<SessionRecord | null> {
+    return parseSessionRecord(await this.store.get(RECORD));
+  }
+
+  async start(): Promise<SessionStart> {
+    const [loginAt, loginTime] = await Promise.all([
+      this.store.get(LOGIN_AT),
+      this.store.get(LOGIN_TIME),
+    ]);
+    return { loginAt, loginTime };
+  }
+
+  /** The login writes: the start first, then the record. */
+  async saveLogin(record: SessionRecord): Promise<void> {
+    await this.store.ready();
+    const start = this.writeStart();
+    const saved = this.store.set(RECORD, JSON.stringify(record));
+    await Promise.all([start, saved]);
+  }
+
+  /** "Stay Login": the session's age counts again from now. */
+  async restart(): Promise<void> {
+    await this.store.ready();
+    await this.writeStart();
+  }
+
+  /** Logout: the record goes; the start stays until the next login overwrites it. */
+  async forget(): Promise<void> {
+    await this.store.ready();
+    await this.store.remove(RECORD);
+  }
+
+  private writeStart(): Promise<unknown> {
+    const now = this.clock();
+    return Promise.all([
+      this.store.set(LOGIN_TIME, timeOfDayText(now)),
+      this.store.set(LOGIN_AT, String(now.getTime())),
+    ]);
+  }
+}

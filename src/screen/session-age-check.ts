@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { Navigator } from '../app/navigator';
+import { SessionStore } from '../providers/session/session-store';
+import { TimeTrackerProvider } from '../providers/time-tracker/time-tracker';
+import { CLOCK } from './clock';
+import { ScreenFeedback } from './feedback';
+import { sessionWantsPrompt } from './session-age';
+
+/**
+ * Offers a logout once the session is six hours old. Run by the screens that need it each
+ * time they are about to become active, also on coming back from a pushed screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionAgeCheck {
+  private readonly session = inject(SessionStore);
+  private readonly timeTracker = inject(TimeTrackerProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly clock = inject(CLOCK);
+  /** One prompt at a time: entering another screen while it is up doesn't stack a second. */
+  private prompting = false;
+
+  async check(feedback: ScreenFeedback): Promise<void> {
+    const start = await this.session.start();
+    if (sessionWantsPrompt(start, this.clock())) await this.presentConfirm(feedback);
+  }
+
+  async presentConfirm(feedback: ScreenFeedback): Promise<void> {
+    if (this.prompting) return;
+    this.prompting = true;
+    try {
+      const answer = await feedback.confirm('Confirm Logout', 'Do you want to logout?', [
+        { text: 'Stay Login', role: 'stay' },
+        { text: 'Logout', role: 'logout' },
+      ]);
+      // A failed write only means the prompt comes again on the next entry.
+      if (answer === 'stay') await this.timeTracker.stayLogin().catch(() => undefined);
+      if (answer === 'logout') {
+        void this.timeTracker.logout();
+        void this.navigator.setRoot('LoginPage');
+      }
+    } finally {
+      this.prompting = false;
+    }
+  }
+}
