@@ -1,0 +1,61 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+export const PASSWORD = 'demo1234';
+
+export const ATTENDANT_MENU = ['Transactions', 'Search Employee', 'Profile', 'Logout'];
+export const COEMPLOYEE_MENU = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Logout'];
+export const COEMPLOYEE_MENU_WITH_COUPONS = [
+  'Profile',
+  'Dashboard',
+  'Vehicles',
+  'Products',
+  'Coupons',
+  'Logout',
+];
+
+// On phones Ionic clones a focused input for a moment to scroll it above the keyboard.
+const realInput = (page: Page, name: string): Locator =>
+  page.getByRole('textbox', { name }).and(page.locator(':not(.cloned-input)'));
+
+export const emailField = (page: Page): Locator => realInput(page, 'Email');
+export const passwordField = (page: Page): Locator => realInput(page, 'Password');
+
+/** The title of the screen on top of the main stack. */
+export const screenTitle = (page: Page): Locator =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-title');
+
+export async function typeLogin(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+}
+
+export async function login(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await typeLogin(page, email, password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Waits until the main stack holds one screen and no transition is under way. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+}
+
+/** Opens the side menu from the screen shown and answers with its entries. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await settled(page);
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  const entries = page.locator('ion-menu ion-item');
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  return entries;
+}
+
+export async function expectMenu(page: Page, titles: string[]): Promise<void> {
+  const entries = await openMenu(page);
+  await expect(entries).toHaveText(titles);
+}
+
+/** No loading indicator is up. */
+export async function expectNoLoading(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export const toast = (page: Page): Locator => page.locator('ion-toast');

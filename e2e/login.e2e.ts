@@ -1,0 +1,144 @@
+import { Page } from '@playwright/test';
+import {
+  ATTENDANT_MENU,
+  COEMPLOYEE_MENU,
+  COEMPLOYEE_MENU_WITH_COUPONS,
+  emailField,
+  expectMenu,
+  expectNoLoading,
+  login,
+  passwordField,
+  screenTitle,
+  toast,
+  typeLogin,
+} from './app';
+import { expect, test } from './fixtures';
+
+const menuIsOff = (page: Page) =>
+  page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled);
+
+test.describe('without a session', () => {
+  test('the app opens on the login screen with the side menu switched off', async ({ page }) => {
+    await page.goto('/');
+    await expect(emailField(page)).toBeEditable();
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(page.locator('ion-menu-button')).toHaveCount(0);
+    expect(await menuIsOff(page)).toBe(true);
+  });
+
+  test('the show-password toggle shows and hides what was typed', async ({ page }) => {
+    await page.goto('/');
+    await passwordField(page).fill('secret word');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    await expect(passwordField(page)).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(passwordField(page)).toHaveValue('secret word');
+  });
+});
+
+test.describe('logging in by role', () => {
+  const cases = [
+    { who: 'an attendant', email: 'attendant@velmo.test', segment: 'velmoemployeehome', menu: ATTENDANT_MENU },
+    { who: 'a co-employee allowed coupons', email: 'coemployee@velmo.test', segment: 'account', menu: COEMPLOYEE_MENU_WITH_COUPONS },
+    { who: 'a co-employee not allowed coupons', email: 'coemployee.nocoupons@velmo.test', segment: 'account', menu: COEMPLOYEE_MENU },
+    // The login opens the last role's dashboard; the start-up run then follows the first role.
+    { who: 'a user whose roles are 3 then 4', email: 'both34@velmo.test', segment: 'account', menu: COEMPLOYEE_MENU_WITH_COUPONS },
+    { who: 'a user whose roles are 4 then 5', email: 'both45@velmo.test', segment: 'velmoemployeehome', menu: ATTENDANT_MENU },
+  ];
+
+  for (const { who, email, segment, menu } of cases) {
+    test(`${who} gets the dashboard and menu of the role`, async ({ page }) => {
+      await page.goto('/');
+      await login(page, email);
+      await expect(page).toHaveURL(new RegExp(`#/${segment}$`));
+      await expect(screenTitle(page)).toHaveText('Dashboard');
+      await expectNoLoading(page);
+      await expectMenu(page, menu);
+    });
+  }
+
+  test('the dashboard opened by the login is the one that stays', async ({ page }) => {
+    await page.goto('/');
+    await login(page, 'attendant@velmo.test');
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+test.describe('a login that does not open a session', () => {
+  test('a refusal shows the server text on top and keeps the form', async ({ page }) => {
+    await page.goto('/');
+    await login(page, 'attendant@velmo.test', 'wrong');
+    await expect(toast(page)).toHaveText(/Invalid email or password/);
+    await expectNoLoading(page);
+    await expect(emailField(page)).toHaveValue('attendant@velmo.test');
+    await expect(passwordField(page)).toHaveValue('wrong');
+  });
+
+  for (const email of ['nouser@velmo.test', 'nodata@velmo.test']) {
+    test(`a reply without a user (${email}) brings a new empty login screen`, async ({ page }) => {
+      await page.goto('/');
+      await login(page, email);
+      await expect(emailField(page)).toHaveValue('');
+      await expect(passwordField(page)).toHaveValue('');
+      await expectNoLoading(page);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+
+  test('an account without an app role is told so and stores nothing', async ({ page }) => {
+    await page.goto('/');
+    await login(page, 'norole@velmo.test');
+    await expect(toast(page)).toHaveText(/This account cannot use the app/);
+    await page.reload();
+    await expect(emailField(page)).toBeEditable();
+  });
+});
+
+test.describe('a login whose request fails', () => {
+  const faults = [
+    { kind: 'an HTTP error', fault: { status: 500 } },
+    { kind: 'a body that is not JSON', fault: { notJson: true } },
+  ];
+
+  for (const { kind, fault } of faults) {
+    test(`${kind}: the indicator goes, a message shows, the form stays`, async ({ page, server, pageErrors }) => {
+      pageErrors.allow(/status of 500/);
+      await server.fault('login', fault);
+      await page.goto('/');
+      await login(page, 'attendant@velmo.test');
+      await expect(toast(page)).toHaveText(/could not be reached/);
+      await expectNoLoading(page);
+      await expect(emailField(page)).toHaveValue('attendant@velmo.test');
+      await expect(passwordField(page)).toHaveValue('demo1234');
+    });
+  }
+
+  test('no reply: the time limit ends the wait', async ({ page, server }) => {
+    await page.clock.install();
+    await server.fault('login', { noReply: true });
+    await page.goto('/');
+    await login(page, 'attendant@velmo.test');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.fastForward('00:31');
+    await expect(toast(page)).toHaveText(/could not be reached/);
+    await expectNoLoading(page);
+    await expect(emailField(page)).toHaveValue('attendant@velmo.test');
+  });
+
+  test('a slow reply keeps the indicator up, and a second tap sends nothing', async ({ page, server }) => {
+    await server.fault('login', { delayMs: 1500 });
+    await page.goto('/');
+    const logins: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/login')) logins.push(request.method());
+    });
+    await typeLogin(page, 'attendant@velmo.test');
+    await passwordField(page).press('Enter');
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await passwordField(page).press('Enter', { timeout: 1000 }).catch(() => undefined);
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+    expect(logins.filter((m) => m === 'POST')).toHaveLength(1);
+  });
+});
