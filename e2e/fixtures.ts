@@ -1,0 +1,99 @@
+import { test as base, expect } from '@playwright/test';
+
+/** The demo server the e2e build talks to (see playwright.config.ts). */
+export const DEMO_SERVER = 'http://127.0.0.1:3131';
+
+/** How the demo server misbehaves on one endpoint until the faults are cleared. */
+export interface Fault {
+  delayMs?: number;
+  status?: number;
+  notJson?: boolean;
+  noReply?: boolean;
+}
+
+export interface DemoServer {
+  /** Seed data back, faults cleared; done before every test. */
+  reset(): Promise<void>;
+  /** `endpoint` as the app calls it under the API base, e.g. "user/login". */
+  fault(endpoint: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+}
+
+/** Console errors and page errors that a test expects; any other fails the test at its end. */
+export class PageErrors {
+  private readonly patterns: RegExp[];
+
+  constructor(patterns: readonly RegExp[]) {
+    this.patterns = [...patterns];
+  }
+
+  /** Accept errors matching `pattern` in this test, e.g. the failed request a fault causes. */
+  allow(pattern: RegExp): void {
+    this.patterns.push(pattern);
+  }
+
+  isAllowed(text: string): boolean {
+    return this.patterns.some((pattern) => {
+      pattern.lastIndex = 0;
+      return pattern.test(text);
+    });
+  }
+}
+
+interface Options {
+  /** Console errors a whole file or group expects: `test.use({ allowConsoleErrors: [/status of 500/] })`. */
+  allowConsoleErrors: RegExp[];
+}
+
+interface Fixtures {
+  server: DemoServer;
+  pageErrors: PageErrors;
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${DEMO_SERVER}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: demo server answered ${response.status}`);
+}
+
+// A failed request's text can carry its query; tokens and PINs stay out of test output.
+function redact(text: string): string {
+  return text.replace(/\b(api_token|token|pin)=[^&\s"']*/gi, '$1=<redacted>');
+}
+
+export const test = base.extend<Options & Fixtures>({
+  allowConsoleErrors: [[], { option: true }],
+
+  server: [
+    async ({}, use) => {
+      const server: DemoServer = {
+        reset: () => call('POST', '/__reset'),
+        fault: (endpoint, fault) => call('POST', '/__faults', { endpoint, ...fault }),
+        clearFaults: () => call('DELETE', '/__faults'),
+      };
+      await server.reset();
+      await use(server);
+    },
+    { auto: true },
+  ],
+
+  pageErrors: async ({ allowConsoleErrors }, use) => {
+    await use(new PageErrors(allowConsoleErrors));
+  },
+
+  page: async ({ page, pageErrors }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+    });
+    await use(page);
+    const unexpected = errors.filter((text) => !pageErrors.isAllowed(text));
+    expect(unexpected.map(redact), 'errors logged by the page').toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,74 @@
+import { spawn } from 'node:child_process';
+import { NG_BIN } from './run-ng.mjs';
+
+// Matches src/environments/environment.ts, which the dev build uses.
+const SERVER_PORT = '3030';
+const APP_URL = 'http://127.0.0.1:4200/';
+
+/** @type {import('node:child_process').ChildProcess[]} */
+const children = [];
+let stopping = false;
+
+/**
+ * @param {string} name
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+function start(name, args, env = {}) {
+  const child = spawn(process.execPath, args, {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  child.on('exit', (code, signal) => {
+    if (!stopping) console.log(`\n${name} stopped (${signal ?? `exit code ${code}`}).`);
+    stop(code ?? 0);
+  });
+  children.push(child);
+}
+
+/** @param {number} code */
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  }
+  // ng serve sometimes lingers on SIGTERM; do not leave it holding the port.
+  setTimeout(() => {
+    for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+    process.exit(code);
+  }, 3000).unref();
+  Promise.all(children.map(waitForExit)).then(() => process.exit(code));
+}
+
+/** @param {import('node:child_process').ChildProcess} child */
+function waitForExit(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', resolve));
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+start('Demo server', ['--import', 'tsx', 'server/main.ts'], { PORT: SERVER_PORT });
+start('ng serve', [NG_BIN, 'serve', '--host', '127.0.0.1', '--port', '4200']);
+
+// ng serve's own output buries a banner printed at start, so it comes once the app answers.
+async function announceWhenReady() {
+  while (!stopping) {
+    const ready = await fetch(APP_URL).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (ready) {
+      console.log(
+        `\nVelmo: open ${APP_URL} (demo server on http://127.0.0.1:${SERVER_PORT};` +
+          ' demo logins: see README). Ctrl-C stops both.\n',
+      );
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+announceWhenReady();
