@@ -20,9 +20,9 @@ const realInput = (page: Page, name: string): Locator =>
 export const emailField = (page: Page): Locator => realInput(page, 'Email');
 export const passwordField = (page: Page): Locator => realInput(page, 'Password');
 
-/** The title of the screen on top of the main stack. */
+/** The title of the screen on top of the main stack (the entering one during a transition). */
 export const screenTitle = (page: Page): Locator =>
-  page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-title');
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-title');
 
 export async function typeLogin(page: Page, email: string, password = PASSWORD): Promise<void> {
   await emailField(page).fill(email);
@@ -43,9 +43,10 @@ export async function settled(page: Page): Promise<void> {
 export async function openMenu(page: Page): Promise<Locator> {
   await settled(page);
   await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  const entries = page.locator('ion-menu ion-item');
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  return entries;
+  const menu = page.locator('ion-menu');
+  // Taps land where they should only once the menu has finished sliding in.
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  return page.locator('ion-menu ion-item');
 }
 
 export async function expectMenu(page: Page, titles: string[]): Promise<void> {

@@ -39,12 +39,37 @@ test.describe('without a session', () => {
 
 test.describe('logging in by role', () => {
   const cases = [
-    { who: 'an attendant', email: 'attendant@velmo.test', segment: 'velmoemployeehome', menu: ATTENDANT_MENU },
-    { who: 'a co-employee allowed coupons', email: 'coemployee@velmo.test', segment: 'account', menu: COEMPLOYEE_MENU_WITH_COUPONS },
-    { who: 'a co-employee not allowed coupons', email: 'coemployee.nocoupons@velmo.test', segment: 'account', menu: COEMPLOYEE_MENU },
+    {
+      who: 'an attendant',
+      email: 'attendant@velmo.test',
+      segment: 'velmoemployeehome',
+      menu: ATTENDANT_MENU,
+    },
+    {
+      who: 'a co-employee allowed coupons',
+      email: 'coemployee@velmo.test',
+      segment: 'account',
+      menu: COEMPLOYEE_MENU_WITH_COUPONS,
+    },
+    {
+      who: 'a co-employee not allowed coupons',
+      email: 'coemployee.nocoupons@velmo.test',
+      segment: 'account',
+      menu: COEMPLOYEE_MENU,
+    },
     // The login opens the last role's dashboard; the start-up run then follows the first role.
-    { who: 'a user whose roles are 3 then 4', email: 'both34@velmo.test', segment: 'account', menu: COEMPLOYEE_MENU_WITH_COUPONS },
-    { who: 'a user whose roles are 4 then 5', email: 'both45@velmo.test', segment: 'velmoemployeehome', menu: ATTENDANT_MENU },
+    {
+      who: 'a user whose roles are 3 then 4',
+      email: 'both34@velmo.test',
+      segment: 'account',
+      menu: COEMPLOYEE_MENU_WITH_COUPONS,
+    },
+    {
+      who: 'a user whose roles are 4 then 5',
+      email: 'both45@velmo.test',
+      segment: 'velmoemployeehome',
+      menu: ATTENDANT_MENU,
+    },
   ];
 
   for (const { who, email, segment, menu } of cases) {
@@ -103,7 +128,11 @@ test.describe('a login whose request fails', () => {
   ];
 
   for (const { kind, fault } of faults) {
-    test(`${kind}: the indicator goes, a message shows, the form stays`, async ({ page, server, pageErrors }) => {
+    test(`${kind}: the indicator goes, a message shows, the form stays`, async ({
+      page,
+      server,
+      pageErrors,
+    }) => {
       pageErrors.allow(/status of 500/);
       await server.fault('login', fault);
       await page.goto('/');
@@ -127,7 +156,10 @@ test.describe('a login whose request fails', () => {
     await expect(emailField(page)).toHaveValue('attendant@velmo.test');
   });
 
-  test('a slow reply keeps the indicator up, and a second tap sends nothing', async ({ page, server }) => {
+  test('a slow reply keeps the indicator up, and a second tap sends nothing', async ({
+    page,
+    server,
+  }) => {
     await server.fault('login', { delayMs: 1500 });
     await page.goto('/');
     const logins: string[] = [];
@@ -137,7 +169,9 @@ test.describe('a login whose request fails', () => {
     await typeLogin(page, 'attendant@velmo.test');
     await passwordField(page).press('Enter');
     await expect(page.locator('ion-loading')).toBeVisible();
-    await passwordField(page).press('Enter', { timeout: 1000 }).catch(() => undefined);
+    await passwordField(page)
+      .press('Enter', { timeout: 1000 })
+      .catch(() => undefined);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     expect(logins.filter((m) => m === 'POST')).toHaveLength(1);
   });

@@ -90,7 +90,9 @@ test.describe('with a session', () => {
     await expect(emailField(page)).toBeEditable();
   });
 
-  test('a menu entry opens its screen as the root, and the same entry builds it anew', async ({ page }) => {
+  test('a menu entry opens its screen as the root, and the same entry builds it anew', async ({
+    page,
+  }) => {
     await page.goto('/');
     await login(page, 'coemployee@velmo.test');
     await chooseMenu(page, 'Vehicles');
@@ -117,10 +119,17 @@ test.describe('the session-age prompt', () => {
   const ages = [
     { login: '2026-12-23T09:00:00', after: 6 * HOUR, prompt: true, note: 'across noon' },
     { login: '2026-12-23T21:00:00', after: 6 * HOUR, prompt: true, note: 'across midnight' },
-    { login: '2026-12-23T09:00:00', after: 6 * HOUR - 60_000, prompt: false, note: 'a minute short' },
+    {
+      login: '2026-12-23T09:00:00',
+      after: 6 * HOUR - 60_000,
+      prompt: false,
+      note: 'a minute short',
+    },
   ];
   for (const { login: time, after, prompt: shown, note } of ages) {
-    test(`${note}: ${shown ? 'prompts' : 'no prompt'} on entering a listed screen`, async ({ page }) => {
+    test(`${note}: ${shown ? 'prompts' : 'no prompt'} on entering a listed screen`, async ({
+      page,
+    }) => {
       const start = await loginAt(page, time);
       await page.clock.setSystemTime(start + after);
       await chooseMenu(page, 'Transactions');

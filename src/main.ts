@@ -4,5 +4,6 @@ import { MyApp } from './app/my-app';
 
 bootstrapApplication(MyApp, AppModule).catch((error: unknown) => {
   // Nothing else can show a start-up failure: there is no screen yet.
+  // eslint-disable-next-line no-console
   console.error(error);
 });

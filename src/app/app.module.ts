@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './provide-ionic';
 import { provideKeyValueStore } from '../device/provide-key-value-store';
 
 /**
@@ -11,9 +11,8 @@ export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
-      // Without it, componentProps would overwrite signal inputs instead of setting them.
       useSetInputAPI: true,
       swipeBackEnabled: false,
       innerHTMLTemplatesEnabled: false,

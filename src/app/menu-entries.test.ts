@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { menuEntries } from './menu-entries';
 import { couponsAllowed } from '../providers/session/session-record';
 
-const titles = (role: number | null, coupons: boolean) => menuEntries(role, coupons).map((e) => e.title);
+const titles = (role: number | null, coupons: boolean) =>
+  menuEntries(role, coupons).map((e) => e.title);
 
 describe('the side menu by role', () => {
   it.each([

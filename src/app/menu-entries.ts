@@ -24,6 +24,7 @@ const coupons: MenuEntry = { title: 'Coupons', component: 'CouponsPage', icon: '
 /** The side menu's screen entries for a role; "Logout" follows them for every role. */
 export function menuEntries(role: number | null, couponAllowed: boolean): readonly MenuEntry[] {
   if (role === 4) return pages_4;
-  if (role === 3 || role === 5) return couponAllowed ? [...coemployeePages, coupons] : coemployeePages;
+  if (role === 3 || role === 5)
+    return couponAllowed ? [...coemployeePages, coupons] : coemployeePages;
   return [];
 }

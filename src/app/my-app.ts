@@ -1,10 +1,14 @@
 import { Component, inject, signal, viewChild, afterNextRender, computed } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonMenu, IonNav, Platform, MenuController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { SYSTEM_BARS } from '../device/system-bars';
 import { Role, couponsAllowed, firstRole } from '../providers/session/session-record';
 import { SessionStore } from '../providers/session/session-store';
-import { ScreenFeedback } from '../screen/feedback';
+import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { AppEvents } from './app-events';
 import { MenuContent } from './menu-content';
 import { MenuEntry, menuEntries } from './menu-entries';
@@ -12,6 +16,12 @@ import { Navigator } from './navigator';
 import { ScreenName } from './screen-registry';
 
 const SPLASH_MS = 800;
+
+// iOS webviews have no requestIdleCallback.
+const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work)
+    : (work) => setTimeout(work, 300);
 
 @Component({
   selector: 'app-root',
@@ -29,8 +39,6 @@ export class MyApp {
   private readonly feedback = inject(ScreenFeedback);
   private readonly nav = viewChild.required(IonNav);
 
-  /** The screen last chosen as root; the stack follows it only when it changes. */
-  private rootPage: ScreenName | undefined;
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
@@ -38,7 +46,8 @@ export class MyApp {
   constructor() {
     afterNextRender(() => {
       this.navigator.attach(this.nav());
-      void this.initializeApp();
+      // The first tap on most screens puts up an overlay: have its code ready by then.
+      void this.initializeApp().then(() => whenIdle(() => void loadOverlays()));
     });
     inject(AppEvents)
       .userCreated.pipe(takeUntilDestroyed())
@@ -53,19 +62,20 @@ export class MyApp {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
-    const record = await this.session.record();
+    // A store that cannot be read counts as no session: the user can still log in.
+    const record = await this.session.record().catch(() => null);
     if (!record) return this.followRoot('LoginPage');
     const role = firstRole(record.user);
     if (role === 4) {
       this.role.set(4);
-      this.followRoot('VelmoemployeehomePage');
+      return this.followRoot('VelmoemployeehomePage');
     } else if (role === 3 || role === 5) {
       this.couponAllowed.set(couponsAllowed(record.user));
       this.role.set(role);
-      this.followRoot('AccountPage');
-    } else if (this.rootPage === undefined) {
+      return this.followRoot('AccountPage');
+    } else if (this.navigator.rootName === undefined) {
       // A record without a role this app serves: never leave the stack empty.
-      this.followRoot('LoginPage');
+      return this.followRoot('LoginPage');
     }
   }
 
@@ -93,9 +103,13 @@ export class MyApp {
     setTimeout(() => void this.bars.hideSplash().catch(() => undefined), SPLASH_MS);
   }
 
-  private followRoot(name: ScreenName): void {
-    if (name === this.rootPage) return;
-    this.rootPage = name;
-    void this.navigator.setRoot(name);
+  /**
+   * Makes `name` the root unless it is the root already. After a login the login screen has
+   * just opened its dashboard; building that dashboard a second time would send its requests
+   * twice and replace it under the user's finger.
+   */
+  private async followRoot(name: ScreenName): Promise<void> {
+    if (name === this.navigator.rootName) return;
+    await this.navigator.setRoot(name);
   }
 }

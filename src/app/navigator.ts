@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { IonNav, ModalController, Platform } from '@ionic/angular';
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { SCREENS, ScreenName } from './screen-registry';
 
 export type ScreenProps = Record<string, unknown>;
@@ -16,9 +18,12 @@ export interface ModalResult<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modals: Promise<ModalController> | null = null;
   private nav: IonNav | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  /** The screen last asked for as root, from the moment it is asked for. */
+  private root: ScreenName | undefined;
   /** Names of the screens on the stack, for the address bar of the web build. */
   private names: ScreenName[] = [];
 
@@ -30,12 +35,17 @@ export class Navigator {
     });
   }
 
+  get rootName(): ScreenName | undefined {
+    return this.root;
+  }
+
   attach(nav: IonNav): void {
     this.nav = nav;
   }
 
   /** A new instance of the screen with nothing beneath it, also when it is the one shown. */
   setRoot(name: ScreenName, props?: ScreenProps): Promise<void> {
+    this.root = name;
     return this.enqueue(async (nav) => {
       await nav.setRoot(await SCREENS[name].load(), props);
       this.names = [name];
@@ -61,12 +71,22 @@ export class Navigator {
 
   /** Shows the screen as a modal and settles with what it was dismissed with. */
   async openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.modalController()
+    ).create({
       component: await SCREENS[name].load(),
       componentProps: props,
     });
     await modal.present();
     return modal.onWillDismiss<T>();
+  }
+
+  /** The modal code is fetched when the first modal opens. */
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then((m) =>
+      runInInjectionContext(this.injector, () => new m.ModalController()),
+    );
+    return this.modals;
   }
 
   private enqueue(step: (nav: IonNav) => Promise<void>): Promise<void> {

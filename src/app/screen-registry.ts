@@ -1,8 +1,12 @@
 import { Type } from '@angular/core';
+import { LoginPage } from '../pages/login/login.page';
 
 interface ScreenEntry {
   readonly segment: string;
-  /** Each screen's code is fetched the first time it is opened, never ahead of time. */
+  /**
+   * Each screen's code is fetched the first time it is opened, never ahead of time; only the
+   * login screen ships with the app's start, so the first screen doesn't wait for a fetch.
+   */
   readonly load: () => Promise<Type<unknown>>;
 }
 
@@ -43,7 +47,7 @@ export const SCREENS = {
   },
   LoginPage: {
     segment: 'login',
-    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+    load: () => Promise.resolve(LoginPage),
   },
   ProductsPage: {
     segment: 'products',

@@ -34,11 +34,11 @@ export class WebCryptoStore implements KeyValueStore {
   }
 
   async get(name: string): Promise<string | null> {
-    const key = await this.cryptoKey();
+    // Nothing stored needs no key: a first start doesn't wait for one to be made.
     const sealed = await this.records.read(name);
     if (sealed === undefined) return null;
     try {
-      return await unseal(key, name, sealed);
+      return await unseal(await this.cryptoKey(), name, sealed);
     } catch {
       await this.records.delete(name);
       return null;

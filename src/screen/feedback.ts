@@ -1,5 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+
+/**
+ * The overlays' code is fetched on first use (or when the app is idle after the first screen),
+ * keeping it out of what the first screen waits for.
+ */
+export const loadOverlays = () => import('./overlay-controllers');
 
 export interface ToastOptions {
   readonly text: string;
@@ -30,16 +35,18 @@ export interface AlertOptions {
  */
 @Injectable()
 export class ScreenFeedback {
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private loading: Promise<HTMLIonLoadingElement> | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
 
   /** "Please wait..." over a backdrop that blocks every touch until it is dismissed. */
   showLoading(options: { durationMs?: number } = {}): void {
-    this.loading = this.loadings
-      .create({ message: 'Please wait...', duration: options.durationMs })
+    this.loading = loadOverlays()
+      .then(({ LoadingController }) =>
+        this.injector
+          .get(LoadingController)
+          .create({ message: 'Please wait...', duration: options.durationMs }),
+      )
       .then(async (loading) => {
         await loading.present();
         return loading;
@@ -69,7 +76,8 @@ export class ScreenFeedback {
   }
 
   async presentToast(options: ToastOptions): Promise<void> {
-    const toast = await this.toasts.create({
+    const { ToastController } = await loadOverlays();
+    const toast = await this.injector.get(ToastController).create({
       message: options.text,
       position: options.position ?? 'bottom',
       duration: options.durationMs,
@@ -93,7 +101,8 @@ export class ScreenFeedback {
     message: string,
     buttons: readonly { text: string; role: string }[],
   ): Promise<string> {
-    const alert = await this.alerts.create({
+    const { AlertController } = await loadOverlays();
+    const alert = await this.injector.get(AlertController).create({
       header: title,
       message,
       buttons: buttons.map((b) => ({ text: b.text, role: b.role })),
@@ -103,11 +112,14 @@ export class ScreenFeedback {
   }
 
   private async showAlert(subHeader: string, options: AlertOptions): Promise<void> {
-    const alert = await this.alerts.create({
+    const { AlertController } = await loadOverlays();
+    const alert = await this.injector.get(AlertController).create({
       header: options.title ?? '',
       subHeader,
       message: options.message,
-      buttons: [{ text: options.button ?? 'OK', role: options.buttonCancels ? 'cancel' : undefined }],
+      buttons: [
+        { text: options.button ?? 'OK', role: options.buttonCancels ? 'cancel' : undefined },
+      ],
     });
     await alert.present();
     if (!options.keepLoading) setTimeout(() => this.dismissLoading());

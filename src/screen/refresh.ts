@@ -1,4 +1,4 @@
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 /**
  * Closes the pull-to-refresh indicator after `afterMs`, never waiting for the reload's

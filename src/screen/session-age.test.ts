@@ -41,7 +41,12 @@ describe('the age of a session with its login timestamp', () => {
     ['11:00 PM to 5:00 AM, across midnight', local(2026, 12, 23, 23), local(2026, 12, 24, 5), true],
     ['11:00 PM to 4:59 AM', local(2026, 12, 23, 23), local(2026, 12, 24, 4, 59), false],
     ['7:30 PM to 1:30 AM', local(2026, 12, 23, 19, 30), local(2026, 12, 24, 1, 30), true],
-    ['1:00 PM to the same time a day later', local(2026, 12, 22, 13), local(2026, 12, 23, 13), true],
+    [
+      '1:00 PM to the same time a day later',
+      local(2026, 12, 22, 13),
+      local(2026, 12, 23, 13),
+      true,
+    ],
     ['several days', local(2026, 12, 20, 8), local(2026, 12, 23, 9), true],
     ['a clock set back before the login', local(2026, 12, 23, 12), local(2026, 12, 23, 8), false],
   ];

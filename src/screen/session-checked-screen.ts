@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { ScreenFeedback } from './feedback';
 import { SessionAgeCheck } from './session-age-check';
 

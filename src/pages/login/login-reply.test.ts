@@ -8,7 +8,10 @@ describe('reading a login reply', () => {
     ['404 as a number', { status: 404, message: 'Invalid email or password' }],
     ['404 as text', { status: '404', message: 'Invalid email or password' }],
   ])('%s is a refusal with the server text', (_, reply) => {
-    expect(readLoginReply(reply)).toEqual({ kind: 'refused', message: 'Invalid email or password' });
+    expect(readLoginReply(reply)).toEqual({
+      kind: 'refused',
+      message: 'Invalid email or password',
+    });
   });
 
   it.each([
@@ -29,7 +32,11 @@ describe('reading a login reply', () => {
     [['3'], 3],
   ])('roles %j lead to the dashboard of role %i (the last)', (roles, role) => {
     const data = { user: user(roles), extra: 'kept' };
-    expect(readLoginReply({ status: 'success', data })).toEqual({ kind: 'signed-in', record: data, role });
+    expect(readLoginReply({ status: 'success', data })).toEqual({
+      kind: 'signed-in',
+      record: data,
+      role,
+    });
   });
 
   it.each([[[]], [[2]], [[4, 2]], [[4.5]]])('roles %j leave no dashboard to open', (roles) => {

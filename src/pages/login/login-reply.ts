@@ -1,5 +1,10 @@
 import { statusIs } from '../../providers/api/status';
-import { Role, SessionRecord, isSessionRecord, lastRole } from '../../providers/session/session-record';
+import {
+  Role,
+  SessionRecord,
+  isSessionRecord,
+  lastRole,
+} from '../../providers/session/session-record';
 
 export type LoginOutcome =
   | { readonly kind: 'refused'; readonly message: string }

@@ -1,8 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, MenuController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../../app/app-events';
 import { Navigator } from '../../app/navigator';
 import { SessionStore } from '../../providers/session/session-store';
@@ -11,7 +10,8 @@ import { CLOCK } from '../../screen/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { readLoginReply } from './login-reply';
 
-export const LOGIN_FAILED = 'The server could not be reached. Please check the connection and try again.';
+export const LOGIN_FAILED =
+  'The server could not be reached. Please check the connection and try again.';
 export const NO_APP_ROLE = 'This account cannot use the app.';
 export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
 
@@ -19,7 +19,7 @@ export const NOT_SAVED = 'The session could not be saved on this device. Please 
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonButton],
   providers: [ScreenFeedback],
 })
 export class LoginPage {
@@ -30,14 +30,13 @@ export class LoginPage {
   private readonly clock = inject(CLOCK);
   private readonly feedback = inject(ScreenFeedback);
 
-  protected readonly account = { email: '', password: '' };
+  protected readonly account = { email: signal(''), password: signal('') };
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
   /** One login at a time: a second tap or Enter while the first is out sends nothing. */
   private busy = false;
 
   constructor() {
-    addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline });
     void inject(MenuController).enable(false, 'myMenu');
   }
 
@@ -60,7 +59,10 @@ export class LoginPage {
     this.feedback.showLoading();
     let reply: unknown;
     try {
-      reply = await this.user.login({ ...this.account });
+      reply = await this.user.login({
+        email: this.account.email(),
+        password: this.account.password(),
+      });
     } catch {
       return this.showError(LOGIN_FAILED);
     }

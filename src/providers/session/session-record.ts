@@ -25,7 +25,8 @@ export interface SessionRecord {
 /** Role ids compare by value: the number 4 and the text "4" are the same role. */
 export function roleOf(role: { readonly id: unknown } | undefined): Role | null {
   const id = role?.id;
-  const value = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
+  const value =
+    typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
   return value === 3 || value === 4 || value === 5 ? value : null;
 }
 

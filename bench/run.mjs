@@ -1,0 +1,168 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { DEPLOYMENT_FILE, writeDeploymentEnvironment } from '../scripts/deployment-environment.mjs';
+import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { coldLoad } from './cold-load.mjs';
+import { printReport } from './report.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const NG = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+// Ports of the bench's own, so a developer's demo server or the e2e one can keep running.
+const APP = { port: 3232, out: 'dist/bench-app' };
+const BLANK = { port: 3233, out: 'dist/bench-blank' };
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+
+/** @param {string[]} args @param {string} cwd */
+function node(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      stdio: 'inherit',
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`${args[1]} failed (${code ?? signal})`)),
+    );
+  });
+}
+
+async function buildApp() {
+  const origin = `http://127.0.0.1:${APP.port}`;
+  // Someone's own deploy values are put back afterwards.
+  const previous = existsSync(DEPLOYMENT_FILE) ? readFileSync(DEPLOYMENT_FILE, 'utf8') : undefined;
+  writeDeploymentEnvironment({
+    VELMO_API_BASE_URL: `${origin}/api`,
+    VELMO_BASE_URL: origin,
+    VELMO_QR_IMAGE_BASE_URL: `${origin}/qr`,
+    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.svg?s=80&d=mm&r=g`,
+  });
+  try {
+    // Named chunks make the screens' lazy files recognisable (login.page-XXXX.js).
+    const config = ['--configuration', 'production,deploy', '--output-path', APP.out];
+    await node([NG, 'build', ...config, '--named-chunks'], ROOT);
+  } finally {
+    if (previous === undefined) rmSync(DEPLOYMENT_FILE, { force: true });
+    else writeFileSync(DEPLOYMENT_FILE, previous);
+  }
+}
+
+/** @type {import('node:child_process').ChildProcess[]} */
+const servers = [];
+
+/** @param {string} origin @returns {Promise<number>} the HTTP status of `/`, 0 when nothing answers */
+async function status(origin) {
+  try {
+    return (await fetch(`${origin}/`, { signal: AbortSignal.timeout(1000) })).status;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * The demo server serving the build at `/`; the blank app just ignores its API.
+ * @param {{ port: number, out: string }} build
+ */
+async function serve({ port, out }) {
+  const origin = `http://127.0.0.1:${port}`;
+  if (await status(origin)) throw new Error(`Port ${port} is already in use`);
+  const appDir = join(ROOT, out, 'browser');
+  if (!existsSync(join(appDir, 'index.html'))) throw new Error(`No build in ${appDir}`);
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  servers.push(child);
+  for (const deadline = Date.now() + 20_000; Date.now() < deadline;) {
+    if (child.exitCode !== null) throw new Error(`The server on port ${port} stopped`);
+    if ((await status(origin)) === 200) return origin;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The server on port ${port} did not answer`);
+}
+
+/** @param {import('node:child_process').ChildProcess} child */
+async function stop(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+  await exited;
+  clearTimeout(timer);
+}
+
+/** What the attendant does on the login screen; the tap starts measure (b). */
+async function logIn(/** @type {import('@playwright/test').Page} */ page) {
+  await page.getByRole('textbox', { name: 'Email' }).fill('attendant@velmo.test');
+  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
+  // A person takes longer than this to type; start-up work must not count towards (b).
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+}
+
+const LOGIN = {
+  first: { selector: 'input[aria-label="Email"]' },
+  afterTap: { selector: 'ion-title', text: 'Dashboard' },
+};
+const BUTTON = { first: { selector: 'ion-button' } };
+
+async function main() {
+  const { values } = parseArgs({
+    options: { 'no-build': { type: 'boolean' }, runs: { type: 'string', default: '7' } },
+  });
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 5) throw new Error('--runs must be a whole number ≥ 5');
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
+
+  if (!values['no-build']) {
+    await buildApp();
+    await node([NG, 'build', '--named-chunks'], join(ROOT, 'bench/blank'));
+  }
+  const appOrigin = await serve(APP);
+  const blankOrigin = await serve(BLANK);
+  const browser = await chromium.launch({ executablePath, headless: true, args: FLAGS });
+  try {
+    // The first load of a fresh browser also pays for starting its processes: not counted.
+    await coldLoad(browser, blankOrigin, BUTTON);
+    await coldLoad(browser, appOrigin, LOGIN, logIn);
+    const app = [];
+    const blank = [];
+    for (let run = 0; run < runs; run++) {
+      blank.push(await coldLoad(browser, blankOrigin, BUTTON));
+      app.push(await coldLoad(browser, appOrigin, LOGIN, logIn));
+    }
+    printReport({ app, blank, browser: browser.version() });
+  } finally {
+    await browser.close();
+  }
+}
+
+// Interrupted: the servers go too, not only this process.
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.once(signal, () => void Promise.all(servers.map(stop)).then(() => process.exit(130)));
+}
+
+let failed = false;
+try {
+  await main();
+} catch (error) {
+  failed = true;
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  await Promise.all(servers.map(stop));
+}
+process.exit(failed ? 1 : 0);

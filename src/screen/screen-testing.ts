@@ -1,0 +1,89 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideIonic } from '../app/provide-ionic';
+import { Navigator } from '../app/navigator';
+import { ScreenName } from '../app/screen-registry';
+import { KEY_VALUE_STORE } from '../device/key-value-store';
+import { MemoryStore } from '../device/memory-store';
+import { CLOCK } from './clock';
+
+/** Stands in for the main stack: records which screens were opened, by name. */
+export class FakeNavigator {
+  readonly roots: ScreenName[] = [];
+  readonly pushed: ScreenName[] = [];
+
+  setRoot(name: ScreenName): Promise<void> {
+    this.roots.push(name);
+    return Promise.resolve();
+  }
+
+  push(name: ScreenName): Promise<void> {
+    this.pushed.push(name);
+    return Promise.resolve();
+  }
+}
+
+/** A settable time for tests. */
+export class TestClock {
+  constructor(public now: Date) {}
+  readonly read = (): Date => new Date(this.now);
+}
+
+/** What a screen needs around it in a unit test: Ionic, a store, a clock and a stack. */
+export function screenTestProviders(
+  store: MemoryStore,
+  clock: TestClock,
+  nav: FakeNavigator,
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: CLOCK, useValue: clock.read },
+    { provide: Navigator, useValue: nav },
+  ];
+}
+
+/** The overlay of the given kind on top, once it has come up. */
+export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading'>(
+  tag: K,
+): Promise<HTMLElementTagNameMap[K]> {
+  for (let i = 0; i < 100; i++) {
+    const found = document.querySelectorAll(tag);
+    const top = found.item(found.length - 1);
+    if (top) return top;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`no ${tag} came up`);
+}
+
+/** Taps the button of the top alert that reads `text`. */
+export async function tapAlertButton(text: string): Promise<void> {
+  const alert = await overlay('ion-alert');
+  const button = Array.from(alert.querySelectorAll('button')).find(
+    (b) => b.textContent?.trim() === text,
+  );
+  if (!button) throw new Error(`the alert has no button "${text}"`);
+  await untilClosed(alert, () => button.click());
+}
+
+/** Taps beside the top alert. */
+export async function tapOutsideAlert(): Promise<void> {
+  const alert = await overlay('ion-alert');
+  await untilClosed(alert, () => void alert.dismiss(undefined, 'backdrop'));
+}
+
+// Ionic ignores taps until an overlay has finished coming up, so tap until it goes.
+async function untilClosed(alert: HTMLIonAlertElement, tap: () => void): Promise<void> {
+  let closed = false;
+  void alert.onDidDismiss().then(() => (closed = true));
+  for (let i = 0; i < 100 && !closed; i++) {
+    tap();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  if (!closed) throw new Error('the alert did not close');
+}
+
+export async function removeOverlays(): Promise<void> {
+  for (const el of Array.from(document.querySelectorAll('ion-alert, ion-toast, ion-loading'))) {
+    el.remove();
+  }
+}
