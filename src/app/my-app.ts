@@ -43,12 +43,17 @@ export class MyApp {
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
 
-  constructor() {
+  /** Settles once the main stack exists and the navigator can use it. */
+  private readonly attached = new Promise<void>((resolve) =>
     afterNextRender(() => {
       this.navigator.attach(this.nav());
-      // The first tap on most screens puts up an overlay: have its code ready by then.
-      void this.initializeApp().then(() => whenIdle(() => void loadOverlays()));
-    });
+      resolve();
+    }),
+  );
+
+  constructor() {
+    // The first tap on most screens puts up an overlay: have its code ready by then.
+    void this.initializeApp().then(() => whenIdle(() => void loadOverlays()));
     inject(AppEvents)
       .userCreated.pipe(takeUntilDestroyed())
       .subscribe(({ role }) => {
@@ -60,10 +65,13 @@ export class MyApp {
 
   /** Opens the login screen or the dashboard of the stored role. Asks the server nothing. */
   async initializeApp(): Promise<void> {
+    // The read starts at once, the store's slowest step at a cold start, while the platform
+    // gets ready. A store that cannot be read counts as no session: the user can still log in.
+    const reading = this.session.record().catch(() => null);
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
-    // A store that cannot be read counts as no session: the user can still log in.
-    const record = await this.session.record().catch(() => null);
+    const record = await reading;
+    await this.attached;
     if (!record) return this.followRoot('LoginPage');
     const role = firstRole(record.user);
     if (role === 4) {
