@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStore } from '../device/memory-store';
+import { ScreenFeedback } from './feedback';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+  tapAlertButton,
+} from './screen-testing';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hidden)`).length;
+
+describe('screen feedback', () => {
+  let feedback: ScreenFeedback;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(new MemoryStore(), new TestClock(new Date()), new FakeNavigator()),
+        ScreenFeedback,
+      ],
+    });
+    feedback = TestBed.inject(ScreenFeedback);
+  });
+
+  afterEach(removeOverlays);
+
+  describe('the loading indicator', () => {
+    it('goes even when dismissed before it has come up', async () => {
+      feedback.showLoading();
+      feedback.dismissLoading();
+      const loading = await overlay('ion-loading');
+      await loading.onDidDismiss();
+      expect(loading.isConnected).toBe(false);
+    });
+
+    it('reads "Please wait..." and a second dismissal does nothing', async () => {
+      feedback.showLoading();
+      const loading = await overlay('ion-loading');
+      expect(loading.message).toBe('Please wait...');
+      feedback.dismissLoading();
+      feedback.dismissLoading();
+      await loading.onDidDismiss();
+      expect(document.querySelector('ion-loading')).toBeNull();
+    });
+  });
+
+  describe('an error alert', () => {
+    it('comes up over the indicator, which goes right after; the alert stays', async () => {
+      feedback.showLoading();
+      await overlay('ion-loading');
+      const closed = feedback.showError('Card declined');
+      const alert = await overlay('ion-alert');
+      await settle();
+      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(alert.isConnected).toBe(true);
+      expect(alert.subHeader).toBe('Card declined');
+      expect(alert.header).toBe('');
+      await tapAlertButton('OK');
+      await closed;
+    });
+
+    it('shows server texts as text, never as markup', async () => {
+      const markup = '<img src=x onerror=alert(1)><b>bold</b>';
+      void feedback.showSuccess(markup, { message: `Current Balance: ${markup}` });
+      const alert = await overlay('ion-alert');
+      await settle();
+      expect(alert.querySelector('img, b')).toBeNull();
+      expect(alert.textContent).toContain('<b>bold</b>');
+    });
+
+    it('with a cancelling button runs its close action also when tapped outside', async () => {
+      let closedBy = 0;
+      const closed = feedback.showError('No results', {
+        button: 'Ok',
+        buttonCancels: true,
+        onClose: () => closedBy++,
+      });
+      const alert = await overlay('ion-alert');
+      await settle();
+      await alert.dismiss(undefined, 'backdrop');
+      await closed;
+      expect(closedBy).toBe(1);
+    });
+  });
+
+  describe('toasts', () => {
+    it('the login variant drops the indicator at once and shows the text on top', async () => {
+      feedback.showLoading();
+      await overlay('ion-loading');
+      void feedback.showErrorToast('Invalid email or password');
+      const toast = await overlay('ion-toast');
+      expect(toast.message).toBe('Invalid email or password');
+      expect(toast.position).toBe('top');
+      expect(toast.duration).toBe(3000);
+      await settle();
+      expect(shown('ion-loading')).toBe(0);
+    });
+
+    it('a toast without a duration has a close button; one bound to its screen goes on leaving', async () => {
+      void feedback.presentToast({ text: 'No Location Assigned.' });
+      void feedback.presentToast({ text: 'No More Data', durationMs: 3000, closeOnLeave: true });
+      await settle();
+      const [sticky, bound] = Array.from(document.querySelectorAll('ion-toast'));
+      expect(sticky.buttons).toEqual([{ text: 'Close', role: 'cancel' }]);
+      feedback.screenLeft();
+      await bound.onDidDismiss();
+      expect(sticky.isConnected).toBe(true);
+    });
+  });
+});
