@@ -1,7 +1,14 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { HARDWARE_BACK } from '../device/hardware-back';
 import { SCREENS, ScreenName } from './screen-registry';
 
 export type ScreenProps = Record<string, unknown>;
@@ -29,10 +36,17 @@ export class Navigator {
 
   constructor() {
     // Android's back button: overlays and the menu take it first (higher priorities);
-    // then a pushed screen is popped, and on a root screen the app's default applies.
-    inject(Platform).backButton.subscribeWithPriority(10, (processNextHandler) => {
-      void this.nav?.canGoBack().then((can) => (can ? this.pop() : processNextHandler()));
-    });
+    // then a pushed screen is popped, and on a root screen back leaves the app.
+    const back = inject(HARDWARE_BACK);
+    void back.listen().catch(() => undefined);
+    const buttons = inject(Platform).backButton;
+    const subscriptions = [
+      buttons.subscribeWithPriority(10, (processNextHandler) => {
+        void this.nav?.canGoBack().then((can) => (can ? this.pop() : processNextHandler()));
+      }),
+      buttons.subscribeWithPriority(0, () => void back.exitApp().catch(() => undefined)),
+    ];
+    inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
   }
 
   get rootName(): ScreenName | undefined {
