@@ -59,4 +59,8 @@ export async function expectNoLoading(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Before anyone has logged in the menu is not even built; after a logout it is switched off. */
+export const menuIsOff = (page: Page): Promise<boolean> =>
+  page.evaluate(() => document.querySelector('ion-menu')?.disabled ?? true);
+
 export const toast = (page: Page): Locator => page.locator('ion-toast');

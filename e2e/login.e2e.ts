@@ -1,4 +1,3 @@
-import { Page } from '@playwright/test';
 import {
   ATTENDANT_MENU,
   COEMPLOYEE_MENU,
@@ -7,15 +6,13 @@ import {
   expectMenu,
   expectNoLoading,
   login,
+  menuIsOff,
   passwordField,
   screenTitle,
   toast,
   typeLogin,
 } from './app';
 import { expect, test } from './fixtures';
-
-const menuIsOff = (page: Page) =>
-  page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled);
 
 test.describe('without a session', () => {
   test('the app opens on the login screen with the side menu switched off', async ({ page }) => {

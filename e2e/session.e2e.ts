@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { emailField, expectMenu, login, openMenu, screenTitle } from './app';
+import { emailField, expectMenu, login, menuIsOff, openMenu, screenTitle } from './app';
 import { expect, test } from './fixtures';
 
 // The demo server's fixed token of attendant@velmo.test.
@@ -86,6 +86,7 @@ test.describe('with a session', () => {
     await chooseMenu(page, 'Logout');
     await alert(page).getByRole('button', { name: 'Log Out' }).click();
     await expect(emailField(page)).toBeEditable();
+    await expect.poll(() => menuIsOff(page)).toBe(true);
     await page.reload();
     await expect(emailField(page)).toBeEditable();
   });

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -15,12 +16,14 @@ import { barcode, car, cart, home, logOut, person, search } from 'ionicons/icons
 import { completeRefresh } from '../screen/refresh';
 import { MenuEntry } from './menu-entries';
 
-/** The side menu's contents; loaded after the first screen, which never needs them. */
+/**
+ * The side menu `myMenu`. Its code loads once a role is known: the login screen, often the
+ * first screen, never shows it.
+ */
 @Component({
   selector: 'app-menu-content',
   templateUrl: './menu-content.html',
   styleUrl: './menu-content.scss',
-  host: { class: 'ion-page' },
   imports: [
     IonHeader,
     IonToolbar,
@@ -28,6 +31,7 @@ import { MenuEntry } from './menu-entries';
     IonRefresher,
     IonRefresherContent,
     IonList,
+    IonMenu,
     IonMenuToggle,
     IonItem,
     IonIcon,

@@ -1,7 +1,6 @@
 import { Component, inject, signal, viewChild, afterNextRender, computed } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -27,7 +26,7 @@ const whenIdle: (work: () => void) => void =
   selector: 'app-root',
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
-  imports: [IonApp, IonMenu, IonNav, MenuContent],
+  imports: [IonApp, IonNav, MenuContent],
   providers: [ScreenFeedback],
 })
 export class MyApp {
