@@ -65,12 +65,14 @@ export class MyApp {
   /** Opens the login screen or the dashboard of the stored role. Asks the server nothing. */
   async initializeApp(): Promise<void> {
     // The read starts at once, the store's slowest step at a cold start, while the platform
-    // gets ready. A store that cannot be read counts as no session: the user can still log in.
-    const reading = this.session.record().catch(() => null);
+    // gets ready. A store that cannot be read counts as no session, so the user can still log
+    // in, unless a screen is already up (a read after a login): that screen stays.
+    const reading = this.session.record().catch(() => undefined);
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
     await this.attached;
+    if (record === undefined && this.navigator.rootName !== undefined) return;
     if (!record) return this.followRoot('LoginPage');
     const role = firstRole(record.user);
     if (role === 4) {

@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../app/provide-ionic';
 import { Navigator } from '../app/navigator';
 import { ScreenName } from '../app/screen-registry';
@@ -10,6 +11,16 @@ import { CLOCK } from './clock';
 export class FakeNavigator {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
+  attachedTo: IonNav | null = null;
+
+  /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
+  get rootName(): ScreenName | undefined {
+    return this.roots.at(-1);
+  }
+
+  attach(nav: IonNav): void {
+    this.attachedTo = nav;
+  }
 
   setRoot(name: ScreenName): Promise<void> {
     this.roots.push(name);

@@ -1,0 +1,142 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../device/memory-store';
+import { FakeSystemBars, SYSTEM_BARS } from '../device/system-bars';
+import { Role } from '../providers/session/session-record';
+import {
+  FakeNavigator,
+  TestClock,
+  removeOverlays,
+  screenTestProviders,
+} from '../screen/screen-testing';
+import { AppEvents } from './app-events';
+import { MyApp } from './my-app';
+import { ScreenName } from './screen-registry';
+
+const record = (roles: unknown[], more: Record<string, unknown> = {}) =>
+  JSON.stringify({ user: { id: 7, api_token: 't', roles: roles.map((id) => ({ id })), ...more } });
+
+const ATTENDANT = ['Transactions', 'Search Employee', 'Profile', 'Logout'];
+const COEMPLOYEE = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Logout'];
+const WITH_COUPONS = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Coupons', 'Logout'];
+
+/** A store whose reads of the record fail, like a keychain that cannot be opened. */
+class UnreadableStore extends MemoryStore {
+  override get(key: string): Promise<string | null> {
+    return key === 'ev_user' ? Promise.reject(new Error('keychain locked')) : super.get(key);
+  }
+}
+
+describe('the app root', () => {
+  let store: MemoryStore;
+  let nav: FakeNavigator;
+  let fixture: ComponentFixture<MyApp>;
+
+  async function launch(backend: MemoryStore): Promise<void> {
+    store = backend;
+    nav = new FakeNavigator();
+    TestBed.configureTestingModule({
+      imports: [MyApp],
+      providers: [
+        ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 8, 0)), nav),
+        { provide: SYSTEM_BARS, useValue: new FakeSystemBars() },
+      ],
+    });
+    // The menu is a deferred block: its code has to be resolved first.
+    await TestBed.compileComponents();
+    fixture = TestBed.createComponent(MyApp);
+    await fixture.whenStable();
+  }
+
+  const recordReads = () =>
+    store.applied.filter((op) => op.operation === 'get' && op.key === 'ev_user').length;
+
+  /** Waits until the start-up run has read the record `count` times and acted on it. */
+  async function runs(count: number): Promise<void> {
+    await vi.waitFor(() => expect(recordReads()).toBe(count));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+  }
+
+  const menu = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')).map(
+      (label) => label.textContent?.trim(),
+    );
+
+  afterEach(removeOverlays);
+
+  describe('at start-up', () => {
+    it.each([
+      ['no record', 'LoginPage', {}],
+      ['first role 4', 'VelmoemployeehomePage', { ev_user: record([4, 5]) }],
+      ['first role 5', 'AccountPage', { ev_user: record([5], { couponAllowed: true }) }],
+      ['first role 3', 'AccountPage', { ev_user: record([3], { couponAllowed: 0 }) }],
+      ['first role 2', 'LoginPage', { ev_user: record([2, 4]) }],
+      ['no roles', 'LoginPage', { ev_user: record([]) }],
+      ['a record that is not JSON', 'LoginPage', { ev_user: '{"user":' }],
+    ] as const)('%s: the root is %s', async (_, root: ScreenName, stored) => {
+      await launch(new MemoryStore(stored));
+      await runs(1);
+      expect(nav.roots).toEqual([root]);
+      expect(nav.attachedTo).toBeInstanceOf(IonNav);
+    });
+
+    it('a record that cannot be read opens the login screen', async () => {
+      await launch(new UnreadableStore({ ev_user: record([4]) }));
+      await vi.waitFor(() => expect(nav.roots).toEqual(['LoginPage']));
+    });
+
+    it.each([
+      ['role 4', record([4], { couponAllowed: true }), ATTENDANT],
+      ['role 5, coupons allowed', record([5], { couponAllowed: true }), WITH_COUPONS],
+      ['role 3, coupons not allowed', record([3], { couponAllowed: 0 }), COEMPLOYEE],
+    ])('%s: the menu shows the role entries', async (_, ev_user, entries) => {
+      await launch(new MemoryStore({ ev_user }));
+      await runs(1);
+      await vi.waitFor(() => expect(menu()).toEqual(entries));
+    });
+  });
+
+  describe('after a login', () => {
+    /** What the login screen does: the record is stored, its dashboard opened, the event sent. */
+    async function logIn(roles: readonly Role[], dashboard: ScreenName, more = {}): Promise<void> {
+      await store.set('ev_user', record([...roles], more));
+      void nav.setRoot(dashboard);
+      TestBed.inject(AppEvents).publishUserCreated(roles[roles.length - 1], Date.now());
+      await runs(2);
+    }
+
+    it.each([
+      [[3, 4], 'VelmoemployeehomePage', ['AccountPage'], COEMPLOYEE],
+      [[4, 5], 'AccountPage', ['VelmoemployeehomePage'], ATTENDANT],
+      [[4], 'VelmoemployeehomePage', [], ATTENDANT],
+      [[5], 'AccountPage', [], COEMPLOYEE],
+    ] as const)(
+      'roles %j, login screen opened %s: then %j as root, menu of the first role',
+      async (roles, dashboard, after, entries) => {
+        await launch(new MemoryStore());
+        await runs(1);
+        await logIn(roles, dashboard);
+        expect(nav.roots).toEqual(['LoginPage', dashboard, ...after]);
+        await vi.waitFor(() => expect(menu()).toEqual(entries));
+      },
+    );
+
+    it('a record that cannot be read then keeps the dashboard the login opened', async () => {
+      await launch(new UnreadableStore());
+      await vi.waitFor(() => expect(nav.roots).toEqual(['LoginPage']));
+      void nav.setRoot('AccountPage');
+      TestBed.inject(AppEvents).publishUserCreated(5, Date.now());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(nav.roots).toEqual(['LoginPage', 'AccountPage']);
+    });
+
+    it('coupons follow the new record', async () => {
+      await launch(new MemoryStore({ ev_user: record([5], { couponAllowed: false }) }));
+      await runs(1);
+      await logIn([5], 'AccountPage', { couponAllowed: 1 });
+      await vi.waitFor(() => expect(menu()).toEqual(WITH_COUPONS));
+    });
+  });
+});

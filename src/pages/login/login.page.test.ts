@@ -1,0 +1,295 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../app/app-events';
+import { ScreenName } from '../../app/screen-registry';
+import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
+import { MemoryStore } from '../../device/memory-store';
+import { OrderedStore } from '../../device/ordered-store';
+import { requestFailure } from '../../providers/api/request-failure';
+import { LoginAccount, User } from '../../providers/user/user';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+} from '../../screen/screen-testing';
+import { LOGIN_FAILED, LoginPage, NOT_SAVED, NO_APP_ROLE } from './login.page';
+
+const BUILT = new Date(2026, 11, 23, 8, 55, 10);
+const REPLIED = new Date(2026, 11, 23, 9, 20, 0);
+const TOKEN = 'token-of-the-test-user';
+
+const signedIn = (roles: unknown[]) => ({
+  status: 'success',
+  data: { user: { id: 7, api_token: TOKEN, roles: roles.map((id) => ({ id })) }, extra: [1] },
+});
+
+/** The server's login: each call stays out until the test answers it. */
+class FakeUser implements Pick<User, 'login'> {
+  readonly sent: LoginAccount[] = [];
+  private readonly out: { resolve: (reply: unknown) => void; reject: (e: unknown) => void }[] = [];
+
+  login(account: LoginAccount): Promise<unknown> {
+    this.sent.push({ ...account });
+    return new Promise((resolve, reject) => this.out.push({ resolve, reject }));
+  }
+
+  reply(body: unknown): void {
+    this.next().resolve(body);
+  }
+
+  fail(error: unknown): void {
+    this.next().reject(error);
+  }
+
+  private next() {
+    const call = this.out.shift();
+    if (!call) throw new Error('no login is out');
+    return call;
+  }
+}
+
+/** A store that takes every write but the record's, like a full keychain. */
+class UnwritableRecordStore extends MemoryStore {
+  override set(key: string, value: string): Promise<void> {
+    return key === 'ev_user' ? Promise.reject(new Error('keychain full')) : super.set(key, value);
+  }
+}
+
+/** What the app had done when `user:created` was published. */
+interface Published {
+  readonly role: number;
+  readonly at: number;
+  readonly rootsThen: readonly ScreenName[];
+  readonly recordStoredThen: boolean;
+}
+
+describe('the login screen', () => {
+  let store: MemoryStore;
+  let clock: TestClock;
+  let nav: FakeNavigator;
+  let user: FakeUser;
+  let published: Published[];
+  let fixture: ComponentFixture<LoginPage>;
+
+  async function build(backend: KeyValueStore = store): Promise<void> {
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(store, clock, nav),
+        { provide: KEY_VALUE_STORE, useValue: backend },
+        { provide: User, useValue: user },
+      ],
+    });
+    TestBed.inject(AppEvents).userCreated.subscribe(({ role, at }) =>
+      published.push({
+        role,
+        at,
+        rootsThen: [...nav.roots],
+        recordStoredThen: store.peek('ev_user') !== null,
+      }),
+    );
+    fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+  }
+
+  const field = (name: 'email' | 'password'): HTMLInputElement => {
+    const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      `input[name=${name}]`,
+    );
+    if (!input) throw new Error(`no ${name} field`);
+    return input;
+  };
+
+  function typeInto(name: 'email' | 'password', text: string): void {
+    field(name).value = text;
+    field(name).dispatchEvent(new Event('input'));
+  }
+
+  /** Taps "Login" and waits until the request is out behind the indicator. */
+  async function tapLogin(): Promise<void> {
+    const sentBefore = user.sent.length;
+    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button');
+    // Ionic's button submits the form only once it has rendered, so tap until it does.
+    await vi.waitFor(() => {
+      button?.click();
+      expect(user.sent.length).toBeGreaterThan(sentBefore);
+    });
+    await overlay('ion-loading');
+  }
+
+  const sets = () => store.applied.filter((op) => op.operation === 'set').map((op) => op.key);
+  const loadingGone = () =>
+    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  /** The stored record with its token masked, so a failing comparison never prints a token. */
+  const storedRecord = (): unknown =>
+    JSON.parse(store.peek('ev_user') ?? 'null', (key, value: unknown) =>
+      key === 'api_token' ? (value === TOKEN ? 'the token' : 'another token') : value,
+    );
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    clock = new TestClock(BUILT);
+    nav = new FakeNavigator();
+    user = new FakeUser();
+    published = [];
+  });
+
+  afterEach(removeOverlays);
+
+  describe('sending', () => {
+    beforeEach(() => build());
+
+    it.each([
+      ['as typed', 'Ann.Lee@Example.COM', ' Se cret! '],
+      ['with both fields empty', '', ''],
+    ])('sends the fields %s', async (_, email, password) => {
+      typeInto('email', email);
+      typeInto('password', password);
+      await tapLogin();
+      expect(user.sent).toEqual([{ email, password }]);
+    });
+
+    it.each(['email', 'password'] as const)('Enter in the %s field submits', async (name) => {
+      typeInto('email', 'ann@example.com');
+      typeInto('password', 'pw');
+      field(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(user.sent).toEqual([{ email: 'ann@example.com', password: 'pw' }]);
+      await overlay('ion-loading');
+    });
+
+    it('sends nothing more while a login is out', async () => {
+      await tapLogin();
+      (fixture.nativeElement as HTMLElement).querySelector('ion-button')?.click();
+      field('password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await settle();
+      expect(user.sent.length).toBe(1);
+    });
+
+    it('the show-password toggle flips the field and back, and sends nothing', async () => {
+      typeInto('password', 'pw 1');
+      const toggle = () => {
+        const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+          'button[aria-pressed]',
+        );
+        button?.click();
+        return fixture.whenStable().then(() => button);
+      };
+      const shown = await toggle();
+      expect(field('password').type).toBe('text');
+      expect(shown?.dataset['icon']).toBe('ios-eye-outline');
+      const hidden = await toggle();
+      expect(field('password').type).toBe('password');
+      expect(hidden?.dataset['icon']).toBe('ios-eye-off-outline');
+      expect(field('password').value).toBe('pw 1');
+      expect(user.sent).toEqual([]);
+    });
+  });
+
+  describe('when the login does not go through', () => {
+    beforeEach(async () => {
+      await build();
+      typeInto('email', 'ann@example.com');
+      typeInto('password', 'wrong');
+      await tapLogin();
+    });
+
+    const refusal = { status: 404, message: 'Invalid email or password' };
+    it.each([
+      ['refused, status 404', refusal, refusal.message],
+      ['refused, status "404"', { ...refusal, status: '404' }, refusal.message],
+      ['the request fails', requestFailure('network'), LOGIN_FAILED],
+      ['the account has no role of the app', signedIn([2]), NO_APP_ROLE],
+      ['the account has no roles', signedIn([]), NO_APP_ROLE],
+      ['the last role is not one of the app', signedIn([4, 2]), NO_APP_ROLE],
+    ])('%s: a toast, the form as typed, nothing stored or opened', async (_, outcome, text) => {
+      if (outcome instanceof Error) user.fail(outcome);
+      else user.reply(outcome);
+      expect((await overlay('ion-toast')).message).toBe(text);
+      await loadingGone();
+      expect([field('email').value, field('password').value]).toEqual(['ann@example.com', 'wrong']);
+      expect(sets()).toEqual([]);
+      expect(published).toEqual([]);
+      expect(nav.roots).toEqual([]);
+    });
+
+    it('after a refusal the corrected form can be sent and signs in', async () => {
+      user.reply(refusal);
+      await overlay('ion-toast');
+      typeInto('password', 'right');
+      await tapLogin();
+      user.reply(signedIn([4]));
+      await vi.waitFor(() => expect(nav.roots).toEqual(['VelmoemployeehomePage']));
+      expect(user.sent.map((a) => a.password)).toEqual(['wrong', 'right']);
+    });
+
+    it.each([
+      ['data without a user', { status: 'success', data: {} }],
+      ['no data', { status: 200, message: 'ok' }],
+    ])('%s: a new login screen, no toast, nothing stored', async (_, reply) => {
+      user.reply(reply);
+      await vi.waitFor(() => expect(nav.roots).toEqual(['LoginPage']));
+      await loadingGone();
+      await settle();
+      expect(document.querySelector('ion-toast')).toBeNull();
+      expect(sets()).toEqual([]);
+      expect(published).toEqual([]);
+    });
+  });
+
+  describe('a successful login', () => {
+    it.each([
+      [[4], 4, 'VelmoemployeehomePage'],
+      [[3], 3, 'AccountPage'],
+      [[5], 5, 'AccountPage'],
+      [[3, 4], 4, 'VelmoemployeehomePage'],
+      [[4, 5], 5, 'AccountPage'],
+    ] as const)('roles %j: announces role %i, then opens %s', async (roles, role, dashboard) => {
+      await build();
+      await tapLogin();
+      clock.now = REPLIED;
+      const reply = signedIn([...roles]);
+      user.reply(reply);
+      await vi.waitFor(() => expect(nav.roots).toEqual([dashboard]));
+      expect(published).toEqual([
+        { role, at: REPLIED.getTime(), rootsThen: [], recordStoredThen: true },
+      ]);
+      expect(storedRecord()).toEqual({
+        ...reply.data,
+        user: { ...reply.data.user, api_token: 'the token' },
+      });
+      await loadingGone();
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
+
+    it('stores the time of the reply, not of the screen, before the record', async () => {
+      // Slow start writes, a fast record write: the store still applies them as issued.
+      const delays: Partial<Record<string, number>> = { login_time: 30, login_at: 15 };
+      const slow = new MemoryStore({}, (_, key) => delays[key] ?? 0);
+      store = slow;
+      await build(new OrderedStore(slow));
+      await tapLogin();
+      clock.now = REPLIED;
+      user.reply(signedIn([3]));
+      await vi.waitFor(() => expect(nav.roots).toEqual(['AccountPage']));
+      expect(sets()).toEqual(['login_time', 'login_at', 'ev_user']);
+      expect(store.peek('login_time')).toBe('9:20:00 AM');
+      expect(store.peek('login_at')).toBe(String(REPLIED.getTime()));
+      expect(published).toEqual([
+        { role: 3, at: REPLIED.getTime(), rootsThen: [], recordStoredThen: true },
+      ]);
+    });
+
+    it('a record that cannot be saved: a toast, no announcement, no dashboard', async () => {
+      await build(new UnwritableRecordStore());
+      await tapLogin();
+      user.reply(signedIn([4]));
+      expect((await overlay('ion-toast')).message).toBe(NOT_SAVED);
+      await loadingGone();
+      expect(published).toEqual([]);
+      expect(nav.roots).toEqual([]);
+    });
+  });
+});
