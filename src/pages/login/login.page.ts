@@ -8,6 +8,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { User } from '../../providers/user/user';
 import { CLOCK } from '../../screen/clock';
 import { ScreenFeedback } from '../../screen/feedback';
+import { LoginField } from './login-field';
 import { readLoginReply } from './login-reply';
 
 export const LOGIN_FAILED =
@@ -19,7 +20,7 @@ export const NOT_SAVED = 'The session could not be saved on this device. Please 
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, LoginField],
   providers: [ScreenFeedback],
 })
 export class LoginPage {

@@ -1,31 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { configureServerTest } from './api-testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../constants/constants';
 import { Api } from './api';
 import { FAILURE_TEXTS, RequestFailure } from './request-failure';
 
-const API = 'https://api.example/v1';
 const TOKEN = 'SECRET-token/+=&?@';
 
 let api: Api;
 let http: HttpTestingController;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Constants, useValue: { API_BASE_URL: API, REQUEST_TIMEOUT_MS: 30_000 } },
-    ],
-  });
+  http = configureServerTest();
   api = TestBed.inject(Api);
-  http = TestBed.inject(HttpTestingController);
 });
 
 // Also proves that nothing was retried: a second attempt would be an open request here.

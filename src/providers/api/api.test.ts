@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TEST_API, configureServerTest } from './api-testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constants } from '../constants/constants';
 import { Api } from './api';
 
-const API = 'https://api.example/v1';
+const API = TEST_API;
 const TOKEN = 'SECRET-token/+=&?@';
 const ENCODED_TOKEN = 'SECRET-token%2F%2B%3D%26%3F%40';
 
@@ -13,15 +12,8 @@ let api: Api;
 let http: HttpTestingController;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Constants, useValue: { API_BASE_URL: API, REQUEST_TIMEOUT_MS: 30_000 } },
-    ],
-  });
+  http = configureServerTest();
   api = TestBed.inject(Api);
-  http = TestBed.inject(HttpTestingController);
 });
 
 afterEach(() => http.verify());

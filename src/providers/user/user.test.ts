@@ -1,25 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { TEST_API, configureServerTest } from '../api/api-testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constants } from '../constants/constants';
 import { User } from './user';
 
-const API = 'https://api.example/v1';
+const API = TEST_API;
 
 let user: User;
 let http: HttpTestingController;
 
 beforeEach(() => {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Constants, useValue: { API_BASE_URL: API, REQUEST_TIMEOUT_MS: 30_000 } },
-    ],
-  });
+  http = configureServerTest();
   user = TestBed.inject(User);
-  http = TestBed.inject(HttpTestingController);
 });
 
 afterEach(() => http.verify());
