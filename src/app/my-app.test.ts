@@ -32,15 +32,17 @@ describe('the app root', () => {
   let store: MemoryStore;
   let nav: FakeNavigator;
   let fixture: ComponentFixture<MyApp>;
+  let bars: FakeSystemBars;
 
   async function launch(backend: MemoryStore): Promise<void> {
     store = backend;
     nav = new FakeNavigator();
+    bars = new FakeSystemBars();
     TestBed.configureTestingModule({
       imports: [MyApp],
       providers: [
         ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 8, 0)), nav),
-        { provide: SYSTEM_BARS, useValue: new FakeSystemBars() },
+        { provide: SYSTEM_BARS, useValue: bars },
       ],
     });
     // The menu is a deferred block: its code has to be resolved first.
@@ -80,6 +82,15 @@ describe('the app root', () => {
       await runs(1);
       expect(nav.roots).toEqual([root]);
       expect(nav.attachedTo).toBeInstanceOf(IonNav);
+    });
+
+    it('sets the status bar style at once and hides the splash 800 ms after the root is built', async () => {
+      const built = Date.now();
+      await launch(new MemoryStore());
+      await runs(1);
+      expect(bars.calls).toEqual(['setDefaultStatusBarStyle']);
+      await vi.waitFor(() => expect(bars.calls).toContain('hideSplash'), { timeout: 2000 });
+      expect(Date.now() - built).toBeGreaterThanOrEqual(800);
     });
 
     it('a record that cannot be read opens the login screen', async () => {
