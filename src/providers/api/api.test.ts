@@ -102,3 +102,24 @@ describe('postWithToken', () => {
     await expect(reply).resolves.toEqual({ status: 'true', data: {} });
   });
 });
+
+describe('upload', () => {
+  it('posts the fields and then the file as multipart, with no query and no header of its own', async () => {
+    const picture = new Blob(['picture bytes'], { type: 'image/jpeg' });
+    const reply = api.upload('imageupload', { field: 'file', name: '1703.jpg', content: picture }, [
+      ['fileName', '1703.jpg'],
+      ['user_id', 7],
+    ]);
+    const req = http.expectOne(`${API}/imageupload`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.keys()).toEqual([]);
+    const form = req.request.body as FormData;
+    expect([...form.keys()]).toEqual(['fileName', 'user_id', 'file']);
+    expect(form.get('user_id')).toBe('7');
+    const file = form.get('file') as File;
+    expect(file.name).toBe('1703.jpg');
+    expect(await file.text()).toBe('picture bytes');
+    req.flush('{"status":"200"}');
+    await expect(reply).resolves.toEqual({ status: '200' });
+  });
+});

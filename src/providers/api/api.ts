@@ -21,6 +21,13 @@ export type PostContentType = 'form' | 'none';
 
 const FORM = 'application/x-www-form-urlencoded';
 
+/** A file to upload: the form field it goes under, the file name sent, and its bytes. */
+export interface UploadFile {
+  readonly field: string;
+  readonly name: string;
+  readonly content: Blob;
+}
+
 /** The one place that talks to the server. Every failure arrives as a RequestFailure; nothing is retried. */
 @Injectable({ providedIn: 'root' })
 export class Api {
@@ -72,6 +79,18 @@ export class Api {
       this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }),
     );
     return read === 'json' ? parseReply(reply) : reply;
+  }
+
+  /**
+   * The upload style: the form fields, then one file, as multipart/form-data with no query
+   * string (the browser writes the boundary); the reply parsed as JSON.
+   */
+  async upload(endpoint: string, file: UploadFile, fields: QueryPairs): Promise<unknown> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, String(value));
+    form.append(file.field, file.content, file.name);
+    const request = this.http.post(this.address(endpoint), form, { responseType: 'text' });
+    return parseReply(await this.send(request));
   }
 
   private address(endpoint: string): string {
