@@ -51,6 +51,8 @@ export class ScreenFeedback {
         await loading.present();
         return loading;
       });
+    // Nothing to show if the overlay code could not be fetched; the screen carries on.
+    this.loading.catch(() => undefined);
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../../app/app-events';
 import { Navigator } from '../../app/navigator';
+import { Role } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { User } from '../../providers/user/user';
 import { CLOCK } from '../../screen/clock';
@@ -88,7 +89,7 @@ export class LoginPage {
     void this.navigator.setRoot(outcome.role === 4 ? 'VelmoemployeehomePage' : 'AccountPage');
   }
 
-  private createUser(role: 3 | 4 | 5): void {
+  private createUser(role: Role): void {
     this.events.publishUserCreated(role, this.clock().getTime());
   }
 
