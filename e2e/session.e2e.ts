@@ -30,6 +30,9 @@ test.describe('with a session', () => {
 
   test('the device keeps neither the token nor the e-mail address in clear', async ({ page }) => {
     await page.goto('/');
+    await expect(emailField(page)).toBeEditable();
+    // Nothing is created on the device before a login.
+    expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);
     await login(page, 'attendant@velmo.test');
     await expect(screenTitle(page)).toHaveText('Dashboard');
     const stored = await page.evaluate(async () => {

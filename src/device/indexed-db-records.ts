@@ -26,6 +26,7 @@ export class IndexedDbRecords implements SealedRecords {
   }
 
   async read(name: string): Promise<string | undefined> {
+    if (!(await this.mayHoldData())) return undefined;
     const found: unknown = await this.run(SECURE_DATABASE.values, 'readonly', (s) => s.get(name));
     return typeof found === 'string' ? found : undefined;
   }
@@ -36,6 +37,19 @@ export class IndexedDbRecords implements SealedRecords {
 
   async delete(name: string): Promise<void> {
     await this.run(SECURE_DATABASE.values, 'readwrite', (s) => s.delete(name));
+  }
+
+  /**
+   * Whether the database may exist. A first start has nothing stored: answering that without
+   * creating the database keeps the first screen from waiting on it.
+   */
+  private async mayHoldData(): Promise<boolean> {
+    if (this.database || typeof indexedDB.databases !== 'function') return true;
+    try {
+      return (await indexedDB.databases()).some((db) => db.name === SECURE_DATABASE.name);
+    } catch {
+      return true;
+    }
   }
 
   /** Settles when the transaction has completed, so a resolved write is on disk. */
