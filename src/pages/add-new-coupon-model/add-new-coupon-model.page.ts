@@ -1,13 +1,11 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '../../screen/screen-header';
 
 @Component({
   selector: 'page-add-new-coupon-model',
   templateUrl: './add-new-coupon-model.page.html',
   styleUrl: './add-new-coupon-model.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
 })
 export class AddNewCouponModelPage {}

@@ -1,18 +1,14 @@
 import { Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenFeedback } from '../../screen/feedback';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { ScreenHeader } from '../../screen/screen-header';
 
 @Component({
   selector: 'page-coupons',
   templateUrl: './coupons.page.html',
   styleUrl: './coupons.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
   providers: [ScreenFeedback],
 })
 export class CouponsPage extends SessionCheckedScreen {}

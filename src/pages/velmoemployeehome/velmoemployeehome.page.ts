@@ -1,19 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ScreenFeedback } from '../../screen/feedback';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { ScreenHeader } from '../../screen/screen-header';
 
 @Component({
   selector: 'page-velmoemployeehome',
   templateUrl: './velmoemployeehome.page.html',
   styleUrl: './velmoemployeehome.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [ScreenHeader, IonContent],
   providers: [ScreenFeedback],
 })
 export class VelmoemployeehomePage extends SessionCheckedScreen {
