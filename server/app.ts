@@ -13,7 +13,7 @@ const PICTURES = join(import.meta.dirname, 'pictures');
 const NOT_APP_PATHS = /^\/(api|images|qr|avatar|__)(\/|$)/;
 
 export interface AppOptions {
-  /** A built web app to serve at "/", with index.html for the paths of its own router. */
+  /** A built web app to serve at "/", with index.html for any other page path. */
   appDir?: string;
   /** Lets a test reach into the data set; by default a fresh seed. */
   store?: Store;

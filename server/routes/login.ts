@@ -2,7 +2,7 @@ import express, { Router } from 'express';
 import type { Store } from '../records';
 import { userRecord } from '../user-record';
 
-// The real server answers a refused login with HTTP 200 and status 404 in the body.
+// A refused login: HTTP 200 with status 404 in the body, which is what the app reads.
 const REFUSED = { status: 404, message: 'Invalid email or password' };
 const DEACTIVATED = { status: 404, message: 'Your account has been deactivated.' };
 
