@@ -106,15 +106,14 @@ describe('the login screen', () => {
     field(name).dispatchEvent(new Event('input'));
   }
 
+  const loginButton = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[type=submit]')!;
+
   /** Taps "Login" and waits until the request is out behind the indicator. */
   async function tapLogin(): Promise<void> {
     const sentBefore = user.sent.length;
-    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button');
-    // Ionic's button submits the form only once it has rendered, so tap until it does.
-    await vi.waitFor(() => {
-      button?.click();
-      expect(user.sent.length).toBeGreaterThan(sentBefore);
-    });
+    loginButton().click();
+    await vi.waitFor(() => expect(user.sent.length).toBeGreaterThan(sentBefore));
     await overlay('ion-loading');
   }
 
@@ -162,7 +161,7 @@ describe('the login screen', () => {
 
     it('sends nothing more while a login is out', async () => {
       await tapLogin();
-      (fixture.nativeElement as HTMLElement).querySelector('ion-button')?.click();
+      loginButton().click();
       field('password').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
       await settle();
       expect(user.sent.length).toBe(1);

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../../app/app-events';
@@ -21,7 +20,7 @@ export const NOT_SAVED = 'The session could not be saved on this device. Please 
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonButton, LoginField],
+  imports: [IonContent, LoginField],
   providers: [ScreenFeedback],
 })
 export class LoginPage {
@@ -93,7 +92,8 @@ export class LoginPage {
     this.events.publishUserCreated(role, this.clock().getTime());
   }
 
-  private showError(text: string): Promise<void> {
-    return this.feedback.showErrorToast(text);
+  /** Not awaited: the form is usable again while the toast is still coming up. */
+  private showError(text: string): void {
+    void this.feedback.showErrorToast(text);
   }
 }
