@@ -1,14 +1,20 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBackSharp } from 'ionicons/icons';
+import { Navigator } from '../app/navigator';
 
 /**
  * A screen's title bar: the title and, at the start, the side-menu button (root screens) or
- * the back button (pushed screens). Buttons of the screen's own go inside, at the end.
+ * the back button (pushed screens). Buttons of the screen's own go inside, at the end. The back
+ * button pops the main stack itself: Ionic's own is built for its router, which would then
+ * ship with the first screen.
  */
 @Component({
   selector: 'app-screen-header',
@@ -20,7 +26,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
             @if (control() === 'menu') {
               <ion-menu-button menu="myMenu" />
             } @else {
-              <ion-back-button />
+              <ion-button aria-label="Back" (click)="back()">
+                <ion-icon slot="icon-only" name="arrow-back-sharp" aria-hidden="true" />
+              </ion-button>
             }
           </ion-buttons>
         }
@@ -31,9 +39,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
   // The header stays a direct part of the page's layout, as Ionic expects.
   host: { style: 'display: contents' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
 })
 export class ScreenHeader {
+  private readonly navigator = inject(Navigator);
   readonly title = input.required<string>();
   readonly control = input<'menu' | 'back' | 'none'>('menu');
+
+  constructor() {
+    addIcons({ 'arrow-back-sharp': arrowBackSharp });
+  }
+
+  protected back(): void {
+    void this.navigator.pop();
+  }
 }

@@ -31,6 +31,11 @@ export class FakeNavigator {
     this.pushed.push(name);
     return Promise.resolve();
   }
+
+  pop(): Promise<void> {
+    this.pushed.pop();
+    return Promise.resolve();
+  }
 }
 
 /** A settable time for tests. */
