@@ -8,6 +8,7 @@ import type { SealedRecords } from './web-crypto-store';
  */
 export const SECURE_DATABASE = { name: 'velmo-secure', keys: 'keys', values: 'values' } as const;
 const VALUES_KEY = 'values-key';
+const MARKER = 'velmo-secure';
 
 type StoreName = typeof SECURE_DATABASE.keys | typeof SECURE_DATABASE.values;
 
@@ -26,7 +27,7 @@ export class IndexedDbRecords implements SealedRecords {
   }
 
   async read(name: string): Promise<string | undefined> {
-    if (!(await this.mayHoldData())) return undefined;
+    if (!this.mayHoldData()) return undefined;
     const found: unknown = await this.run(SECURE_DATABASE.values, 'readonly', (s) => s.get(name));
     return typeof found === 'string' ? found : undefined;
   }
@@ -40,13 +41,15 @@ export class IndexedDbRecords implements SealedRecords {
   }
 
   /**
-   * Whether the database may exist. A first start has nothing stored: answering that without
-   * creating the database keeps the first screen from waiting on it.
+   * Whether the database may exist. A first start has nothing stored: answering that from a
+   * marker in localStorage (synchronous, and holding nothing secret) keeps the first screen
+   * from waiting on IndexedDB. Should the marker be lost while the database stays, the user
+   * logs in again.
    */
-  private async mayHoldData(): Promise<boolean> {
-    if (this.database || typeof indexedDB.databases !== 'function') return true;
+  private mayHoldData(): boolean {
+    if (this.database) return true;
     try {
-      return (await indexedDB.databases()).some((db) => db.name === SECURE_DATABASE.name);
+      return localStorage.getItem(MARKER) !== null;
     } catch {
       return true;
     }
@@ -75,7 +78,14 @@ export class IndexedDbRecords implements SealedRecords {
         opening.result.createObjectStore(SECURE_DATABASE.keys);
         opening.result.createObjectStore(SECURE_DATABASE.values);
       };
-      opening.onsuccess = () => resolve(opening.result);
+      opening.onsuccess = () => {
+        try {
+          localStorage.setItem(MARKER, '1');
+        } catch {
+          // Without localStorage every start opens the database, which still works.
+        }
+        resolve(opening.result);
+      };
       opening.onerror = () => reject(opening.error);
     }).catch((error: unknown) => {
       // Let the next operation try again rather than failing for the rest of the run.
