@@ -9,7 +9,7 @@ import { Role, couponsAllowed, firstRole } from '../providers/session/session-re
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { AppEvents } from './app-events';
-import { MenuContent } from './menu-content';
+import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
 import { ScreenName } from './screen-registry';
@@ -26,7 +26,7 @@ const whenIdle: (work: () => void) => void =
   selector: 'app-root',
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
-  imports: [IonApp, IonNav, MenuContent],
+  imports: [IonApp, IonNav, SideMenu],
   providers: [ScreenFeedback],
 })
 export class MyApp {

@@ -21,9 +21,9 @@ import { MenuEntry } from './menu-entries';
  * first screen, never shows it.
  */
 @Component({
-  selector: 'app-menu-content',
-  templateUrl: './menu-content.html',
-  styleUrl: './menu-content.scss',
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
   imports: [
     IonHeader,
     IonToolbar,
@@ -38,7 +38,7 @@ import { MenuEntry } from './menu-entries';
     IonLabel,
   ],
 })
-export class MenuContent {
+export class SideMenu {
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly entryTapped = output<MenuEntry>();
   readonly logoutTapped = output<void>();
