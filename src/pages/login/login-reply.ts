@@ -1,3 +1,4 @@
+import { member, text } from '../../providers/api/lenient';
 import { statusIs } from '../../providers/api/status';
 import {
   Role,
@@ -18,13 +19,10 @@ export type LoginOutcome =
  * one without a user.
  */
 export function readLoginReply(reply: unknown): LoginOutcome {
-  const body: Partial<Record<string, unknown>> =
-    typeof reply === 'object' && reply !== null ? reply : {};
-  if (statusIs(body['status'], 404)) {
-    const message = body['message'];
-    return { kind: 'refused', message: typeof message === 'string' ? message : '' };
+  if (statusIs(member(reply, 'status'), 404)) {
+    return { kind: 'refused', message: text(member(reply, 'message')) };
   }
-  const data = body['data'];
+  const data = member(reply, 'data');
   if (!isSessionRecord(data)) return { kind: 'no-user' };
   const role = lastRole(data.user);
   return role === null ? { kind: 'no-app-role' } : { kind: 'signed-in', record: data, role };

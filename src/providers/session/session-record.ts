@@ -1,3 +1,5 @@
+import { isRecord } from '../api/lenient';
+
 /** Role ids as the server gives them: 4 attendant, 3 and 5 co-employee. */
 export type Role = 3 | 4 | 5;
 
@@ -56,7 +58,5 @@ export function parseSessionRecord(text: string | null): SessionRecord | null {
 }
 
 export function isSessionRecord(value: unknown): value is SessionRecord {
-  if (typeof value !== 'object' || value === null || !('user' in value)) return false;
-  const user: unknown = value.user;
-  return typeof user === 'object' && user !== null;
+  return isRecord(value) && isRecord(value['user']);
 }
