@@ -1,11 +1,11 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { DEPLOYMENT_FILE, writeDeploymentEnvironment } from '../scripts/deployment-environment.mjs';
+import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
 import { printReport } from './report.mjs';
@@ -39,23 +39,11 @@ function node(args, cwd) {
 }
 
 async function buildApp() {
-  const origin = `http://127.0.0.1:${APP.port}`;
-  // Someone's own deploy values are put back afterwards.
-  const previous = existsSync(DEPLOYMENT_FILE) ? readFileSync(DEPLOYMENT_FILE, 'utf8') : undefined;
-  writeDeploymentEnvironment({
-    VELMO_API_BASE_URL: `${origin}/api`,
-    VELMO_BASE_URL: origin,
-    VELMO_QR_IMAGE_BASE_URL: `${origin}/qr`,
-    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.svg?s=80&d=mm&r=g`,
-  });
-  try {
-    // Named chunks make the screens' lazy files recognisable (login.page-XXXX.js).
-    const config = ['--configuration', 'production,deploy', '--output-path', APP.out];
-    await node([NG, 'build', ...config, '--named-chunks'], ROOT);
-  } finally {
-    if (previous === undefined) rmSync(DEPLOYMENT_FILE, { force: true });
-    else writeFileSync(DEPLOYMENT_FILE, previous);
-  }
+  // Named chunks make the screens' lazy files recognisable (login.page-XXXX.js).
+  const config = ['--configuration', 'production,deploy', '--output-path', APP.out];
+  await withDemoDeployment(`http://127.0.0.1:${APP.port}`, () =>
+    node([NG, 'build', ...config, '--named-chunks'], ROOT),
+  );
 }
 
 /** @type {import('node:child_process').ChildProcess[]} */

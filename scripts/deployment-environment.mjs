@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export const DEPLOYMENT_FILE = fileURLToPath(
@@ -68,6 +68,30 @@ export function writeDeploymentEnvironment(env) {
   }
   writeFileSync(DEPLOYMENT_FILE, result.source);
   console.log(`Wrote ${DEPLOYMENT_FILE}`);
+}
+
+/**
+ * Runs `build` with the deployment of a demo server at `origin` (the app and its API on one
+ * origin), then puts back whatever deploy values were there before.
+ * @template T
+ * @param {string} origin
+ * @param {() => Promise<T>} build
+ * @returns {Promise<T>}
+ */
+export async function withDemoDeployment(origin, build) {
+  const previous = existsSync(DEPLOYMENT_FILE) ? readFileSync(DEPLOYMENT_FILE, 'utf8') : undefined;
+  writeDeploymentEnvironment({
+    VELMO_API_BASE_URL: `${origin}/api`,
+    VELMO_BASE_URL: origin,
+    VELMO_QR_IMAGE_BASE_URL: `${origin}/qr`,
+    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.svg?s=80&d=mm&r=g`,
+  });
+  try {
+    return await build();
+  } finally {
+    if (previous === undefined) rmSync(DEPLOYMENT_FILE, { force: true });
+    else writeFileSync(DEPLOYMENT_FILE, previous);
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
