@@ -1,10 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { join } from 'node:path';
+import { E2E_ORIGIN, E2E_PORT } from './scripts/e2e-origin.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './scripts/find-chromium.mjs';
 
 // The e2e build has this origin baked in (scripts/build-e2e.mjs), so there is one demo server,
 // one worker, and every test starts from a reset server (e2e/fixtures.ts).
-const ORIGIN = 'http://127.0.0.1:3131';
+const ORIGIN = E2E_ORIGIN;
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(NO_CHROMIUM_MESSAGE);
@@ -38,7 +39,7 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/require-e2e-build.mjs && node --import tsx server/main.ts',
     env: {
-      PORT: '3131',
+      PORT: E2E_PORT,
       HOST: '127.0.0.1',
       APP_DIR: join(__dirname, 'dist/e2e/browser'),
     },

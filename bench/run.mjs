@@ -12,9 +12,11 @@ import { printReport } from './report.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
-// Ports of the bench's own, so a developer's demo server or the e2e one can keep running.
-const APP = { port: 3232, out: 'dist/bench-app' };
-const BLANK = { port: 3233, out: 'dist/bench-blank' };
+// Ports of the bench's own, so a developer's demo server or the e2e one can keep running;
+// VELMO_BENCH_PORT moves both (the blank app takes the next port).
+const BENCH_PORT = Number(process.env['VELMO_BENCH_PORT'] ?? 3232);
+const APP = { port: BENCH_PORT, out: 'dist/bench-app' };
+const BLANK = { port: BENCH_PORT + 1, out: 'dist/bench-blank' };
 const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',

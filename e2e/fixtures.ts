@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
 /** The demo server the e2e build talks to (see playwright.config.ts). */
-export const DEMO_SERVER = 'http://127.0.0.1:3131';
+export const DEMO_SERVER = `http://127.0.0.1:${process.env['VELMO_E2E_PORT'] ?? '3131'}`;
 
 /** How the demo server misbehaves on one endpoint until the faults are cleared. */
 export interface Fault {

@@ -1,10 +1,8 @@
 import { withDemoDeployment } from './deployment-environment.mjs';
+import { E2E_ORIGIN } from './e2e-origin.mjs';
 import { runNg } from './run-ng.mjs';
 
-// The browser tests' demo server (see playwright.config.ts); the app and the API share one origin.
-const ORIGIN = 'http://127.0.0.1:3131';
-
-const code = await withDemoDeployment(ORIGIN, () =>
+const code = await withDemoDeployment(E2E_ORIGIN, () =>
   runNg(['build', '--configuration', 'production,deploy', '--output-path', 'dist/e2e']),
 );
 process.exit(code);

@@ -5,6 +5,7 @@ import { requireToken } from './auth';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
 import { controlRoutes } from './routes/control';
+import { homeRoutes } from './routes/home';
 import { loginRoutes } from './routes/login';
 import { pingRoutes } from './routes/ping';
 import { seed } from './seed';
@@ -45,6 +46,7 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     loginRoutes(store),
     requireToken(store),
     pingRoutes(),
+    homeRoutes(store),
     apiNotFound,
   );
   app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));

@@ -126,6 +126,26 @@ export interface Coupon {
   updated_at: DateText;
 }
 
+/**
+ * One charge to a co-employee's balance made by an attendant, or one coupon redeemed. Both
+ * histories read this table: the attendant's by `employee_id`, the co-employee's by
+ * `coemployee_id`, newest first.
+ */
+export interface Transaction {
+  id: number;
+  /** The attendant's employee record. */
+  employee_id: number;
+  coemployee_id: number;
+  provider_id: number;
+  product_id: number | null;
+  vehicle_id: number | null;
+  /** Set when the entry is a redeemed coupon. */
+  coupon_id: number | null;
+  amount: Money;
+  created_at: DateText;
+  updated_at: DateText;
+}
+
 export interface DataSet {
   roles: Role[];
   users: User[];
@@ -139,6 +159,7 @@ export interface DataSet {
   providerBalances: ProviderBalance[];
   products: Product[];
   coupons: Coupon[];
+  transactions: Transaction[];
 }
 
 /** The live data set; routes read `data` on every request so that a reset takes effect at once. */

@@ -1,4 +1,5 @@
 import { money, type Coemployee, type DataSet, type Employee, type User } from './records';
+import { generatedHistory } from './seed-transactions';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -116,6 +117,13 @@ export function seed(): DataSet {
       { id: 1, coemployee_id: 1, provider_id: 1, coupon_code: 'VC7Q2K93XD', amount: money(200), recipient: 'Fatou Jallow', is_used: 0, expiry_date: '2027-01-31 23:59:59', created_at: '2026-12-01 10:05:09', updated_at: '2026-12-01 10:05:09' },
       { id: 2, coemployee_id: 1, provider_id: 2, coupon_code: 'VC4M8P21LA', amount: money(50), recipient: 'Ousman Ceesay', is_used: 1, expiry_date: '2026-12-15 23:59:59', created_at: '2026-11-20 14:41:52', updated_at: '2026-11-28 08:12:40' },
       { id: 3, coemployee_id: 4, provider_id: 1, coupon_code: 'VC9T3R56QE', amount: money(120), recipient: 'Awa Touray', is_used: 0, expiry_date: '2027-02-28 23:59:59', created_at: '2026-12-10 09:30:00', updated_at: '2026-12-10 09:30:00' },
+    ],
+    transactions: [
+      // Coupon VC4M8P21LA, redeemed by Daniel Osei at Velmo Kairaba.
+      { id: 1, employee_id: 1, coemployee_id: 1, provider_id: 2, product_id: null, vehicle_id: null, coupon_id: 2, amount: money(50), created_at: '2026-11-28 08:12:40', updated_at: '2026-11-28 08:12:40' },
+      // Daniel Osei's long history; Tomas Rivera's few entries.
+      ...generatedHistory(1, 46, 100),
+      ...generatedHistory(4, 3, 200),
     ],
   };
 }
