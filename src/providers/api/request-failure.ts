@@ -36,3 +36,8 @@ export function requestFailure(kind: RequestFailureKind, httpStatus?: number): R
       return new RequestFailure(kind, FAILURE_TEXTS.notJson);
   }
 }
+
+/** What to tell the user about a request that failed: the failure's own text, or the network one. */
+export function failureText(error: unknown): string {
+  return error instanceof RequestFailure ? error.message : FAILURE_TEXTS.network;
+}
