@@ -6,6 +6,7 @@ import { FaultSwitch } from './faults';
 import type { Store } from './records';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
+import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
 import { pingRoutes } from './routes/ping';
 import { seed } from './seed';
@@ -47,6 +48,7 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
+    providerRoutes(store),
     apiNotFound,
   );
   app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
