@@ -4,11 +4,14 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { requireToken } from './auth';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
+import { attendantHistoryRoutes } from './routes/attendant-history';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
+import { longHistoryRoutes } from './routes/long-history';
 import { pingRoutes } from './routes/ping';
+import { purchaseRoutes } from './routes/purchase';
 import { seed } from './seed';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
@@ -41,6 +44,7 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
   app.disable('x-powered-by');
   app.use(cors());
   app.use(controlRoutes(store, faults));
+  app.use(longHistoryRoutes(store));
   app.use(
     '/api',
     faults.middleware,
@@ -49,6 +53,8 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    purchaseRoutes(store),
+    attendantHistoryRoutes(store),
     apiNotFound,
   );
   app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
