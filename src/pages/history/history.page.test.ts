@@ -91,7 +91,7 @@ describe('the attendant’s history', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     return {
-      headers: Array.from(element.querySelectorAll('ion-item-divider')).map((d) =>
+      headers: Array.from(element.querySelectorAll('.day-header')).map((d) =>
         d.textContent?.trim(),
       ),
       names: Array.from(element.querySelectorAll('ion-item h3')).map((h) => h.textContent?.trim()),
