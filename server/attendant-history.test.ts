@@ -109,10 +109,15 @@ describe('the long history for the bench', () => {
     const set = await fetch(`${server.base}/__history`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'attendant@velmo.test', entries: 2000 }),
+      body: JSON.stringify({ email: 'attendant@velmo.test', entries: 2000, pageSize: 50 }),
     });
     expect(set.status).toBe(204);
+    const first = await page(DANIEL, 'null');
+    expect(Object.values(first.data.employeehistory).flat()).toHaveLength(50);
     expect(server.store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(2000);
     expect(server.store.data.transactions.filter((t) => t.employee_id === 4)).toHaveLength(3);
+    await fetch(`${server.base}/__reset`, { method: 'POST' });
+    expect(server.store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(47);
+    expect(server.store.data.historyPageSize).toBeUndefined();
   });
 });

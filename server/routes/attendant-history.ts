@@ -34,7 +34,10 @@ export function historyPage(data: DataSet, userId: number, refId: string) {
   const all = data.transactions.filter((t) => t.employee_id === employee?.id).sort(newestFirst);
   const start = refId === 'null' ? 0 : all.findIndex((t) => String(t.id) === refId) + 1;
   // An unknown cursor (findIndex gave -1) has no further entries, like the end of the list.
-  const page = start > 0 || refId === 'null' ? all.slice(start, start + HISTORY_PAGE_SIZE) : [];
+  const page =
+    start > 0 || refId === 'null'
+      ? all.slice(start, start + (data.historyPageSize ?? HISTORY_PAGE_SIZE))
+      : [];
   if (page.length === 0) {
     return { status: 'error', message: 'No Transactions Found', data: { employeehistory: {} } };
   }
