@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
+import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
 import { printReport } from './report.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -76,6 +77,8 @@ async function serve({ port, out }) {
     HOST: '127.0.0.1',
     APP_DIR: appDir,
     APP_ORIGINS: origin,
+    // For the long history of (e).
+    VELMO_TEST_CONTROLS: '1',
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -116,6 +119,16 @@ const LOGIN = {
 };
 const BUTTON = { first: { selector: 'ion-button' } };
 
+/** @param {string} origin */
+async function longHistory(origin) {
+  const response = await fetch(`${origin}/__history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'attendant@velmo.test', ...LONG_HISTORY }),
+  });
+  if (!response.ok) throw new Error(`The long history could not be set (${response.status})`);
+}
+
 async function main() {
   const { values } = parseArgs({
     options: { 'no-build': { type: 'boolean' }, runs: { type: 'string', default: '7' } },
@@ -143,6 +156,8 @@ async function main() {
       app.push(await coldLoad(browser, appOrigin, LOGIN, logIn));
     }
     printReport({ app, blank, browser: browser.version() });
+    await longHistory(appOrigin);
+    printHistoryPaging(await historyPaging(browser, appOrigin, logIn));
   } finally {
     await browser.close();
   }

@@ -14,7 +14,7 @@ export async function openTransactions(page: Page): Promise<void> {
 
 /** The day headers and the entries of the history shown. */
 export const dayHeaders = (page: Page): Locator => topScreen(page).locator('.day-header');
-export const historyEntries = (page: Page): Locator => topScreen(page).locator('ion-list ion-item');
+export const historyEntries = (page: Page): Locator => topScreen(page).locator('.entry');
 
 /** Scrolls the history to its end, which starts the load-more control. */
 export async function scrollToEnd(page: Page): Promise<void> {

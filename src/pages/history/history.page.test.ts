@@ -94,7 +94,7 @@ describe('the attendant’s history', () => {
       headers: Array.from(element.querySelectorAll('.day-header')).map((d) =>
         d.textContent?.trim(),
       ),
-      names: Array.from(element.querySelectorAll('ion-item h3')).map((h) => h.textContent?.trim()),
+      names: Array.from(element.querySelectorAll('.entry h3')).map((h) => h.textContent?.trim()),
       notice: element.querySelector('.notice')?.textContent?.trim() ?? null,
       loadMore: element.querySelector('ion-infinite-scroll') !== null,
     };
