@@ -4,6 +4,8 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { requireToken } from './auth';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
+import { coemployeeHistoryRoutes } from './routes/coemployee-history';
+import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
@@ -49,6 +51,8 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    coemployeeHistoryRoutes(store),
+    coemployeeProductRoutes(store),
     apiNotFound,
   );
   app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
