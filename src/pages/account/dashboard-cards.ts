@@ -1,5 +1,5 @@
-import { isRecord, member } from '../../providers/api/lenient';
-import { dAmount } from '../../screen/amount-text';
+import { isRecord, list, member, text } from '../../providers/api/lenient';
+import { amountText, dAmount } from '../../screen/amount-text';
 
 /** What a `home/getdetails` reply gives the dashboard; null when it has no `data`. */
 export interface DetailsFigures {
@@ -39,4 +39,17 @@ export function dashboardCards(
     balance: figure('balance'),
     couponsCreated: String(couponsCreated),
   };
+}
+
+export interface ProviderRow {
+  readonly name: string;
+  readonly balance: string;
+}
+
+/** The rows of "Provider Balances", in the reply's order. */
+export function providerRows(data: unknown): ProviderRow[] {
+  return list(data).map((balance) => ({
+    name: text(member(balance, 'provider_name')),
+    balance: amountText(member(balance, 'balance')),
+  }));
 }
