@@ -62,7 +62,14 @@ describe('coemployee/gethistory', () => {
 
   it('keys each page by position in the whole history', async () => {
     const [, second] = await allPages();
-    expect(Object.keys(second.data?.coemployeehistory ?? {})).toEqual(['6', '7', '8', '9', '10', '11']);
+    expect(Object.keys(second.data?.coemployeehistory ?? {})).toEqual([
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+    ]);
   });
 
   it('has entries with and without a coupon, a location and an attendant picture', async () => {

@@ -27,6 +27,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { completeRefresh } from '../../screen/refresh';
+import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { DashboardHistory } from './dashboard-history';
@@ -46,6 +47,7 @@ interface LoadRound {
   imports: [
     ScreenHeader,
     IonContent,
+    KeyboardScroll,
     IonRefresher,
     IonRefresherContent,
     IonCard,

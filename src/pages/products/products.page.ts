@@ -10,6 +10,7 @@ import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
+import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { ProductGroup, productGroups } from './product-groups';
@@ -18,7 +19,7 @@ import { ProductGroup, productGroups } from './product-groups';
   selector: 'page-products',
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [ScreenHeader, IonContent, KeyboardScroll, IonList, IonListHeader, IonItem, IonLabel],
   providers: [ScreenFeedback],
 })
 export class ProductsPage extends SessionCheckedScreen {

@@ -7,6 +7,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { list, member, text } from '../../providers/api/lenient';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
+import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 
@@ -21,7 +22,7 @@ export interface VehicleRow {
   selector: 'page-vehicles',
   templateUrl: './vehicles.page.html',
   styleUrl: './vehicles.page.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [ScreenHeader, IonContent, KeyboardScroll, IonList, IonListHeader, IonItem, IonLabel],
   providers: [ScreenFeedback],
 })
 export class VehiclesPage extends SessionCheckedScreen {
