@@ -7,8 +7,11 @@ import type { Store } from './records';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { loginRoutes } from './routes/login';
+import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
+import { profileRoutes } from './routes/profile';
 import { seed } from './seed';
+import { UploadFolder } from './upload-folder';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
 const NOT_APP_PATHS = /^\/(api|images|qr|avatar|__)(\/|$)/;
@@ -37,20 +40,35 @@ const errorReply: ErrorRequestHandler = (err: { status?: unknown }, _req, res, _
 export function createApp({ appDir, store = { data: seed() } }: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
+  const uploads = new UploadFolder();
   app.disable('x-powered-by');
   app.use(cors());
-  app.use(controlRoutes(store, faults));
+  app.use(controlRoutes(store, faults, () => uploads.clear()));
   app.use(
     '/api',
     faults.middleware,
     loginRoutes(store),
+    // The upload carries no token; it comes before the token check.
+    pictureUploadRoutes(store, uploads),
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
+    profileRoutes(store),
     apiNotFound,
   );
-  app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
-  app.use('/images/velmo_employee', express.static(join(PICTURES, 'velmo_employee')));
+  // Uploaded pictures first: an upload replaces the user's picture, whatever its name.
+  const nosniff: RequestHandler = (_req, res, next) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  };
+  for (const folder of ['coemployee_pictures', 'velmo_employee'] as const) {
+    app.use(
+      `/images/${folder}`,
+      nosniff,
+      express.static(uploads.path(folder)),
+      express.static(join(PICTURES, folder)),
+    );
+  }
   app.use('/qr', express.static(join(PICTURES, 'qr')));
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {

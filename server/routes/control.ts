@@ -4,7 +4,11 @@ import type { Store } from '../records';
 import { seed } from '../seed';
 
 /** Test controls outside /api: the fault switch and the reset of the data set. */
-export function controlRoutes(store: Store, faults: FaultSwitch): Router {
+export function controlRoutes(
+  store: Store,
+  faults: FaultSwitch,
+  onReset: () => void = () => undefined,
+): Router {
   const router = Router();
   router.get('/__faults', (_req, res) => {
     res.json({ faults: faults.list() });
@@ -25,6 +29,7 @@ export function controlRoutes(store: Store, faults: FaultSwitch): Router {
   router.post('/__reset', (_req, res) => {
     store.data = seed();
     faults.clear();
+    onReset();
     res.status(204).end();
   });
   return router;
