@@ -39,13 +39,13 @@ export class ScreenFeedback {
   private loading: Promise<HTMLIonLoadingElement> | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
 
-  /** "Please wait..." over a backdrop that blocks every touch until it is dismissed. */
-  showLoading(options: { durationMs?: number } = {}): void {
+  /** "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. */
+  showLoading(options: { durationMs?: number; text?: string } = {}): void {
     this.loading = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
           .get(LoadingController)
-          .create({ message: 'Please wait...', duration: options.durationMs }),
+          .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
       )
       .then(async (loading) => {
         await loading.present();
