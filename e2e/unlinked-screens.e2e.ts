@@ -60,7 +60,7 @@ test.describe('the home screen when the details fail', () => {
     await loggedIn(page);
     await server.fault('home/getdetails', { status: 500 });
     await openByName(page, 'home');
-    await expect(page.locator('ion-alert')).toContainText('(error 500)');
+    await expect(page.locator('ion-alert')).toContainText('The server had a problem answering.');
     await expectNoLoading(page);
   });
 });

@@ -2,14 +2,17 @@ import { join, resolve } from 'node:path';
 import cors from 'cors';
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 import { requireToken } from './auth';
+import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
+import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
 import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
 import { profileRoutes } from './routes/profile';
+import { routedEndpoints } from './routed-endpoints';
 import { seed } from './seed';
 import { UploadFolder } from './upload-folder';
 
@@ -21,31 +24,64 @@ export interface AppOptions {
   appDir?: string;
   /** Lets a test reach into the data set; by default a fresh seed. */
   store?: Store;
+  /** The test controls (/__faults, /__reset) answer only when switched on. */
+  testControls?: boolean;
+  /**
+   * Origins from which pages of the app may call (CORS), e.g. the dev server's. A page served
+   * by this server itself needs no entry; any other page in the browser gets no access.
+   */
+  appOrigins?: readonly string[];
 }
 
 const apiNotFound: RequestHandler = (_req, res) => {
-  res.status(404).json({ status: 'error', message: 'Not found.' });
+  res.status(404).json(errorBody('Not found.'));
+};
+
+const controlsOff: RequestHandler = (_req, res) => {
+  res
+    .status(404)
+    .json(errorBody('The test controls are off: start the server with VELMO_TEST_CONTROLS=1.'));
 };
 
 // Never echoes the error: a body that failed to parse may hold a password or a PIN.
 const errorReply: ErrorRequestHandler = (err: { status?: unknown }, _req, res, _next) => {
   const status =
     typeof err.status === 'number' && err.status >= 400 && err.status < 600 ? err.status : 500;
-  res.status(status).json({
-    status: 'error',
-    message: status < 500 ? 'The request could not be read.' : 'Server Error',
-  });
+  res
+    .status(status)
+    .json(errorBody(status < 500 ? 'The request could not be read.' : 'Server Error'));
 };
 
-export function createApp({ appDir, store = { data: seed() } }: AppOptions = {}): Express {
+export function createApp({
+  appDir,
+  store = { data: seed() },
+  testControls = false,
+  appOrigins = [],
+}: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
   const uploads = new UploadFolder();
+  const admitted = new Set(appOrigins);
   app.disable('x-powered-by');
-  app.use(cors());
-  app.use(controlRoutes(store, faults, () => uploads.clear()));
   app.use(
-    '/api',
+    cors({ origin: (origin, reply) => reply(null, origin !== undefined && admitted.has(origin)) }),
+  );
+  const api = express.Router();
+  if (testControls) {
+    app.use(
+      controlRoutes(
+        store,
+        faults,
+        () => routedEndpoints(api),
+        admitted,
+        () => uploads.clear(),
+      ),
+    );
+  } else {
+    app.use(['/__faults', '/__reset'], controlsOff);
+  }
+  app.use('/api', api);
+  api.use(
     faults.middleware,
     loginRoutes(store),
     // The upload carries no token; it comes before the token check.
@@ -53,6 +89,7 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
+    providerRoutes(store),
     profileRoutes(store),
     apiNotFound,
   );

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../providers/home/home-testing';
@@ -87,9 +87,7 @@ describe('the home screen', () => {
   it('a failed details request shows the common error alert and closes the indicator', async () => {
     const { home } = await build();
     home.fail('getdetails', requestFailure('http', 503));
-    expect((await overlay('ion-alert')).subHeader).toBe(
-      'The server could not handle the request (error 503).',
-    );
+    expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.http);
     await loadingGone();
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CAMERA, FakeCamera } from '../../device/camera';
 import { FakePictureFiles, PICTURE_FILES } from '../../device/picture-files';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../providers/home/home-testing';
@@ -181,7 +181,7 @@ describe('the profile screen', () => {
 
     it('a details request that fails: the error alert, and the indicator goes', async () => {
       home.fail('getdetails', requestFailure('timeout'));
-      expect((await overlay('ion-alert')).subHeader).toMatch(/did not answer in time/);
+      expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.timeout);
       await loadingGone();
     });
 
