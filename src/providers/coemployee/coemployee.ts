@@ -5,4 +5,12 @@ import { Api } from '../api/api';
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
+
+  /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */
+  getCOEmployeeProviders(coemployeeId: number | string, token: string): Promise<unknown> {
+    return this.api.get('coemployee/getproviders', [
+      ['coemployee_id', coemployeeId],
+      ['api_token', token],
+    ]);
+  }
 }
