@@ -1,6 +1,7 @@
-import { ApplicationInitStatus } from '@angular/core';
+import { ApplicationInitStatus, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
+import { AppModule } from '../app/app.module';
 import {
   FakePrivacyScreen,
   NativePrivacyScreen,
@@ -59,9 +60,12 @@ describe('the privacy screen', () => {
   });
 
   describe('at start-up', () => {
-    async function start(screen: PrivacyScreen): Promise<void> {
+    async function start(
+      screen: PrivacyScreen,
+      providers: (Provider | EnvironmentProviders)[] = [providePrivacyScreen()],
+    ) {
       TestBed.configureTestingModule({
-        providers: [providePrivacyScreen(), { provide: PRIVACY_SCREEN, useValue: screen }],
+        providers: [...providers, { provide: PRIVACY_SCREEN, useValue: screen }],
       });
       await TestBed.inject(ApplicationInitStatus).donePromise;
     }
@@ -69,6 +73,12 @@ describe('the privacy screen', () => {
     it('asks for the privacy screen once', async () => {
       const screen = new FakePrivacyScreen();
       await start(screen);
+      expect(screen.enabled).toBe(1);
+    });
+
+    it("is part of the app's own set-up", async () => {
+      const screen = new FakePrivacyScreen();
+      await start(screen, [...AppModule.providers]);
       expect(screen.enabled).toBe(1);
     });
 
