@@ -1,7 +1,17 @@
 import { expectAccessible } from './accessibility';
 import { expectNoLoading, login, screenTitle, toast } from './app';
-import { expect, test } from './fixtures';
+import { DEMO_SERVER, expect, test } from './fixtures';
 import { dayHeaders, historyEntries, openTransactions, scrollToEnd } from './history';
+
+/** Gives the attendant a generated history of that many entries, until the next reset. */
+async function setHistory(email: string, entries: number): Promise<void> {
+  const response = await fetch(`${DEMO_SERVER}/__history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, entries }),
+  });
+  expect(response.status).toBe(204);
+}
 
 test.describe('the attendant’s transactions', () => {
   test('page by page to "No More Data", a day split over two pages under two headers', async ({
@@ -50,6 +60,7 @@ test.describe('the attendant’s transactions', () => {
   test('an attendant without transactions: the alert, then "No Results Found"', async ({
     page,
   }) => {
+    await setHistory('attendant.nolocation@velmo.test', 0);
     await page.goto('/');
     await login(page, 'attendant.nolocation@velmo.test');
     await expect(screenTitle(page)).toHaveText('Dashboard');

@@ -14,6 +14,8 @@ beforeEach(() => {
 
 const DANIEL = { id: 11, token: '1a099c67e0851c8606bf41b6be837bce521ad578' };
 const GRACE = { id: 12, token: '9511bf5c13858b3a0814caba51df24593b03498c' };
+// Attendant and co-employee, without a transaction of her own as attendant.
+const PRIYA = { id: 23, token: '073c36bd6677a2be29f72ed4d0eef9836eb48dd0' };
 
 interface Entry {
   id: number;
@@ -80,7 +82,7 @@ describe('employee/gethistory', () => {
   });
 
   it.each([
-    { what: 'an attendant without entries, first page', who: GRACE, refId: 'null' },
+    { what: 'an attendant without entries, first page', who: PRIYA, refId: 'null' },
     { what: 'an unknown cursor', who: DANIEL, refId: 'nonsense' },
   ])('answers "error" for $what', async ({ who, refId }) => {
     expect((await page(who, refId)).status).toBe('error');
