@@ -99,9 +99,10 @@ describe('employee/makepurchase', () => {
     expect(transactionCount()).toBe(before);
   });
 
-  it('answers "false" when the customer has nothing left', async () => {
-    lena().balance = '0.00';
-    expect(JSON.parse((await purchase(LENA_BUYS_PETROL)).text)).toMatchObject({ status: 'false' });
+  it('answers "false" for Musa Jatta, who has nothing left', async () => {
+    const musa = { amount: '5', productSelect: 1, vehicleSelect: 61, pin: '8080' };
+    const { text } = await purchase(musa, 61);
+    expect(JSON.parse(text)).toMatchObject({ status: 'false' });
   });
 
   it('lets a customer whose PIN is 0000 pay', async () => {
