@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
@@ -170,11 +170,7 @@ describe('the co-employee dashboard', () => {
       { status: 'error' },
       'The provider balances could not be loaded.',
     ],
-    [
-      'no reply',
-      requestFailure('network'),
-      'The server could not be reached. Check the connection and try again.',
-    ],
+    ['no reply', requestFailure('network'), FAILURE_TEXTS.network],
   ])(
     'the balances fail by %s: the alert, and the other two still fill in',
     async (_, outcome, text) => {
