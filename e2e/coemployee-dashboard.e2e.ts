@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { chooseMenu, expectNoLoading, login, screenTitle, settled, toast } from './app';
 import { expect, test } from './fixtures';
 
@@ -72,7 +72,9 @@ test.describe('the co-employee dashboard', () => {
     await expect(grace.getByRole('img', { name: 'Location' })).toHaveCount(0);
     await expect(grace.locator('ion-avatar img')).toHaveAttribute('src', /\/avatar\/default\.svg/);
     await expect(shown(page).getByText(/Type: Coupon/)).toHaveCount(0);
+    await animationsDone(page);
     await expectAccessible(page, 'the co-employee dashboard');
+    await expectTapTargets(page, 'the co-employee dashboard');
 
     await scrollToEnd(page);
     await expect(transactions(page)).toHaveCount(12);
@@ -119,7 +121,9 @@ test.describe('the co-employee dashboard', () => {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('The server had a problem answering.');
       await expectNoLoading(page);
+      await animationsDone(page);
       await expectAccessible(page, 'the dashboard with its error alert');
+      await expectTapTargets(page, 'the dashboard with its error alert');
       await expect(figure(page, 'balance')).toHaveText('D 3250.00');
       await expect(transactions(page)).toHaveCount(6);
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -152,7 +156,9 @@ test.describe('the lists of the menu', () => {
       /Name: Pool car\s*Make: Nissan Almera\s*Plate Number: BJL 1187 C/,
     ]);
     await expectNoLoading(page);
+    await animationsDone(page);
     await expectAccessible(page, 'the vehicles');
+    await expectTapTargets(page, 'the vehicles');
   });
 
   test('products in their groups, whole-number names first, an empty group without rows', async ({
@@ -177,6 +183,30 @@ test.describe('the lists of the menu', () => {
     await expect(groups.nth(0).locator('ion-item')).toHaveText([/Name: Super 98/]);
     await expect(groups.nth(4).locator('ion-item')).toHaveCount(0);
     await expectNoLoading(page);
+    await animationsDone(page);
     await expectAccessible(page, 'the products');
+    await expectTapTargets(page, 'the products');
   });
+});
+
+test('the dashboard on a phone on its side at 200% text: nothing cut off, still accessible', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openDashboard(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await expect(transactions(page)).toHaveCount(6);
+  await expectNoLoading(page);
+  const overflow = await shown(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroll = await content.getScrollElement();
+      return scroll.scrollWidth - scroll.clientWidth;
+    });
+  expect(overflow, 'content wider than the screen').toBeLessThanOrEqual(0);
+  await expect(figure(page, 'redeemed')).toBeVisible();
+  // The text did grow: the figure is set in rem.
+  await expect(figure(page, 'redeemed')).toHaveCSS('font-size', '40px');
+  await animationsDone(page);
+  await expectAccessible(page, 'the dashboard in landscape at 200% text');
 });
