@@ -145,29 +145,35 @@ test.describe('the co-employee dashboard', () => {
 });
 
 test.describe('the lists of the menu', () => {
-  test('vehicles from the session record', async ({ page }) => {
+  async function openFromMenu(page: Page, title: string): Promise<void> {
     await openDashboard(page);
-    await chooseMenu(page, 'Vehicles');
-    await expect(screenTitle(page)).toHaveText('Vehicles');
+    await chooseMenu(page, title);
+    await expect(screenTitle(page)).toHaveText(title);
     await settled(page);
+  }
+
+  /** Loaded, and passing the accessibility and tap-target checks. */
+  async function expectUsable(page: Page, what: string): Promise<void> {
+    await expectNoLoading(page);
+    await animationsDone(page);
+    await expectAccessible(page, what);
+    await expectTapTargets(page, what);
+  }
+
+  test('vehicles from the session record', async ({ page }) => {
+    await openFromMenu(page, 'Vehicles');
     await expect(shown(page).getByRole('heading', { name: 'Vehicles' })).toBeVisible();
     await expect(shown(page).locator('ion-item')).toHaveText([
       /Name: Delivery van\s*Make: Toyota Hiace\s*Plate Number: KMC 4521 A/,
       /Name: Pool car\s*Make: Nissan Almera\s*Plate Number: BJL 1187 C/,
     ]);
-    await expectNoLoading(page);
-    await animationsDone(page);
-    await expectAccessible(page, 'the vehicles');
-    await expectTapTargets(page, 'the vehicles');
+    await expectUsable(page, 'the vehicles');
   });
 
   test('products in their groups, whole-number names first, an empty group without rows', async ({
     page,
   }) => {
-    await openDashboard(page);
-    await chooseMenu(page, 'Products');
-    await expect(screenTitle(page)).toHaveText('Products');
-    await settled(page);
+    await openFromMenu(page, 'Products');
     const groups = shown(page).locator('section');
     await expect(groups.locator('ion-list-header')).toHaveText([
       '98',
@@ -182,10 +188,7 @@ test.describe('the lists of the menu', () => {
     ]);
     await expect(groups.nth(0).locator('ion-item')).toHaveText([/Name: Super 98/]);
     await expect(groups.nth(4).locator('ion-item')).toHaveCount(0);
-    await expectNoLoading(page);
-    await animationsDone(page);
-    await expectAccessible(page, 'the products');
-    await expectTapTargets(page, 'the products');
+    await expectUsable(page, 'the products');
   });
 });
 
