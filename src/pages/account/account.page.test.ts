@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
@@ -215,5 +216,29 @@ describe('the co-employee dashboard', () => {
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
+  });
+
+  it('a pull asks for the three parts again without an indicator, the history from its start, and closes after 2000 ms', async () => {
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    let completed = 0;
+    const pull = { target: { complete: () => Promise.resolve(void completed++) } };
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+      expect(coemployee.providers.sent).toHaveLength(2);
+      expect(home.details.sent).toHaveLength(2);
+      expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
+      vi.advanceTimersByTime(1999);
+      expect(completed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(completed).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(document.querySelector('ion-loading')).toBeNull();
   });
 });
