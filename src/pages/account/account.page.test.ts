@@ -6,6 +6,7 @@ import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failu
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
+import { FakeHome } from '../../providers/home/home-testing';
 import { HeldCalls } from '../../screen/held-calls';
 import {
   FakeNavigator,
@@ -61,11 +62,6 @@ class FakeCoemployee {
   getCOEmployeeProviders = (...args: [number | string, string]) => this.providers.call(...args);
   getCOEmployeeHistory = (...args: [number | string, string, unknown]) =>
     this.history.call(...args);
-}
-
-class FakeHome {
-  readonly details = new HeldCalls<[number | string, string]>();
-  getCOEmployeeDetails = (...args: [number | string, string]) => this.details.call(...args);
 }
 
 describe('the co-employee dashboard', () => {
@@ -124,7 +120,7 @@ describe('the co-employee dashboard', () => {
 
   it('asks for the three parts at once, the balances by the co-employee record id', () => {
     expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
-    expect(home.details.sent).toEqual([[21, TOKEN]]);
+    expect(home.calls).toEqual([{ op: 'getdetails', userId: 21 }]);
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
@@ -140,7 +136,7 @@ describe('the co-employee dashboard', () => {
 
   const answers = {
     providers: () => coemployee.providers.answer(PROVIDERS),
-    details: () => home.details.answer(DETAILS),
+    details: () => home.reply('getdetails', DETAILS),
     history: () => coemployee.history.answer(HISTORY),
   };
   it.each([
@@ -190,7 +186,7 @@ describe('the co-employee dashboard', () => {
 
   it('when every part fails to arrive, one alert tells it and the indicator goes', async () => {
     coemployee.providers.fail(requestFailure('timeout'));
-    home.details.fail(requestFailure('timeout'));
+    home.fail('getdetails', requestFailure('timeout'));
     coemployee.history.fail(requestFailure('timeout'));
     await overlay('ion-alert');
     await loadingGone();
@@ -212,7 +208,7 @@ describe('the co-employee dashboard', () => {
     await settle();
     const component = fixture.componentInstance;
     const again = component.getCoEmployeeDetails();
-    home.details.answer(reply);
+    home.reply('getdetails', reply);
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
@@ -229,7 +225,7 @@ describe('the co-employee dashboard', () => {
     try {
       fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
       expect(coemployee.providers.sent).toHaveLength(2);
-      expect(home.details.sent).toHaveLength(2);
+      expect(home.calls).toHaveLength(2);
       expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
       vi.advanceTimersByTime(1999);
       expect(completed).toBe(0);
