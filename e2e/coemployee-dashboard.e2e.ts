@@ -94,6 +94,32 @@ test.describe('the co-employee dashboard', () => {
     expect(historyAsked).toEqual(['null', '112', '136', '1', '1']);
   });
 
+  test('a pull after two pages shows the first page only, and asks for the three parts again', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(transactions(page)).toHaveCount(6);
+    await scrollToEnd(page);
+    await expect(transactions(page)).toHaveCount(12);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path.slice('/api/'.length));
+    });
+    // The pull gesture itself is Ionic's; what the screen does with it is ours.
+    await shown(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+    await expect(transactions(page)).toHaveCount(6);
+    expect(asked.sort()).toEqual([
+      'coemployee/gethistory',
+      'coemployee/getproviders',
+      'home/getdetails',
+    ]);
+    await expect(figure(page, 'balance')).toHaveText('D 3250.00');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('before any reply: zeros, no balances and no transactions', async ({ page, server }) => {
     for (const endpoint of ['coemployee/getproviders', 'home/getdetails', 'coemployee/gethistory'])
       await server.fault(endpoint, { noReply: true });
