@@ -60,10 +60,10 @@ test.describe('the first screens, checked with axe and measured', () => {
     {
       what: 'the session-age prompt',
       reach: async (page) => {
-        const start = new Date('2026-12-23T08:00:00').getTime();
-        await page.clock.install({ time: start });
+        await page.clock.install({ time: new Date('2026-12-23T08:00:00') });
         await loggedIn(page, 'attendant@velmo.test');
-        await page.clock.setSystemTime(start + 6 * HOUR);
+        const stored = await page.evaluate(() => Date.now());
+        await page.clock.setSystemTime(stored + 6 * HOUR);
         await (await openMenu(page)).filter({ hasText: 'Transactions' }).click();
         await expect(alert(page)).toContainText('Do you want to logout?');
       },
