@@ -28,6 +28,7 @@ import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
 import { ScreenName } from './screen-registry';
+import { unlinkedScreenAt } from './start-address';
 
 const SPLASH_MS = 800;
 
@@ -56,6 +57,9 @@ export class MyApp {
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
+
+  /** An unlinked screen named by the start address opens in place of the usual first screen, once. */
+  private startScreen = unlinkedScreenAt(location.hash);
 
   /** Settles once the main stack exists and the navigator can use it. */
   private readonly attached = new Promise<void>((resolve) =>
@@ -93,24 +97,33 @@ export class MyApp {
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
     await this.attached;
+    const asked = this.startScreen;
+    this.startScreen = null;
     if (record === undefined && this.navigator.rootName !== undefined) return;
-    await this.follow(record ?? null, false);
+    await this.follow(record ?? null, false, asked);
   }
 
   /**
    * Menu and root follow the record. `anew` rebuilds the dashboard even when it is the root:
-   * the user may have changed. A record without a role this app serves opens the login screen
-   * when the stack would otherwise stay empty.
+   * the user may have changed. `asked`, an unlinked screen named by the start address, opens in
+   * place of the login screen or the dashboard. A record without a role this app serves opens
+   * the login screen when the stack would otherwise stay empty.
    */
-  private async follow(record: SessionRecord | null, anew: boolean): Promise<void> {
+  private async follow(
+    record: SessionRecord | null,
+    anew: boolean,
+    asked: ScreenName | null = null,
+  ): Promise<void> {
     const role = record && firstRole(record.user);
     if (!record || role === null) {
-      if (!record || this.navigator.rootName === undefined) return this.followRoot('LoginPage');
+      if (!record || this.navigator.rootName === undefined) {
+        return this.followRoot(asked ?? 'LoginPage');
+      }
       return;
     }
     if (role !== 4) this.couponAllowed.set(couponsAllowed(record.user));
     this.role.set(role);
-    const dashboard = dashboardOf(role);
+    const dashboard = asked ?? dashboardOf(role);
     return anew ? this.navigator.setRoot(dashboard) : this.followRoot(dashboard);
   }
 
