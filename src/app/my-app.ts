@@ -22,6 +22,7 @@ import {
 } from '../providers/session/session-record';
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
+import { logoutChoice } from '../screen/logout-choice';
 import { AppEvents } from './app-events';
 import { dashboardOf } from './dashboard';
 import { SideMenu } from './side-menu';
@@ -146,11 +147,7 @@ export class MyApp {
       {
         text: 'Log Out',
         role: 'logout',
-        action: () => {
-          const forgotten = this.logout();
-          void this.navigator.setRoot('LoginPage');
-          return forgotten;
-        },
+        action: logoutChoice(() => this.logout(), this.navigator),
       },
     ]);
   }

@@ -4,6 +4,7 @@ import { SessionStore } from '../providers/session/session-store';
 import { TimeTrackerProvider } from '../providers/time-tracker/time-tracker';
 import { CLOCK } from './clock';
 import { ScreenFeedback } from './feedback';
+import { logoutChoice } from './logout-choice';
 import { sessionWantsPrompt } from './session-age';
 
 /**
@@ -39,11 +40,7 @@ export class SessionAgeCheck {
         {
           text: 'Logout',
           role: 'logout',
-          action: () => {
-            const forgotten = this.timeTracker.logout();
-            void this.navigator.setRoot('LoginPage');
-            return forgotten;
-          },
+          action: logoutChoice(() => this.timeTracker.logout(), this.navigator),
         },
       ]);
     } finally {
