@@ -3,11 +3,15 @@ import cors from 'cors';
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 import { requireToken } from './auth';
 import { FaultSwitch } from './faults';
+import { qrPictureRoutes } from './qr-pictures';
 import type { Store } from './records';
 import { controlRoutes } from './routes/control';
+import { customerSearchRoutes } from './routes/customer-search';
 import { homeRoutes } from './routes/home';
+import { locationRoutes } from './routes/location';
 import { loginRoutes } from './routes/login';
 import { pingRoutes } from './routes/ping';
+import { redeemRoutes } from './routes/redeem';
 import { seed } from './seed';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
@@ -47,11 +51,14 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
+    locationRoutes(store),
+    customerSearchRoutes(store),
+    redeemRoutes(store),
     apiNotFound,
   );
   app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
   app.use('/images/velmo_employee', express.static(join(PICTURES, 'velmo_employee')));
-  app.use('/qr', express.static(join(PICTURES, 'qr')));
+  app.use('/qr', qrPictureRoutes(store));
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {
     const root = resolve(appDir);
