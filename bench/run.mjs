@@ -69,7 +69,14 @@ async function serve({ port, out }) {
   if (await status(origin)) throw new Error(`Port ${port} is already in use`);
   const appDir = join(ROOT, out, 'browser');
   if (!existsSync(join(appDir, 'index.html'))) throw new Error(`No build in ${appDir}`);
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIR: appDir };
+  // The app is served from this server itself; its origin is listed all the same.
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    APP_DIR: appDir,
+    APP_ORIGINS: origin,
+  };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env,

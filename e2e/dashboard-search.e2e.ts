@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { expectNoLoading, toast } from './app';
 import {
   couponCard,
@@ -43,7 +43,9 @@ test.describe('an attendant with a location', () => {
     expect(sent.map((url) => url.search.replace(/api_token=[^&]*/, 'api_token=T'))).toEqual([
       '?user_id=11&api_token=T&str=BJL%207%267%20K',
     ]);
+    await animationsDone(page);
     await expectAccessible(page, 'the dashboard with a customer card');
+    await expectTapTargets(page, 'the dashboard with a customer card');
   });
 
   test('finds a customer by phone, with the picture on file', async ({ page }) => {
@@ -67,7 +69,9 @@ test.describe('an attendant with a location', () => {
     await expect(searchButton(page)).toBeEnabled();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(searchButton(page)).toBeDisabled();
+    await animationsDone(page);
     await expectAccessible(page, 'the empty dashboard');
+    await expectTapTargets(page, 'the empty dashboard');
   });
 
   test('the search key of the keyboard searches like the button', async ({ page }) => {
@@ -86,11 +90,15 @@ test.describe('an attendant with a location', () => {
     await expect(card).toContainText('Amount: D200.00');
     await expect(card).toContainText('Employee Name: Lena Hoffmann');
     await expect(card).toContainText('Organisation Name: Northwind Logistics');
+    await animationsDone(page);
     await expectAccessible(page, 'the dashboard with a coupon card');
+    await expectTapTargets(page, 'the dashboard with a coupon card');
     await page.getByRole('button', { name: 'Redeem' }).click();
     await expect(alert(page)).toContainText('Success');
     await expect(alert(page)).toContainText('Coupon Redeemed Successfully.');
+    await animationsDone(page);
     await expectAccessible(page, 'the redeem success alert');
+    await expectTapTargets(page, 'the redeem success alert');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(couponCard(page)).toHaveCount(0);
     await expect(page.locator('img.placeholder')).toBeVisible();
@@ -106,7 +114,9 @@ test.describe('an attendant with a location', () => {
     await expect(customerCard(page)).toContainText('Mia Schneider');
     await expect(page.getByText('Account Deactivated')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Purchase' })).toBeDisabled();
+    await animationsDone(page);
     await expectAccessible(page, 'the dashboard with a deactivated customer');
+    await expectTapTargets(page, 'the dashboard with a deactivated customer');
   });
 
   test('Purchase opens the purchase form above the dashboard', async ({ page }) => {
@@ -128,7 +138,7 @@ test.describe('an attendant with a location', () => {
     pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
     await searchFor(page, '3605521');
-    await expect(alert(page)).toContainText('could not handle the request (error 500)');
+    await expect(alert(page)).toContainText('The server had a problem answering');
     await expectNoLoading(page);
     await expect(searchField(page)).toHaveValue('3605521');
   });
@@ -144,11 +154,44 @@ test.describe('an attendant without a location', () => {
     await expect(searchButton(page)).toBeDisabled();
     await searchField(page).press('Enter');
     await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeDisabled();
+    await animationsDone(page);
     await expectAccessible(page, 'the dashboard without a location');
+    await expectTapTargets(page, 'the dashboard without a location');
     await page.waitForTimeout(3500);
     await expect(toast(page)).toBeVisible();
     await toast(page).getByRole('button', { name: 'Close' }).click();
     await expect(toast(page)).toHaveCount(0);
     await expect(customerCard(page)).toHaveCount(0);
+  });
+});
+
+test.describe('room for the cards', () => {
+  const overflow = (page: Page) =>
+    page.locator('page-velmoemployeehome ion-content').evaluate(async (content) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      return element.scrollWidth - element.clientWidth;
+    });
+
+  test.describe('on a phone on its side (915 by 412)', () => {
+    test.use({ viewport: { width: 915, height: 412 } });
+
+    test('the customer card and Purchase can be reached, nothing sticks out sideways', async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await searchFor(page, 'KMC 4521 A');
+      await page.getByRole('button', { name: 'Purchase' }).scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: 'Purchase' })).toBeInViewport();
+      expect(await overflow(page)).toBe(0);
+    });
+  });
+
+  test('at 200% text the cards wrap their lines instead of cutting them', async ({ page }) => {
+    await openDashboard(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await searchFor(page, 'BJL 7&7 K');
+    await expect(customerCard(page)).toContainText('Address: 14 Mosque Road, Brikama');
+    expect(await overflow(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Purchase' })).toBeVisible();
   });
 });

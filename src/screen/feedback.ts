@@ -44,9 +44,14 @@ export class ScreenFeedback {
     inject(DestroyRef).onDestroy(() => (this.screenGone = true));
   }
 
-  /** "Please wait..." over a backdrop that blocks every touch until it is dismissed. */
+  /**
+   * "Please wait..." over a backdrop that blocks every touch until it is dismissed. The slot
+   * holds at most one indicator: while one is up (or coming up) a second call keeps it, since
+   * an indicator pushed out of the slot could never be dismissed and would block the screen.
+   */
   showLoading(options: { durationMs?: number } = {}): void {
-    this.loading = loadOverlays()
+    if (this.loading) return;
+    const slot = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
           .get(LoadingController)
@@ -56,8 +61,13 @@ export class ScreenFeedback {
         await loading.present();
         return loading;
       });
+    this.loading = slot;
+    // An indicator that closed by itself (its duration ran out) leaves the slot free.
+    const free = () => {
+      if (this.loading === slot) this.loading = null;
+    };
     // Nothing to show if the overlay code could not be fetched; the screen carries on.
-    this.loading.catch(() => undefined);
+    void slot.then((loading) => loading.onDidDismiss().then(free), free);
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */

@@ -59,7 +59,7 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
     input {
       flex: 1 1 auto;
       min-width: 0;
-      min-height: 46px;
+      min-height: 48px;
       border: 0;
       outline: none;
       background: transparent;

@@ -267,7 +267,7 @@ describe('the attendant dashboard', () => {
       {
         outcome: 'a failed request',
         act: (s: FakeDashboardServer) => s.fail('details', requestFailure('http', 500)),
-        text: FAILURE_TEXTS.http(500),
+        text: FAILURE_TEXTS.http,
       },
     ])(
       '$outcome: the alert, the indicator gone, the card and the text kept',

@@ -47,4 +47,12 @@ export class CoemployeeProvider {
       ['coupon', request.coupon_id],
     ]);
   }
+
+  /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */
+  getCOEmployeeProviders(coemployeeId: number | string, token: string): Promise<unknown> {
+    return this.api.get('coemployee/getproviders', [
+      ['coemployee_id', coemployeeId],
+      ['api_token', token],
+    ]);
+  }
 }
