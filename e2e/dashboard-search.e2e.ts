@@ -96,6 +96,7 @@ test.describe('an attendant with a location', () => {
     await page.getByRole('button', { name: 'Redeem' }).click();
     await expect(alert(page)).toContainText('Success');
     await expect(alert(page)).toContainText('Coupon Redeemed Successfully.');
+    await expectNoLoading(page);
     await animationsDone(page);
     await expectAccessible(page, 'the redeem success alert');
     await expectTapTargets(page, 'the redeem success alert');

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { login, screenTitle } from './app';
+import { login, screenTitle, settled } from './app';
 
 export const searchField = (page: Page): Locator =>
   page.getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' });
@@ -18,6 +18,8 @@ export async function openDashboard(page: Page, email = 'attendant@velmo.test'):
   await page.goto('/');
   await login(page, email);
   await expect(screenTitle(page)).toHaveText('Dashboard');
+  // Typing while the login screen is still sliding away can lose keys to it.
+  await settled(page);
   await expect(
     scanButton(page).and(page.locator(':enabled')).or(page.locator('ion-toast')),
   ).toBeVisible();

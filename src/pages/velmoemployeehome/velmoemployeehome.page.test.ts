@@ -16,6 +16,7 @@ import {
   screenTestProviders,
   tapAlertButton,
 } from '../../screen/screen-testing';
+import { NO_SESSION } from './dashboard-requests';
 import { FakeDashboardServer } from './dashboard-testing';
 import {
   EMPTY_SEARCH,
@@ -60,6 +61,7 @@ describe('the attendant dashboard', () => {
   let scanner: FakeQrScanner;
   let systemAlert: FakeSystemAlert;
   let nav: FakeNavigator;
+  let store: MemoryStore;
   let fixture: ComponentFixture<VelmoemployeehomePage>;
   let page: VelmoemployeehomePage;
 
@@ -67,11 +69,7 @@ describe('the attendant dashboard', () => {
   async function build(location: unknown = LOCATED): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
-        ...screenTestProviders(
-          new MemoryStore({ ev_user: SESSION }),
-          new TestClock(new Date(2026, 11, 23, 9)),
-          nav,
-        ),
+        ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 9)), nav),
         { provide: EmployeeProvider, useValue: server },
         { provide: CoemployeeProvider, useValue: server },
         { provide: Constants, useValue: CONSTANTS },
@@ -123,6 +121,7 @@ describe('the attendant dashboard', () => {
     scanner = new FakeQrScanner();
     systemAlert = new FakeSystemAlert();
     nav = new FakeNavigator();
+    store = new MemoryStore({ ev_user: SESSION });
   });
 
   afterEach(removeOverlays);
@@ -292,6 +291,15 @@ describe('the attendant dashboard', () => {
       void page.getCoEmployee();
       await settle();
       expect(server.sent.filter((s) => s.operation === 'details')).toHaveLength(1);
+    });
+
+    it('a session gone from the device by the time of the search: said so, nothing sent', async () => {
+      await store.remove('ev_user');
+      await type('x');
+      await page.getCoEmployee();
+      expect(await alertText()).toContain(NO_SESSION);
+      expect(server.sent.filter((s) => s.operation === 'details')).toEqual([]);
+      await loadingGone();
     });
 
     it('the search key on an empty bar says what is missing and sends nothing', async () => {

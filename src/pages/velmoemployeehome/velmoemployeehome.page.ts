@@ -14,9 +14,7 @@ import { SYSTEM_ALERT } from '../../device/system-alert';
 import { member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
 import { statusIsText } from '../../providers/api/status';
-import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
-import { EmployeeProvider } from '../../providers/employee/employee';
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -27,13 +25,15 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
+import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
-export const NO_SESSION = 'Your session was not found on this device. Please log in again.';
 export const REDEEM_UNKNOWN =
   'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.';
+
+const succeeded = (reply: unknown) => statusIsText(member(reply, 'status'), 'success');
 
 /** The attendant's home: find a customer by typed text or QR code, or a coupon to redeem. */
 @Component({
@@ -45,18 +45,16 @@ export const REDEEM_UNKNOWN =
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    SearchField,
     IonButton,
     IonIcon,
+    SearchField,
     CustomerCard,
     CouponCard,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, DashboardRequests],
 })
 export class VelmoemployeehomePage extends SessionCheckedScreen {
-  private readonly session = inject(SessionStore);
-  private readonly employees = inject(EmployeeProvider);
-  private readonly coemployees = inject(CoemployeeProvider);
+  private readonly requests = inject(DashboardRequests);
   private readonly constants = inject(Constants);
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
@@ -82,39 +80,26 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     super();
     void inject(MenuController).enable(true, 'myMenu');
     addIcons({ 'qr-code-outline': qrCodeOutline });
-    void this.session.record().then((record) => {
-      this.user = record?.user ?? null;
-      void this.getLocation();
-    });
+    void inject(SessionStore)
+      .record()
+      .then((record) => {
+        this.user = record?.user ?? null;
+        void this.getLocation();
+      });
   }
 
   async getLocation(): Promise<void> {
-    const user = this.user;
-    if (!user) return;
+    if (!this.user) return;
     let reply: unknown;
     try {
-      reply = await this.employees.getAssingnedLocation(text(user.employee?.id), user.api_token);
+      reply = await this.requests.location(this.user);
     } catch (error) {
       this.employeeLocations.set(null);
       return this.feedback.presentToast({ text: failureText(error) });
     }
     const location = member(reply, 'location');
-    const held = statusIsText(member(reply, 'status'), 'success') && location != null;
-    this.employeeLocations.set(held ? location : null);
-    if (!statusIsText(member(reply, 'status'), 'success')) this.presentToast();
-  }
-
-  // Not awaited: the alert is modal, and the next search may start once it has closed.
-  showError(message: string): void {
-    void this.feedback.showError(message);
-  }
-
-  showSuccess(message: string): void {
-    void this.feedback.showSuccess(message);
-  }
-
-  presentToast(): void {
-    void this.feedback.presentToast({ text: NO_LOCATION });
+    this.employeeLocations.set(succeeded(reply) && location != null ? location : null);
+    if (!succeeded(reply)) this.presentToast();
   }
 
   async getCoEmployee(): Promise<void> {
@@ -124,14 +109,9 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      const reply = await this.details((user) => ({
-        user_id: user.id,
-        api_token: user.api_token,
-        str,
-      }));
+      const reply = await this.ask(() => this.requests.details({ str }));
       if (reply === undefined) return;
-      if (!statusIsText(member(reply, 'status'), 'success'))
-        return this.showError(text(member(reply, 'message')));
+      if (!succeeded(reply)) return this.showError(text(member(reply, 'message')));
       const type = member(reply, 'type');
       if (type === 'coupon') this.showCoupon(readCoupon(member(reply, 'data')));
       if (type === 'employee') this.showCustomer(member(reply, 'data'));
@@ -151,13 +131,9 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      const reply = await this.details((u) => ({
-        user_id: u.id,
-        api_token: u.api_token,
-        identifier,
-      }));
+      const reply = await this.ask(() => this.requests.details({ identifier }));
       if (reply === undefined) return;
-      if (!statusIsText(member(reply, 'status'), 'success')) {
+      if (!succeeded(reply)) {
         this.customer.set(null);
         return this.showError(text(member(reply, 'message')));
       }
@@ -169,25 +145,13 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   async redeem(found: FoundCoupon): Promise<void> {
     await this.work.run(async () => {
       this.feedback.showLoading();
-      const user = (await this.session.record())?.user;
-      if (!user) return this.showError(NO_SESSION);
-      const { coupon } = found;
-      let reply: unknown;
-      try {
-        reply = await this.coemployees.redeemCoupon({
-          user_id: user.id,
-          entity_id: text(coupon.user_id),
-          api_token: user.api_token,
-          coupon_id: text(coupon.id),
-        });
-      } catch {
-        // A redeem that got no usable reply may have gone through: never sent again by itself.
-        return this.showError(REDEEM_UNKNOWN);
-      }
+      // A redeem that got no usable reply may have gone through: never sent again by itself.
+      const reply = await this.ask(() => this.requests.redeem(found), REDEEM_UNKNOWN);
+      if (reply === undefined) return;
       const message = text(member(reply, 'message'));
-      if (!statusIsText(member(reply, 'status'), 'success')) return this.showError(message);
+      if (!succeeded(reply)) return this.showError(message);
       this.found.set(null);
-      return this.showSuccess(message);
+      this.showSuccess(message);
     });
   }
 
@@ -206,16 +170,26 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     completeRefresh(event, 2000);
   }
 
-  /** The details reply, or undefined once the failure has been shown. */
-  private async details(
-    request: (user: SessionUser) => Parameters<CoemployeeProvider['getCOEmployeeDetails']>[0],
-  ): Promise<unknown> {
-    const user = (await this.session.record())?.user;
-    if (!user) return this.showError(NO_SESSION);
+  // Not awaited: the alert is modal, and the next search may start once it has closed.
+  showError(message: string): void {
+    void this.feedback.showError(message);
+  }
+
+  showSuccess(message: string): void {
+    void this.feedback.showSuccess(message);
+  }
+
+  presentToast(): void {
+    void this.feedback.presentToast({ text: NO_LOCATION });
+  }
+
+  /** The reply, or undefined once the failure has been shown. */
+  private async ask(request: () => Promise<unknown>, failed?: string): Promise<unknown> {
     try {
-      return await this.coemployees.getCOEmployeeDetails(request(user));
+      return await request();
     } catch (error) {
-      return this.showError(failureText(error));
+      const gone = error instanceof SessionGone;
+      return this.showError(gone ? error.message : (failed ?? failureText(error)));
     }
   }
 
