@@ -153,6 +153,14 @@ describe('screen feedback', () => {
   });
 
   describe('toasts', () => {
+    it('a toast asked for by a screen that is gone by then does not come up', async () => {
+      const asked = feedback.presentToast({ text: 'late' });
+      TestBed.resetTestingModule();
+      await expect(asked).resolves.toBeUndefined();
+      await settle();
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
+
     it('the login variant drops the indicator at once and shows the text on top', async () => {
       feedback.showLoading();
       await overlay('ion-loading');

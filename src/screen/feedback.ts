@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 
 /**
  * The overlays' code is fetched on first use (or when the app is idle after the first screen),
@@ -48,6 +48,11 @@ export class ScreenFeedback {
   private readonly injector = inject(Injector);
   private loading: Promise<HTMLIonLoadingElement> | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
+  private screenGone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.screenGone = true));
+  }
 
   /**
    * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
@@ -99,6 +104,8 @@ export class ScreenFeedback {
 
   async presentToast(options: ToastOptions): Promise<void> {
     const { ToastController } = await loadOverlays();
+    // A screen replaced while the overlay code loaded has nothing left to tell.
+    if (this.screenGone) return;
     const toast = await this.injector.get(ToastController).create({
       message: options.text,
       position: options.position ?? 'bottom',

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../app/provide-ionic';
-import { Navigator } from '../app/navigator';
+import { Navigator, ScreenProps } from '../app/navigator';
 import { ScreenName } from '../app/screen-registry';
 import { KEY_VALUE_STORE } from '../device/key-value-store';
 import { MemoryStore } from '../device/memory-store';
@@ -12,6 +12,8 @@ import { CLOCK } from './clock';
 export class FakeNavigator {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
+  /** The navigation parameters of each push, beside `pushed`. */
+  readonly pushedProps: (ScreenProps | undefined)[] = [];
   attachedTo: IonNav | null = null;
 
   /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
@@ -28,13 +30,15 @@ export class FakeNavigator {
     return Promise.resolve();
   }
 
-  push(name: ScreenName): Promise<void> {
+  push(name: ScreenName, props?: ScreenProps): Promise<void> {
     this.pushed.push(name);
+    this.pushedProps.push(props);
     return Promise.resolve();
   }
 
   pop(): Promise<void> {
     this.pushed.pop();
+    this.pushedProps.pop();
     return Promise.resolve();
   }
 }

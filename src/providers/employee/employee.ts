@@ -5,4 +5,12 @@ import { Api } from '../api/api';
 @Injectable({ providedIn: 'root' })
 export class EmployeeProvider {
   private readonly api = inject(Api);
+
+  /** `employee/getlocation`: "success" with `location` while the attendant has one assigned. */
+  getAssingnedLocation(employeeId: number | string, token: string): Promise<unknown> {
+    return this.api.get('employee/getlocation', [
+      ['employee_id', employeeId],
+      ['api_token', token],
+    ]);
+  }
 }
