@@ -5,6 +5,7 @@ import { requireToken } from './auth';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
 import { controlRoutes } from './routes/control';
+import { couponRoutes } from './routes/coupons';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
@@ -49,6 +50,7 @@ export function createApp({ appDir, store = { data: seed() } }: AppOptions = {})
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    couponRoutes(store),
     apiNotFound,
   );
   app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
