@@ -39,8 +39,11 @@ export class ScreenFeedback {
   private loading: Promise<HTMLIonLoadingElement> | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
 
-  /** "Please wait..." over a backdrop that blocks every touch until it is dismissed. */
-  showLoading(options: { durationMs?: number } = {}): void {
+  /**
+   * "Please wait..." over a backdrop that blocks every touch until it is dismissed. Settles
+   * once it is up, so that an overlay meant to lie above it can wait for it.
+   */
+  showLoading(options: { durationMs?: number } = {}): Promise<void> {
     this.loading = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
@@ -48,11 +51,19 @@ export class ScreenFeedback {
           .create({ message: 'Please wait...', duration: options.durationMs }),
       )
       .then(async (loading) => {
+        // Ionic puts every indicator above all alerts and modals (z-index 40000 against
+        // 20000, plus the creation count). Here overlays stack in the order they come up, so
+        // a form or an alert opened over a waiting indicator stays usable. Ionic writes the
+        // value once, so ours stays.
+        loading.style.zIndex = String(20000 + loading.overlayIndex);
         await loading.present();
         return loading;
       });
     // Nothing to show if the overlay code could not be fetched; the screen carries on.
-    this.loading.catch(() => undefined);
+    return this.loading.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
