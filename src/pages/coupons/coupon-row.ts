@@ -1,0 +1,32 @@
+import { member, text } from '../../providers/api/lenient';
+
+/** What a row of the coupon list shows, read leniently from a coupon record. */
+export interface CouponRow {
+  readonly record: unknown;
+  readonly code: string;
+  readonly amount: string;
+  readonly provider: string;
+  readonly used: boolean;
+}
+
+export function couponRow(record: unknown): CouponRow {
+  return {
+    record,
+    code: text(member(record, 'coupon_code')),
+    amount: amountText(member(record, 'amount')),
+    provider: text(member(record, 'provider', 'provider_name')),
+    used: couponIsUsed(record),
+  };
+}
+
+/** Only 0 (or its text) means unused; a coupon without the flag counts as used. */
+export function couponIsUsed(record: unknown): boolean {
+  const isUsed = member(record, 'is_used');
+  return !(isUsed === 0 || isUsed === '0');
+}
+
+/** An amount as the server wrote it; a missing or unreadable one shows 0. */
+export function amountText(value: unknown): string {
+  const written = text(value).trim();
+  return written !== '' && Number.isFinite(Number(written)) ? written : '0';
+}
