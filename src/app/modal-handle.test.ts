@@ -56,5 +56,4 @@ describe('a modal closing itself', () => {
   it('data that came with another way of closing is no value', () => {
     expect(modalValue({ data: { n: 1 }, role: 'backdrop' })).toBeUndefined();
   });
-
 });

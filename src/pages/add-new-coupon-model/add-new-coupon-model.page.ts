@@ -49,7 +49,8 @@ export class AddNewCouponModelPage {
   private readonly coemployee = inject(CoemployeeProvider);
   private readonly session = inject(SessionStore);
   private readonly feedback = inject(ScreenFeedback);
-  private readonly modal = inject(ModalHandle);
+  // Not named "modal": Ionic sets that member on every component it shows in a modal.
+  private readonly handle = inject(ModalHandle);
   private readonly now = inject(CLOCK)();
 
   protected readonly bounds = expiryBounds(this.now);
@@ -100,7 +101,7 @@ export class AddNewCouponModelPage {
       expiryDate: this.defaultDate(),
       ...(recipient !== undefined && { recipient }),
     };
-    await this.modal.close(submit ? result : undefined);
+    await this.handle.close(submit ? result : undefined);
   }
 }
 
