@@ -126,3 +126,15 @@ export async function removeOverlays(): Promise<void> {
     el.remove();
   }
 }
+
+/** Ionic's calendar watches its own visibility; jsdom has no such observer, so one that sees nothing. */
+export function standInForIntersectionObserver(): void {
+  globalThis.IntersectionObserver ??= class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}

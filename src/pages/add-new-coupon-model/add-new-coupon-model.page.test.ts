@@ -11,6 +11,7 @@ import {
   overlay,
   removeOverlays,
   screenTestProviders,
+  standInForIntersectionObserver,
 } from '../../screen/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
 
@@ -24,21 +25,8 @@ const BALANCES = {
   ],
 };
 
-// Ionic's calendar watches its own visibility; jsdom has no observer of the kind.
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 describe('the new-coupon form', () => {
-  beforeAll(() => {
-    globalThis.IntersectionObserver ??=
-      NoIntersectionObserver as unknown as typeof IntersectionObserver;
-  });
+  beforeAll(standInForIntersectionObserver);
 
   let server: FakeCoemployeeProvider;
   let closes: { data: unknown; role: unknown }[];
