@@ -42,6 +42,9 @@ export default defineConfig({
       PORT: E2E_PORT,
       HOST: '127.0.0.1',
       APP_DIR: join(__dirname, 'dist/e2e/browser'),
+      // The tests reset the data and set faults; the app is served from this same origin.
+      VELMO_TEST_CONTROLS: '1',
+      APP_ORIGINS: ORIGIN,
     },
     // The server answers / with the app's index.html only when APP_DIR holds a build.
     url: `${ORIGIN}/`,

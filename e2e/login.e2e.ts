@@ -134,7 +134,7 @@ test.describe('a login whose request fails', () => {
       await server.fault('login', fault);
       await page.goto('/');
       await login(page, 'attendant@velmo.test');
-      await expect(toast(page)).toHaveText(/could not be reached/);
+      await expect(toast(page)).toHaveText(/The server had a problem answering\. Please try again/);
       await expectNoLoading(page);
       await expect(emailField(page)).toHaveValue('attendant@velmo.test');
       await expect(passwordField(page)).toHaveValue('demo1234');

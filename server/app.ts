@@ -2,15 +2,22 @@ import { join, resolve } from 'node:path';
 import cors from 'cors';
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 import { requireToken } from './auth';
+import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
+import { coemployeeHistoryRoutes } from './routes/coemployee-history';
+import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
 import { couponRoutes } from './routes/coupons';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
+import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
+import { profileRoutes } from './routes/profile';
+import { routedEndpoints } from './routed-endpoints';
 import { seed } from './seed';
+import { UploadFolder } from './upload-folder';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
 const NOT_APP_PATHS = /^\/(api|images|qr|avatar|__)(\/|$)/;
@@ -20,41 +27,91 @@ export interface AppOptions {
   appDir?: string;
   /** Lets a test reach into the data set; by default a fresh seed. */
   store?: Store;
+  /** The test controls (/__faults, /__reset) answer only when switched on. */
+  testControls?: boolean;
+  /**
+   * Origins from which pages of the app may call (CORS), e.g. the dev server's. A page served
+   * by this server itself needs no entry; any other page in the browser gets no access.
+   */
+  appOrigins?: readonly string[];
 }
 
 const apiNotFound: RequestHandler = (_req, res) => {
-  res.status(404).json({ status: 'error', message: 'Not found.' });
+  res.status(404).json(errorBody('Not found.'));
+};
+
+const controlsOff: RequestHandler = (_req, res) => {
+  res
+    .status(404)
+    .json(errorBody('The test controls are off: start the server with VELMO_TEST_CONTROLS=1.'));
 };
 
 // Never echoes the error: a body that failed to parse may hold a password or a PIN.
 const errorReply: ErrorRequestHandler = (err: { status?: unknown }, _req, res, _next) => {
   const status =
     typeof err.status === 'number' && err.status >= 400 && err.status < 600 ? err.status : 500;
-  res.status(status).json({
-    status: 'error',
-    message: status < 500 ? 'The request could not be read.' : 'Server Error',
-  });
+  res
+    .status(status)
+    .json(errorBody(status < 500 ? 'The request could not be read.' : 'Server Error'));
 };
 
-export function createApp({ appDir, store = { data: seed() } }: AppOptions = {}): Express {
+export function createApp({
+  appDir,
+  store = { data: seed() },
+  testControls = false,
+  appOrigins = [],
+}: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
+  const uploads = new UploadFolder();
+  const admitted = new Set(appOrigins);
   app.disable('x-powered-by');
-  app.use(cors());
-  app.use(controlRoutes(store, faults));
   app.use(
-    '/api',
+    cors({ origin: (origin, reply) => reply(null, origin !== undefined && admitted.has(origin)) }),
+  );
+  const api = express.Router();
+  if (testControls) {
+    app.use(
+      controlRoutes(
+        store,
+        faults,
+        () => routedEndpoints(api),
+        admitted,
+        () => uploads.clear(),
+      ),
+    );
+  } else {
+    app.use(['/__faults', '/__reset'], controlsOff);
+  }
+  app.use('/api', api);
+  api.use(
     faults.middleware,
     loginRoutes(store),
+    // The upload carries no token; it comes before the token check.
+    pictureUploadRoutes(store, uploads),
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    coemployeeHistoryRoutes(store),
+    coemployeeProductRoutes(store),
+    profileRoutes(store),
     couponRoutes(store),
     apiNotFound,
   );
-  app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
-  app.use('/images/velmo_employee', express.static(join(PICTURES, 'velmo_employee')));
+  // Uploaded pictures first: an upload replaces the user's picture, whatever its name.
+  const nosniff: RequestHandler = (_req, res, next) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  };
+  for (const folder of ['coemployee_pictures', 'velmo_employee'] as const) {
+    app.use(
+      `/images/${folder}`,
+      nosniff,
+      express.static(uploads.path(folder)),
+      express.static(join(PICTURES, folder)),
+    );
+  }
   app.use('/qr', express.static(join(PICTURES, 'qr')));
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {

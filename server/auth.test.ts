@@ -29,6 +29,14 @@ describe('the token check', () => {
     expect(await res.json()).toEqual({ status: 'error', message: 'Unauthenticated.' });
   });
 
+  it('refuses the token of a deactivated account like an unknown one', async () => {
+    const deactivated = server.store.data.users.find((u) => u.status !== 1)?.api_token ?? '';
+    expect(deactivated).not.toBe('');
+    const res = await fetch(`${server.base}/api/ping?api_token=${deactivated}`);
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ status: 'error', message: 'Unauthenticated.' });
+  });
+
   it('does not take the token from a header', async () => {
     const res = await fetch(`${server.base}/api/ping`, {
       headers: { Authorization: `Bearer ${token}` },

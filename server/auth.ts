@@ -1,4 +1,5 @@
 import type { Request, RequestHandler } from 'express';
+import { errorBody } from './error-body';
 import type { Store, User } from './records';
 
 const authenticated = new WeakMap<Request, User>();
@@ -7,12 +8,13 @@ const authenticated = new WeakMap<Request, User>();
 export function requireToken(store: Store): RequestHandler {
   return (req, res, next) => {
     const token = req.query['api_token'];
+    // A deactivated account's token is as good as none, like the real server's guard.
     const user =
       typeof token === 'string' && token !== ''
-        ? store.data.users.find((u) => u.api_token === token)
+        ? store.data.users.find((u) => u.api_token === token && u.status === 1)
         : undefined;
     if (!user) {
-      res.status(401).json({ status: 'error', message: 'Unauthenticated.' });
+      res.status(401).json(errorBody('Unauthenticated.'));
       return;
     }
     authenticated.set(req, user);

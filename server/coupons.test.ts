@@ -91,7 +91,7 @@ describe('coemployee/createcoupon', () => {
       (await create({ couponAmount: '150', providers: '3', expiryDate: nextYear })).status,
     ).toBe('true');
     const refused = await create({ couponAmount: '0.01', providers: '3', expiryDate: nextYear });
-    expect(refused).toMatchObject({ status: 'false', message: expect.stringContaining('balance') });
+    expect(refused).toMatchObject({ status: 'error', message: expect.stringContaining('balance') });
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('coemployee/createcoupon', () => {
   ])('refuses %s with a message and changes nothing', async (_, form) => {
     const before = JSON.stringify(server.store.data);
     const reply = await create({ expiryDate: nextYear, ...form });
-    expect(reply.status).toBe('false');
+    expect(reply.status).toBe('error');
     expect(reply.message).toEqual(expect.any(String));
     expect(JSON.stringify(server.store.data)).toBe(before);
   });

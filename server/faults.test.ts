@@ -34,7 +34,7 @@ describe('the fault switch', () => {
     await setFault({ endpoint: 'login', status });
     const res = await goodLogin();
     expect(res.status).toBe(status);
-    expect(await res.json()).toHaveProperty('message');
+    expect(await res.json()).toEqual({ status: 'error', message: expect.any(String) });
   });
 
   it('combines a delay with a status', async () => {
@@ -80,22 +80,50 @@ describe('the fault switch', () => {
     expect((await goodLogin()).status).toBe(200);
   });
 
-  it('matches the whole path below /api and nothing else', async () => {
-    await setFault({ endpoint: 'employee/makepurchase', status: 500 });
-    expect(
-      (await fetch(`${server.base}/api/employee/makepurchase?api_token=x`, { method: 'POST' }))
-        .status,
-    ).toBe(500);
-    expect((await fetch(`${server.base}/api/employee`)).status).toBe(401);
-    expect((await goodLogin()).status).toBe(200);
+  describe('catches exactly the requests that the route serves', () => {
+    const token = () => server.store.data.users[0]?.api_token ?? '';
+    const ask = (path: string) => fetch(`${server.base}/api/${path}?api_token=${token()}`);
+
+    it.each([
+      ['home/getdetails', true],
+      ['home/getdetails/', true],
+      ['HOME/GetDetails', true],
+      ['home/getdetails//', false],
+      ['/home/getdetails', false],
+      ['home', false],
+      ['home/getdetails/more', false],
+      ['home/getdetailsx', false],
+    ])('%s (routed: %s)', async (path, routed) => {
+      expect((await ask(path)).status).toBe(routed ? 200 : 404);
+      await setFault({ endpoint: 'home/getdetails', status: 503 });
+      expect((await ask(path)).status).toBe(routed ? 503 : 404);
+    });
+  });
+
+  it('takes an order for an endpoint named as the router takes it, under its declared name', async () => {
+    await setFault({ endpoint: '/Home/GetDetails/', status: 500 });
+    const listed = await (await fetch(`${server.base}/__faults`)).json();
+    expect(listed).toEqual({ faults: { 'home/getdetails': { status: 500 } } });
+  });
+
+  it('refuses an order for an endpoint that nothing serves, naming it', async () => {
+    const res = await postJson(`${server.base}/__faults`, {
+      endpoint: 'employee/nothing',
+      status: 500,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      status: 'error',
+      message: expect.stringContaining('"employee/nothing"'),
+    });
   });
 
   it('lists the faults set and forgets them all on DELETE', async () => {
     await setFault({ endpoint: 'login', status: 500 });
-    await setFault({ endpoint: '/coemployee/getdetails/', delayMs: 50 });
+    await setFault({ endpoint: '/home/getdetails/', delayMs: 50 });
     const listed = await (await fetch(`${server.base}/__faults`)).json();
     expect(listed).toEqual({
-      faults: { login: { status: 500 }, 'coemployee/getdetails': { delayMs: 50 } },
+      faults: { login: { status: 500 }, 'home/getdetails': { delayMs: 50 } },
     });
     await fetch(`${server.base}/__faults`, { method: 'DELETE' });
     expect((await goodLogin()).status).toBe(200);
@@ -114,7 +142,7 @@ describe('the fault switch', () => {
   ])('refuses an order with $why', async ({ order }) => {
     const res = await postJson(`${server.base}/__faults`, order);
     expect(res.status).toBe(400);
-    expect(await res.json()).toHaveProperty('error');
+    expect(await res.json()).toEqual({ status: 'error', message: expect.any(String) });
     expect((await goodLogin()).status).toBe(200);
   });
 });

@@ -1,4 +1,5 @@
 import express, { type RequestHandler } from 'express';
+import { errorBody } from './error-body';
 
 // The app posts JSON text labelled application/x-www-form-urlencoded, or with whatever type its
 // HTTP client picks when none is set, so the body is read as text whatever its type says.
@@ -14,7 +15,7 @@ const parseJson: RequestHandler = (req, res, next) => {
   try {
     req.body = JSON.parse(text);
   } catch {
-    res.status(400).json({ status: 'error', message: 'The request body is not JSON.' });
+    res.status(400).json(errorBody('The request body is not JSON.'));
     return;
   }
   next();

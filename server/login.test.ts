@@ -189,3 +189,40 @@ describe('the demo logins with an incomplete reply', () => {
     expect(reply).not.toHaveProperty('data');
   });
 });
+
+describe('a login body under another content type', () => {
+  const account = JSON.stringify({ email: 'coemployee@velmo.test', password: DEMO_PASSWORD });
+  const form = new URLSearchParams({
+    email: 'coemployee@velmo.test',
+    password: DEMO_PASSWORD,
+  }).toString();
+  const send = (type: string | undefined, body: string | undefined) =>
+    fetch(`${server.base}/api/login`, {
+      method: 'POST',
+      headers: type === undefined ? {} : { 'Content-Type': type },
+      body,
+    });
+
+  it.each([
+    ['JSON with a charset', 'application/json; charset=utf-8', account],
+    ['JSON of a +json type', 'application/vnd.velmo+json', account],
+    ['form fields', 'application/x-www-form-urlencoded', form],
+  ])('%s is read as the framework reads it', async (_case, type, body) => {
+    const res = await send(type, body);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ status: 'success' });
+  });
+
+  it.each([
+    ['JSON labelled text/plain', 'text/plain', account],
+    ['JSON labelled as a form', 'application/x-www-form-urlencoded', account],
+    ['JSON without a type', undefined, account],
+    ['no body at all', undefined, undefined],
+  ])('%s is refused with 415, never as a wrong password', async (_case, type, body) => {
+    const res = await send(type, body);
+    expect(res.status).toBe(415);
+    const reply = await res.text();
+    expect(JSON.parse(reply)).toEqual({ status: 'error', message: expect.stringMatching(/JSON/) });
+    expect(reply.includes(DEMO_PASSWORD)).toBe(false);
+  });
+});

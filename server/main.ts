@@ -1,10 +1,18 @@
 import { createApp } from './app';
+import { listenFailure, serverSettings } from './server-settings';
 
-const port = Number(process.env['PORT'] ?? 3030);
-// Loopback unless asked otherwise: the demo accounts share one well-known password.
-const host = process.env['HOST'] ?? '127.0.0.1';
+const settings = serverSettings(process.env);
+if (typeof settings === 'string') {
+  console.error(settings);
+  process.exit(1);
+}
+const { port, host, appDir, testControls, appOrigins } = settings;
 
-createApp({ appDir: process.env['APP_DIR'] }).listen(port, host, (error?: Error) => {
-  if (error) throw error;
-  console.log(`Demo server on http://${host}:${port}`);
+createApp({ appDir, testControls, appOrigins }).listen(port, host, (error?: Error) => {
+  if (error) {
+    console.error(listenFailure(error, host, port));
+    process.exit(1);
+  }
+  const controls = testControls ? ', test controls on' : '';
+  console.log(`Demo server on http://${host}:${port}${controls}`);
 });

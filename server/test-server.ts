@@ -1,5 +1,5 @@
 import type { AddressInfo } from 'node:net';
-import { createApp } from './app';
+import { createApp, type AppOptions } from './app';
 import type { Store } from './records';
 import { seed } from './seed';
 
@@ -9,11 +9,16 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** The app on a free loopback port, with its data set at hand for the test. */
-export function startServer(): Promise<TestServer> {
+/**
+ * The app on a free loopback port, with its data set at hand for the test; the test controls
+ * are on unless the options say otherwise.
+ */
+export function startServer(
+  options: Omit<AppOptions, 'store'> = { testControls: true },
+): Promise<TestServer> {
   const store: Store = { data: seed() };
   return new Promise((resolve, reject) => {
-    const server = createApp({ store }).listen(0, '127.0.0.1', (error?: Error) => {
+    const server = createApp({ ...options, store }).listen(0, '127.0.0.1', (error?: Error) => {
       if (error) return reject(error);
       const { port } = server.address() as AddressInfo;
       resolve({

@@ -1,5 +1,6 @@
 import { Router, type Request } from 'express';
 import { currentUser } from '../auth';
+import { errorBody } from '../error-body';
 import { couponCode, expiryDateText, readAmount, serverDateText } from '../coupon-rules';
 import { jsonTextBody } from '../json-text-body';
 import {
@@ -58,7 +59,7 @@ export function couponRoutes(store: { data: DataSet }): Router {
     const { data } = store;
     const coemployee = ownRecord(data, req);
     if (!coemployee || String(currentUser(req).id) !== req.query['user_id']) {
-      res.json({ status: 'error', message: NO_RECORD });
+      res.json(errorBody(NO_RECORD));
       return;
     }
     const coupons = data.coupons
@@ -72,7 +73,7 @@ export function couponRoutes(store: { data: DataSet }): Router {
     const { data } = store;
     const coemployee = ownRecord(data, req);
     if (!coemployee) {
-      res.json({ status: 'false', message: NO_RECORD });
+      res.json(errorBody(NO_RECORD));
       return;
     }
     const form = readNewCoupon(
@@ -81,7 +82,7 @@ export function couponRoutes(store: { data: DataSet }): Router {
       memberOf(memberOf(req.body, 'couponData'), 'data'),
     );
     if (typeof form === 'string') {
-      res.json({ status: 'false', message: form });
+      res.json(errorBody(form));
       return;
     }
     form.balance.balance = money(Number(form.balance.balance) - form.amount);
@@ -115,14 +116,11 @@ export function couponRoutes(store: { data: DataSet }): Router {
     const coupon = data.coupons.find((c) => c.id === id && c.coemployee_id === coemployee?.id);
     const expiry = expiryDateText(memberOf(req.body, 'expiry_date'), new Date());
     if (!coupon) {
-      res.json({ status: 'error', message: 'No such coupon.' });
+      res.json(errorBody('No such coupon.'));
     } else if (coupon.is_used !== 0) {
-      res.json({
-        status: 'error',
-        message: 'This coupon has been used: its expiry cannot change.',
-      });
+      res.json(errorBody('This coupon has been used: its expiry cannot change.'));
     } else if (expiry === null) {
-      res.json({ status: 'error', message: 'Choose an expiry date from today on.' });
+      res.json(errorBody('Choose an expiry date from today on.'));
     } else {
       coupon.expiry_date = expiry;
       coupon.updated_at = serverDateText(new Date());

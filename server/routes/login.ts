@@ -1,4 +1,5 @@
-import express, { Router } from 'express';
+import { Router } from 'express';
+import { loginBody } from '../login-body';
 import type { Store } from '../records';
 import { userRecord } from '../user-record';
 
@@ -14,7 +15,7 @@ const textOf = (body: unknown, key: string): string => {
 
 export function loginRoutes(store: Store): Router {
   const router = Router();
-  router.post('/login', express.json(), (req, res) => {
+  router.post('/login', ...loginBody, (req, res) => {
     const email = textOf(req.body, 'email').trim().toLowerCase();
     const password = textOf(req.body, 'password');
     const user = store.data.users.find((u) => u.email.toLowerCase() === email);

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, DOCUMENT, inject, input, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { barcode, car, cart, home, logOut, person, search } from 'ionicons/icons';
 import { completeRefresh } from '../screen/refresh';
 import { MenuEntry } from './menu-entries';
+import { returnFocusToMenuButton } from './menu-focus';
 
 /**
  * The side menu `myMenu`. Its code loads once a role is known: the login screen, often the
@@ -39,12 +40,17 @@ import { MenuEntry } from './menu-entries';
   ],
 })
 export class SideMenu {
+  private readonly document = inject(DOCUMENT);
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly entryTapped = output<MenuEntry>();
   readonly logoutTapped = output<void>();
 
   constructor() {
     addIcons({ home, search, person, car, cart, barcode, 'log-out': logOut });
+  }
+
+  protected menuClosed(): void {
+    returnFocusToMenuButton(this.document);
   }
 
   /** Pulling the menu down reloads nothing. */

@@ -47,6 +47,33 @@ describe('screen feedback', () => {
       await loading.onDidDismiss();
       expect(document.querySelector('ion-loading')).toBeNull();
     });
+    it.each([
+      ['after it has come up', true],
+      ['while it is still coming up', false],
+    ])('shown twice (%s), one dismissal leaves none up', async (_case, waitForFirst) => {
+      feedback.showLoading();
+      if (waitForFirst) await overlay('ion-loading');
+      feedback.showLoading();
+      await settle();
+      expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+      feedback.dismissLoading();
+      await settle();
+      await settle();
+      expect(document.querySelector('ion-loading')).toBeNull();
+    });
+
+    it('comes up again once one that closed by itself has gone', async () => {
+      feedback.showLoading({ durationMs: 30 });
+      const first = await overlay('ion-loading');
+      await first.onDidDismiss();
+      await settle();
+      feedback.showLoading();
+      const second = await overlay('ion-loading');
+      expect(second).not.toBe(first);
+      expect(second.isConnected).toBe(true);
+      feedback.dismissLoading();
+      await second.onDidDismiss();
+    });
   });
 
   it('stacks with alerts and modals in the order they come up', async () => {

@@ -40,15 +40,18 @@ export class ScreenFeedback {
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
 
   /**
-   * "Please wait..." over a backdrop that blocks every touch until it is dismissed. Settles
-   * once it is up, so that an overlay meant to lie above it can wait for it.
+   * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
+   * holds at most one indicator: while one is up (or coming up) a second call keeps it, since
+   * an indicator pushed out of the slot could never be dismissed and would block the screen.
+   * Settles once the indicator is up, so that an overlay meant to lie above it can wait for it.
    */
-  showLoading(options: { durationMs?: number } = {}): Promise<void> {
-    this.loading = loadOverlays()
+  showLoading(options: { durationMs?: number; text?: string } = {}): Promise<void> {
+    if (this.loading) return settled(this.loading);
+    const slot = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
           .get(LoadingController)
-          .create({ message: 'Please wait...', duration: options.durationMs }),
+          .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
       )
       .then(async (loading) => {
         // Ionic puts every indicator above all alerts and modals (z-index 40000 against
@@ -59,11 +62,14 @@ export class ScreenFeedback {
         await loading.present();
         return loading;
       });
+    this.loading = slot;
+    // An indicator that closed by itself (its duration ran out) leaves the slot free.
+    const free = () => {
+      if (this.loading === slot) this.loading = null;
+    };
     // Nothing to show if the overlay code could not be fetched; the screen carries on.
-    return this.loading.then(
-      () => undefined,
-      () => undefined,
-    );
+    void slot.then((loading) => loading.onDidDismiss().then(free), free);
+    return settled(slot);
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
@@ -140,3 +146,9 @@ export class ScreenFeedback {
     if (role !== 'backdrop' || options.buttonCancels) options.onClose?.();
   }
 }
+
+const settled = (loading: Promise<unknown>): Promise<void> =>
+  loading.then(
+    () => undefined,
+    () => undefined,
+  );

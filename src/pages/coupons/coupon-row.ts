@@ -1,4 +1,5 @@
 import { member, text } from '../../providers/api/lenient';
+import { amountText } from '../../screen/amount-text';
 
 /** What a row of the coupon list shows, read leniently from a coupon record. */
 export interface CouponRow {
@@ -23,10 +24,4 @@ export function couponRow(record: unknown): CouponRow {
 export function couponIsUsed(record: unknown): boolean {
   const isUsed = member(record, 'is_used');
   return !(isUsed === 0 || isUsed === '0');
-}
-
-/** An amount as the server wrote it; a missing or unreadable one shows 0. */
-export function amountText(value: unknown): string {
-  const written = text(value).trim();
-  return written !== '' && Number.isFinite(Number(written)) ? written : '0';
 }

@@ -19,6 +19,7 @@ import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/co
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
+import { amountText } from '../../screen/amount-text';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
@@ -139,8 +140,8 @@ export class CouponsPage extends SessionCheckedScreen {
   }
 
   private showSuccess(reply: unknown): Promise<void> {
-    const balance = text(member(reply, 'data', 'coemployee', 'balance'));
-    const amount = text(member(reply, 'data', 'coupon', 'amount'));
+    const balance = amountText(member(reply, 'data', 'coemployee', 'balance'));
+    const amount = amountText(member(reply, 'data', 'coupon', 'amount'));
     return this.feedback.showSuccess('Coupon created successfully!', {
       message: `Current Balance: ${balance}\n Coupon Amount: D${amount}`,
       keepLoading: true,

@@ -14,7 +14,8 @@ import { CLOCK } from '../../screen/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { amountText, couponIsUsed } from '../coupons/coupon-row';
+import { amountText } from '../../screen/amount-text';
+import { couponIsUsed } from '../coupons/coupon-row';
 import { ExpiryDateField } from '../coupons/expiry-date-field';
 import { expiryBounds } from '../coupons/expiry-date';
 

@@ -5,7 +5,7 @@ import { ScreenName } from '../../app/screen-registry';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
 import { MemoryStore } from '../../device/memory-store';
 import { OrderedStore } from '../../device/ordered-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { LoginAccount, User } from '../../providers/user/user';
 import {
   FakeNavigator,
@@ -14,7 +14,7 @@ import {
   removeOverlays,
   screenTestProviders,
 } from '../../screen/screen-testing';
-import { LOGIN_FAILED, LoginPage, NOT_SAVED, NO_APP_ROLE } from './login.page';
+import { LoginPage, NOT_SAVED, NO_APP_ROLE } from './login.page';
 
 const BUILT = new Date(2026, 11, 23, 8, 55, 10);
 const REPLIED = new Date(2026, 11, 23, 9, 20, 0);
@@ -199,7 +199,9 @@ describe('the login screen', () => {
     it.each([
       ['refused, status 404', refusal, refusal.message],
       ['refused, status "404"', { ...refusal, status: '404' }, refusal.message],
-      ['the request fails', requestFailure('network'), LOGIN_FAILED],
+      ['no connection', requestFailure('network'), FAILURE_TEXTS.network],
+      ['an HTTP error status', requestFailure('http', 500), FAILURE_TEXTS.http],
+      ['a body that is not JSON', requestFailure('not-json'), FAILURE_TEXTS.notJson],
       ['the account has no role of the app', signedIn([2]), NO_APP_ROLE],
       ['the account has no roles', signedIn([]), NO_APP_ROLE],
       ['the last role is not one of the app', signedIn([4, 2]), NO_APP_ROLE],

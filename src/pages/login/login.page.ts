@@ -5,14 +5,13 @@ import { AppEvents } from '../../app/app-events';
 import { Navigator } from '../../app/navigator';
 import { Role } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
+import { failureText } from '../../providers/api/request-failure';
 import { User } from '../../providers/user/user';
 import { CLOCK } from '../../screen/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { LoginField } from './login-field';
 import { readLoginReply } from './login-reply';
 
-export const LOGIN_FAILED =
-  'The server could not be reached. Please check the connection and try again.';
 export const NO_APP_ROLE = 'This account cannot use the app.';
 export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
 
@@ -64,8 +63,8 @@ export class LoginPage {
         email: this.account.email(),
         password: this.account.password(),
       });
-    } catch {
-      return this.showError(LOGIN_FAILED);
+    } catch (error: unknown) {
+      return this.showError(failureText(error));
     }
     const outcome = readLoginReply(reply);
     switch (outcome.kind) {

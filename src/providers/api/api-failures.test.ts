@@ -60,13 +60,13 @@ describe('a request without a usable reply', () => {
           statusText: 'Server Error',
         }),
       'http',
-      'The server could not handle the request (error 500).',
+      FAILURE_TEXTS.http,
     ],
     [
       'a JSON body under an error status',
       (req) => req.flush('{"status":404}', { status: 404, statusText: 'Not Found' }),
       'http',
-      'The server could not handle the request (error 404).',
+      FAILURE_TEXTS.http,
     ],
   ];
 

@@ -16,12 +16,16 @@ export class RequestFailure extends Error {
   }
 }
 
-/** The texts a user sees for each kind of failure, kept here so every screen says the same. */
+/**
+ * What a user is told about a request that got no usable reply, kept here so that every screen
+ * says the same. Users can act on two things only: their connection (no reply at all) or the
+ * server (it answered, but not with something the app can use); status codes mean nothing to them.
+ */
 export const FAILURE_TEXTS = {
-  timeout: 'The server did not answer in time. Check the connection and try again.',
+  timeout: 'The server could not be reached in time. Check the connection and try again.',
   network: 'The server could not be reached. Check the connection and try again.',
-  http: (status: number) => `The server could not handle the request (error ${status}).`,
-  notJson: 'The server sent a reply the app cannot read.',
+  http: 'The server had a problem answering. Please try again in a moment.',
+  notJson: 'The server had a problem answering. Please try again in a moment.',
 } as const;
 
 export function requestFailure(kind: RequestFailureKind, httpStatus?: number): RequestFailure {
@@ -31,13 +35,16 @@ export function requestFailure(kind: RequestFailureKind, httpStatus?: number): R
     case 'network':
       return new RequestFailure(kind, FAILURE_TEXTS.network);
     case 'http':
-      return new RequestFailure(kind, FAILURE_TEXTS.http(httpStatus ?? 0), httpStatus);
+      return new RequestFailure(kind, FAILURE_TEXTS.http, httpStatus);
     case 'not-json':
       return new RequestFailure(kind, FAILURE_TEXTS.notJson);
   }
 }
 
-/** What to tell the user about a request that failed: the failure's own text, or the network one. */
+/**
+ * What to tell the user about a request that failed: the failure's own text, or the network
+ * one for anything else (an error thrown by a library may carry the address, and the token).
+ */
 export function failureText(error: unknown): string {
   return error instanceof RequestFailure ? error.message : FAILURE_TEXTS.network;
 }

@@ -23,6 +23,30 @@ export class CoemployeeProvider {
     ]);
   }
 
+  /** `coemployee/getproducts`: the products in groups. */
+  getCOEmployeeProducts(userId: number | string, token: string): Promise<unknown> {
+    return this.api.get('coemployee/getproducts', [
+      ['user_id', userId],
+      ['api_token', token],
+    ]);
+  }
+
+  /**
+   * `coemployee/gethistory`, one page: `refId` is the previous reply's cursor, passed back
+   * unchanged, or null for the first page, which the server knows by the text "null".
+   */
+  getCOEmployeeHistory(
+    userId: number | string,
+    token: string,
+    refId: string | number | null,
+  ): Promise<unknown> {
+    return this.api.get('coemployee/gethistory', [
+      ['user_id', userId],
+      ['api_token', token],
+      ['ref_id', refId ?? 'null'],
+    ]);
+  }
+
   /** `coemployee/getcoupons`: the coupons the co-employee has created. */
   getCOEmployeeCoupons(payload: {
     readonly user_id: number | string;
