@@ -162,7 +162,7 @@ test.describe('a new coupon', () => {
     await openForm(page);
     await fillForm(page, /^Velmo Fuel/, '10');
     await form(page).getByRole('button', { name: 'Create' }).click();
-    await expect(alert(page)).toContainText('The server could not handle the request (error 500).');
+    await expect(alert(page)).toContainText('The server had a problem answering.');
     await expectNoLoading(page);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     expect(created).toHaveLength(1);
