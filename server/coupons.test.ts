@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seed } from './seed';
-import { startServer, type TestServer } from './test-server';
+import { describe, expect, it } from 'vitest';
+import { serverWithFreshData } from './test-server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-beforeEach(() => {
-  server.store.data = seed();
-});
-afterAll(() => server.close());
+const running = serverWithFreshData();
 
 const LENA = '2e0b6abb5368798e0c897debcb14f66b7129c796';
 const SAMUEL = '05152ee113385a5158e1d454c4b332d80bbcbd3a';
@@ -22,13 +14,13 @@ interface Reply {
 }
 
 const getCoupons = (userId: number, token = LENA): Promise<Reply> =>
-  fetch(`${server.base}/api/coemployee/getcoupons?user_id=${userId}&api_token=${token}`).then(
+  fetch(`${running().base}/api/coemployee/getcoupons?user_id=${userId}&api_token=${token}`).then(
     (r) => r.json() as Promise<Reply>,
   );
 
 // As the app posts them: JSON text under a form content type.
 const post = (endpoint: string, body: unknown, token = LENA): Promise<Reply> =>
-  fetch(`${server.base}/api/${endpoint}?api_token=${token}`, {
+  fetch(`${running().base}/api/${endpoint}?api_token=${token}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: JSON.stringify(body),
@@ -38,10 +30,10 @@ const create = (data: Record<string, unknown>) =>
   post('coemployee/createcoupon', { couponData: { currentUser: { user: { id: 21 } }, data } });
 
 const providerBalance = (providerId: number) =>
-  server.store.data.providerBalances.find(
+  running().store.data.providerBalances.find(
     (b) => b.coemployee_id === 1 && b.provider_id === providerId,
   )?.balance;
-const lenaBalance = () => server.store.data.coemployees.find((c) => c.id === 1)?.balance;
+const lenaBalance = () => running().store.data.coemployees.find((c) => c.id === 1)?.balance;
 
 const nextYear = `${new Date().getFullYear() + 1}-03-31T12:00:00.000Z`;
 
@@ -106,11 +98,11 @@ describe('coemployee/createcoupon', () => {
     ],
     ['an expiry that is no date', { couponAmount: '5', providers: '2', expiryDate: '2027-02-30' }],
   ])('refuses %s with a message and changes nothing', async (_, form) => {
-    const before = JSON.stringify(server.store.data);
+    const before = JSON.stringify(running().store.data);
     const reply = await create({ expiryDate: nextYear, ...form });
     expect(reply.status).toBe('error');
     expect(reply.message).toEqual(expect.any(String));
-    expect(JSON.stringify(server.store.data)).toBe(before);
+    expect(JSON.stringify(running().store.data)).toBe(before);
   });
 });
 
@@ -118,7 +110,7 @@ describe('coemployee/editcoupon', () => {
   it('changes the expiry of an unused coupon', async () => {
     const reply = await post('coemployee/editcoupon', { id: 1, expiry_date: nextYear });
     expect(reply.status).toBe('success');
-    expect(server.store.data.coupons.find((c) => c.id === 1)?.expiry_date).toMatch(
+    expect(running().store.data.coupons.find((c) => c.id === 1)?.expiry_date).toMatch(
       /-03-31 23:59:59$/,
     );
   });
@@ -128,9 +120,9 @@ describe('coemployee/editcoupon', () => {
     ['another co-employee’s coupon', 3, LENA],
     ['a coupon that does not exist', 99, LENA],
   ])('refuses %s', async (_, id, token) => {
-    const before = JSON.stringify(server.store.data.coupons);
+    const before = JSON.stringify(running().store.data.coupons);
     const reply = await post('coemployee/editcoupon', { id, expiry_date: nextYear }, token);
     expect(reply).toMatchObject({ status: 'error', message: expect.any(String) });
-    expect(JSON.stringify(server.store.data.coupons)).toBe(before);
+    expect(JSON.stringify(running().store.data.coupons)).toBe(before);
   });
 });
