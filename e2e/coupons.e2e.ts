@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { expectNoLoading, login, openMenu, screenTitle, settled } from './app';
 import { expect, test } from './fixtures';
 
@@ -233,3 +233,46 @@ test.describe('the expiry editor', () => {
     await expect.poll(() => listed.length).toBe(1);
   });
 });
+
+const screens = [
+  {
+    what: 'the coupon list',
+    reach: openCoupons,
+    last: (page: Page) => page.getByRole('button', { name: 'Copy VC4M8P21LA' }),
+  },
+  {
+    what: 'the new-coupon form',
+    reach: async (page: Page) => {
+      await openCoupons(page);
+      await openForm(page);
+    },
+    last: (page: Page) => form(page).getByRole('button', { name: 'Create' }),
+  },
+  {
+    what: 'the expiry editor',
+    reach: async (page: Page) => {
+      await openCoupons(page);
+      await row(page, 'VC7Q2K93XD').locator('.coupon-text').click();
+      await expect(screenTitle(page)).toHaveText('Edit Coupon');
+    },
+    last: (page: Page) => page.getByRole('button', { name: 'Update' }),
+  },
+];
+
+for (const viewport of [
+  { name: 'upright', width: 412, height: 915 },
+  { name: 'on its side', width: 915, height: 412 },
+]) {
+  test.describe(`a phone ${viewport.name}`, () => {
+    test.use({ viewport });
+    for (const { what, reach, last } of screens) {
+      test(`${what}: every tap target 48 px, the last control reachable`, async ({ page }) => {
+        await reach(page);
+        await animationsDone(page);
+        await expectTapTargets(page, what);
+        await last(page).scrollIntoViewIfNeeded();
+        await expect(last(page)).toBeInViewport();
+      });
+    }
+  });
+}
