@@ -117,7 +117,7 @@ test.describe('the co-employee dashboard', () => {
       await server.fault('coemployee/gethistory', { delayMs: 1500 });
       await openDashboard(page);
       const alert = page.locator('ion-alert');
-      await expect(alert).toContainText('The server could not handle the request (error 500).');
+      await expect(alert).toContainText('The server had a problem answering.');
       await expectNoLoading(page);
       await expectAccessible(page, 'the dashboard with its error alert');
       await expect(figure(page, 'balance')).toHaveText('D 3250.00');

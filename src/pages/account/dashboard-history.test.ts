@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import type { QueryValue } from '../../providers/api/percent-encoding';
 import type { SessionUser } from '../../providers/session/session-record';
 import { HeldCalls } from '../../screen/held-calls';
@@ -105,7 +105,7 @@ describe('further pages', () => {
     const { calls, history, prices } = await withFirstPage();
     const next = history.nextPage(USER);
     calls.fail(requestFailure('timeout'));
-    await expect(next).rejects.toThrow(/did not answer in time/);
+    await expect(next).rejects.toThrow(FAILURE_TEXTS.timeout);
     expect(prices()).toEqual(['1', '2']);
   });
 

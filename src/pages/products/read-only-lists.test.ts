@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { HeldCalls } from '../../screen/held-calls';
 import {
@@ -74,9 +74,7 @@ describe('the products screen', () => {
     build(ProductsPage, user(), products);
     await vi.waitFor(() => expect(products.waiting).toBe(1));
     products.fail(requestFailure('http', 502));
-    expect((await overlay('ion-alert')).subHeader).toBe(
-      'The server could not handle the request (error 502).',
-    );
+    expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.http);
     await loadingGone();
   });
 });
