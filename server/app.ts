@@ -10,6 +10,7 @@ import { coemployeeHistoryRoutes } from './routes/coemployee-history';
 import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
 import { customerSearchRoutes } from './routes/customer-search';
+import { couponRoutes } from './routes/coupons';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
@@ -102,6 +103,7 @@ export function createApp({
     locationRoutes(store),
     customerSearchRoutes(store),
     redeemRoutes(store),
+    couponRoutes(store),
     apiNotFound,
   );
   // Uploaded pictures first: an upload replaces the user's picture, whatever its name.

@@ -76,6 +76,18 @@ describe('screen feedback', () => {
     });
   });
 
+  it('stacks with alerts and modals in the order they come up', async () => {
+    const { AlertController } = await import('./overlay-controllers');
+    const alerts = TestBed.inject(AlertController);
+    const before = await alerts.create({ header: 'before' });
+    await feedback.showLoading();
+    const after = await alerts.create({ header: 'after' });
+    const loading = await overlay('ion-loading');
+    const z = (el: HTMLElement) => Number(el.style.zIndex);
+    expect(z(before)).toBeLessThan(z(loading));
+    expect(z(loading)).toBeLessThan(z(after));
+  });
+
   describe('an error alert', () => {
     it('comes up over the indicator, which goes right after; the alert stays', async () => {
       feedback.showLoading();

@@ -58,9 +58,10 @@ export class ScreenFeedback {
    * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
    * holds at most one indicator: while one is up (or coming up) a second call keeps it, since
    * an indicator pushed out of the slot could never be dismissed and would block the screen.
+   * Settles once the indicator is up, so that an overlay meant to lie above it can wait for it.
    */
-  showLoading(options: { durationMs?: number; text?: string } = {}): void {
-    if (this.loading) return;
+  showLoading(options: { durationMs?: number; text?: string } = {}): Promise<void> {
+    if (this.loading) return settled(this.loading);
     const slot = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
@@ -68,6 +69,11 @@ export class ScreenFeedback {
           .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
       )
       .then(async (loading) => {
+        // Ionic puts every indicator above all alerts and modals (z-index 40000 against
+        // 20000, plus the creation count). Here overlays stack in the order they come up, so
+        // a form or an alert opened over a waiting indicator stays usable. Ionic writes the
+        // value once, so ours stays.
+        loading.style.zIndex = String(20000 + loading.overlayIndex);
         await loading.present();
         return loading;
       });
@@ -78,6 +84,7 @@ export class ScreenFeedback {
     };
     // Nothing to show if the overlay code could not be fetched; the screen carries on.
     void slot.then((loading) => loading.onDidDismiss().then(free), free);
+    return settled(slot);
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
@@ -168,3 +175,9 @@ export class ScreenFeedback {
     if (role !== 'backdrop' || options.buttonCancels) options.onClose?.();
   }
 }
+
+const settled = (loading: Promise<unknown>): Promise<void> =>
+  loading.then(
+    () => undefined,
+    () => undefined,
+  );
