@@ -1,7 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { expectNoLoading, login, openMenu, screenTitle, settled, toast } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
+
+/** Checked once settled: WCAG 2.1 A and AA, and every tap target at least 48 by 48 px. */
+async function checked(page: Page, what: string): Promise<void> {
+  await animationsDone(page);
+  await expectAccessible(page, what);
+  await expectTapTargets(page, what);
+}
 
 const LENA = 'coemployee@velmo.test';
 const DANIEL = 'attendant@velmo.test';
@@ -55,7 +62,7 @@ test.describe('the profile', () => {
       page.getByRole('button', { name: 'Daniel Osei, change the profile picture' }),
     ).toBeVisible();
     await expect(editButton(page)).toHaveCount(0);
-    await expectAccessible(page, 'the attendant profile');
+    await checked(page, 'the attendant profile');
   });
 
   test('a co-employee: details with the PIN masked, edit, save and the refreshed list', async ({
@@ -77,14 +84,14 @@ test.describe('the profile', () => {
       `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.svg`,
     );
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await expectAccessible(page, 'the co-employee profile');
+    await checked(page, 'the co-employee profile');
 
     await editButton(page).click();
     await expect(nameField(page)).toHaveValue('Lena Hoffmann');
     await expect(phoneField(page)).toHaveValue('3604411');
     await expect(pinField(page)).toHaveAttribute('type', 'password');
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await expectAccessible(page, 'the profile in edit mode');
+    await checked(page, 'the profile in edit mode');
 
     await nameField(page).fill('Lena Maria Hoffmann');
     await phoneField(page).fill('3600001');
@@ -146,7 +153,7 @@ test.describe('the profile picture', () => {
       'Use Camera',
       'Cancel',
     ]);
-    await expectAccessible(page, 'the picture source sheet');
+    await checked(page, 'the picture source sheet');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'Load from Library' }).click();
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
@@ -200,5 +207,27 @@ test.describe('the profile picture', () => {
         await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
       });
     }
+  });
+});
+
+test.describe('a phone on its side, text at 200%', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the profile still reads and its controls stay in reach', async ({ page }) => {
+    await openProfile(page, LENA);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect(page.getByRole('button', { name: 'Select Image' })).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeInViewport({ ratio: 1 });
+    await expect(editButton(page)).toBeInViewport({ ratio: 1 });
+    const clipped = await rows(page).evaluateAll(
+      (items) =>
+        items.filter((item) => {
+          const value = item.querySelector('.value');
+          return value !== null && value.scrollWidth > value.clientWidth + 1;
+        }).length,
+    );
+    expect(clipped).toBe(0);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect(rows(page).last()).toBeInViewport();
   });
 });

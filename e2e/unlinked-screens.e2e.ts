@@ -1,7 +1,14 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { emailField, expectNoLoading, login, screenTitle, settled } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
+
+/** Checked once settled: WCAG 2.1 A and AA, and every tap target at least 48 by 48 px. */
+async function checked(page: Page, what: string): Promise<void> {
+  await animationsDone(page);
+  await expectAccessible(page, what);
+  await expectTapTargets(page, what);
+}
 
 /** Opens a screen by its registered segment, as a fresh start of the app. */
 async function openByName(page: Page, segment: string): Promise<void> {
@@ -22,7 +29,7 @@ test('the welcome screen: its text as it stands, and "LOGIN" opens the login scr
   await page.goto('/#/welcome');
   await expect(page.getByText('WELCOME_INTRO', { exact: true })).toBeVisible();
   await expect(page.locator('ion-title')).toHaveCount(0);
-  await expectAccessible(page, 'the welcome screen');
+  await checked(page, 'the welcome screen');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(emailField(page)).toBeEditable();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -51,7 +58,7 @@ test('the home screen: QR picture, details, vehicles and the menu', async ({ pag
   ]);
   await expect(page.locator('page-home ion-menu-button')).toBeVisible();
   expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(false);
-  await expectAccessible(page, 'the home screen');
+  await checked(page, 'the home screen');
 });
 
 test.describe('the home screen when the details fail', () => {
@@ -75,5 +82,5 @@ test('the share-coupon screen: its title, and the add icon changes nothing', asy
   await expect(screenTitle(page)).toHaveText('Share Coupons');
   await expect(page.locator('ion-alert, ion-toast, ion-modal, ion-action-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/sharecoupon$/);
-  await expectAccessible(page, 'the share-coupon screen');
+  await checked(page, 'the share-coupon screen');
 });
