@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash screen itself once its first screen is ready.
     SplashScreen: { launchAutoHide: false },
+    // Off (Capacitor's default), and kept so: its fetch patch breaks multipart bodies.
+    CapacitorHttp: { enabled: false },
   },
 };
 
