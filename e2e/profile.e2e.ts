@@ -1,14 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { expectNoLoading, login, openMenu, screenTitle, settled, toast } from './app';
+import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
-
-/** Checked once settled: WCAG 2.1 A and AA, and every tap target at least 48 by 48 px. */
-async function checked(page: Page, what: string): Promise<void> {
-  await animationsDone(page);
-  await expectAccessible(page, what);
-  await expectTapTargets(page, what);
-}
+import { checkScreen } from './screen-check';
 
 const LENA = 'coemployee@velmo.test';
 const DANIEL = 'attendant@velmo.test';
@@ -62,36 +56,27 @@ test.describe('the profile', () => {
       page.getByRole('button', { name: 'Daniel Osei, change the profile picture' }),
     ).toBeVisible();
     await expect(editButton(page)).toHaveCount(0);
-    await checked(page, 'the attendant profile');
+    await checkScreen(page, 'the attendant profile');
   });
 
   test('a co-employee: details with the PIN masked, edit, save and the refreshed list', async ({
     page,
   }) => {
     await openProfile(page, LENA);
-    await expect(rows(page)).toHaveText([
-      /Name\s*Lena Hoffmann/,
-      /Email Address\s*coemployee@velmo\.test/,
-      /Contact Number\s*3604411/,
-      /Address\s*12 Kairaba Avenue, Serrekunda/,
-      /Account Number\s*VLM-100201/,
-      /Balance\s*3250\.00 \(5000\.00\)/,
-      /Pin\s*••••$/,
-      /Redeemed\s*1750\.00/,
-    ]);
+    await expect(rows(page)).toHaveText(LENA_DETAIL_ROWS);
     await expect(headPicture(page)).toHaveAttribute(
       'src',
       `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.svg`,
     );
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await checked(page, 'the co-employee profile');
+    await checkScreen(page, 'the co-employee profile');
 
     await editButton(page).click();
     await expect(nameField(page)).toHaveValue('Lena Hoffmann');
     await expect(phoneField(page)).toHaveValue('3604411');
     await expect(pinField(page)).toHaveAttribute('type', 'password');
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await checked(page, 'the profile in edit mode');
+    await checkScreen(page, 'the profile in edit mode');
 
     await nameField(page).fill('Lena Maria Hoffmann');
     await phoneField(page).fill('3600001');
@@ -153,7 +138,7 @@ test.describe('the profile picture', () => {
       'Use Camera',
       'Cancel',
     ]);
-    await checked(page, 'the picture source sheet');
+    await checkScreen(page, 'the picture source sheet');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'Load from Library' }).click();
     await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });

@@ -1,14 +1,8 @@
 import { Page } from '@playwright/test';
-import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { emailField, expectNoLoading, login, screenTitle, settled } from './app';
+import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
-
-/** Checked once settled: WCAG 2.1 A and AA, and every tap target at least 48 by 48 px. */
-async function checked(page: Page, what: string): Promise<void> {
-  await animationsDone(page);
-  await expectAccessible(page, what);
-  await expectTapTargets(page, what);
-}
+import { checkScreen } from './screen-check';
 
 /** Opens a screen by its registered segment, as a fresh start of the app. */
 async function openByName(page: Page, segment: string): Promise<void> {
@@ -29,7 +23,7 @@ test('the welcome screen: its text as it stands, and "LOGIN" opens the login scr
   await page.goto('/#/welcome');
   await expect(page.getByText('WELCOME_INTRO', { exact: true })).toBeVisible();
   await expect(page.locator('ion-title')).toHaveCount(0);
-  await checked(page, 'the welcome screen');
+  await checkScreen(page, 'the welcome screen');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(emailField(page)).toBeEditable();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -45,20 +39,13 @@ test('the home screen: QR picture, details, vehicles and the menu', async ({ pag
     `${DEMO_SERVER}/qr/coemployee_1.svg`,
   );
   await expect(page.locator('page-home ion-item')).toHaveText([
-    /Name\s*Lena Hoffmann/,
-    /Email Address\s*coemployee@velmo\.test/,
-    /Contact Number\s*3604411/,
-    /Address\s*12 Kairaba Avenue, Serrekunda/,
-    /Account Number\s*VLM-100201/,
-    /Balance\s*3250\.00 \(5000\.00\)/,
-    /Pin\s*••••$/,
-    /Redeemed\s*1750\.00/,
+    ...LENA_DETAIL_ROWS,
     'Delivery van',
     'Pool car',
   ]);
   await expect(page.locator('page-home ion-menu-button')).toBeVisible();
   expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(false);
-  await checked(page, 'the home screen');
+  await checkScreen(page, 'the home screen');
 });
 
 test.describe('the home screen when the details fail', () => {
@@ -82,5 +69,5 @@ test('the share-coupon screen: its title, and the add icon changes nothing', asy
   await expect(screenTitle(page)).toHaveText('Share Coupons');
   await expect(page.locator('ion-alert, ion-toast, ion-modal, ion-action-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/sharecoupon$/);
-  await checked(page, 'the share-coupon screen');
+  await checkScreen(page, 'the share-coupon screen');
 });
