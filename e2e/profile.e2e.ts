@@ -129,7 +129,11 @@ test.describe('the profile', () => {
 });
 
 test.describe('the profile picture', () => {
-  async function pickPicture(page: Page, name: string): Promise<void> {
+  async function pickPicture(
+    page: Page,
+    name: string,
+    choice: 'Load from Library' | 'Use Camera' = 'Load from Library',
+  ): Promise<string> {
     await page.getByRole('button', { name: `${name}, change the profile picture` }).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Select Image Source');
@@ -140,9 +144,25 @@ test.describe('the profile picture', () => {
     ]);
     await checkScreen(page, 'the picture source sheet');
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Load from Library' }).click();
-    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
+    await sheet.getByRole('button', { name: choice }).click();
+    const picker = await chooser;
+    // The input goes once it has a file: which one asked is read first.
+    const input = await picker.element().evaluate((element) => (element as HTMLInputElement).id);
+    await picker.setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
+    return input;
   }
+
+  test('"Use Camera" asks the browser for its camera and shows the picture at once', async ({
+    page,
+  }) => {
+    await openProfile(page, LENA);
+    // The camera plugin's own input: Chromium on a desktop offers a file, a phone its camera.
+    expect(await pickPicture(page, 'Lena Hoffmann', 'Use Camera')).toBe(
+      '_capacitor-camera-input-takephoto',
+    );
+    await expect(headPicture(page)).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
 
   const cases = [
     { who: 'a co-employee', email: LENA, name: 'Lena Hoffmann', folder: 'coemployee_pictures' },

@@ -76,6 +76,13 @@ describe('the profile screen', () => {
     await fixture.whenStable();
     return detailRows(page());
   };
+  /** The last save's values, the PIN told only as the one of the details or another. */
+  const sentEdit = () => {
+    const call = home.calls.at(-1);
+    if (call?.op !== 'save') throw new Error('no save was sent');
+    const { pin, ...rest } = call.editableData;
+    return { ...rest, pin: pin === PIN ? 'the PIN' : 'another PIN' };
+  };
   const picture = () => page().querySelector<HTMLImageElement>('.head img')?.getAttribute('src');
   // Ionic moves a fab button's aria-label inside it, so the control is told by its icon.
   const button = (label: 'Edit the profile' | 'Save the profile') =>
@@ -190,10 +197,7 @@ describe('the profile screen', () => {
       it('saved untouched, sends the name as first and last, phone and PIN as the details gave them', async () => {
         button('Save the profile')?.click();
         await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
-        expect(home.calls.at(-1)).toMatchObject({
-          op: 'save',
-          editableData: { name: 'Lena Hoffmann', phone: 3604411, pin: PIN },
-        });
+        expect(sentEdit()).toEqual({ name: 'Lena Hoffmann', phone: 3604411, pin: 'the PIN' });
       });
 
       it('a saved edit: toast, edit mode off at once, then the refreshed details', async () => {
@@ -201,8 +205,10 @@ describe('the profile screen', () => {
         typeInto('Contact Number', '555 0101');
         button('Save the profile')?.click();
         await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
-        expect(home.calls.at(-1)).toMatchObject({
-          editableData: { name: 'Lena Maria Hoffmann', phone: '555 0101', pin: PIN },
+        expect(sentEdit()).toEqual({
+          name: 'Lena Maria Hoffmann',
+          phone: '555 0101',
+          pin: 'the PIN',
         });
         home.reply('save', '{"status":"200"}');
         expect(await toastText()).toBe(SAVED);
