@@ -5,6 +5,8 @@ import { requireToken } from './auth';
 import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
+import { coemployeeHistoryRoutes } from './routes/coemployee-history';
+import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
@@ -90,6 +92,8 @@ export function createApp({
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    coemployeeHistoryRoutes(store),
+    coemployeeProductRoutes(store),
     profileRoutes(store),
     apiNotFound,
   );
