@@ -49,6 +49,12 @@ export async function openMenu(page: Page): Promise<Locator> {
   return page.locator('ion-menu ion-item');
 }
 
+/** Opens the side menu and taps the entry with that title. */
+export async function chooseMenu(page: Page, title: string): Promise<void> {
+  const entries = await openMenu(page);
+  await entries.filter({ hasText: title }).click();
+}
+
 export async function expectMenu(page: Page, titles: string[]): Promise<void> {
   const entries = await openMenu(page);
   await expect(entries).toHaveText(titles);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { emailField, expectMenu, login, menuIsOff, openMenu, screenTitle } from './app';
+import { chooseMenu, emailField, expectMenu, login, menuIsOff, screenTitle } from './app';
 import { expect, test } from './fixtures';
 
 // The demo server's fixed token of attendant@velmo.test.
@@ -7,11 +7,6 @@ const ATTENDANT_TOKEN = '1a099c67e0851c8606bf41b6be837bce521ad578';
 const HOUR = 3_600_000;
 
 const alert = (page: Page) => page.locator('ion-alert');
-
-async function chooseMenu(page: Page, title: string): Promise<void> {
-  const entries = await openMenu(page);
-  await entries.filter({ hasText: title }).click();
-}
 
 test.describe('with a session', () => {
   test('a reload opens the dashboard again without logging in', async ({ page }) => {

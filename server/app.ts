@@ -5,13 +5,18 @@ import { requireToken } from './auth';
 import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
 import type { Store } from './records';
+import { coemployeeHistoryRoutes } from './routes/coemployee-history';
+import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
+import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
+import { profileRoutes } from './routes/profile';
 import { routedEndpoints } from './routed-endpoints';
 import { seed } from './seed';
+import { UploadFolder } from './upload-folder';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
 const NOT_APP_PATHS = /^\/(api|images|qr|avatar|__)(\/|$)/;
@@ -57,6 +62,7 @@ export function createApp({
 }: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
+  const uploads = new UploadFolder();
   const admitted = new Set(appOrigins);
   app.disable('x-powered-by');
   app.use(
@@ -64,7 +70,15 @@ export function createApp({
   );
   const api = express.Router();
   if (testControls) {
-    app.use(controlRoutes(store, faults, () => routedEndpoints(api), admitted));
+    app.use(
+      controlRoutes(
+        store,
+        faults,
+        () => routedEndpoints(api),
+        admitted,
+        () => uploads.clear(),
+      ),
+    );
   } else {
     app.use(['/__faults', '/__reset'], controlsOff);
   }
@@ -72,14 +86,30 @@ export function createApp({
   api.use(
     faults.middleware,
     loginRoutes(store),
+    // The upload carries no token; it comes before the token check.
+    pictureUploadRoutes(store, uploads),
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    coemployeeHistoryRoutes(store),
+    coemployeeProductRoutes(store),
+    profileRoutes(store),
     apiNotFound,
   );
-  app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
-  app.use('/images/velmo_employee', express.static(join(PICTURES, 'velmo_employee')));
+  // Uploaded pictures first: an upload replaces the user's picture, whatever its name.
+  const nosniff: RequestHandler = (_req, res, next) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  };
+  for (const folder of ['coemployee_pictures', 'velmo_employee'] as const) {
+    app.use(
+      `/images/${folder}`,
+      nosniff,
+      express.static(uploads.path(folder)),
+      express.static(join(PICTURES, folder)),
+    );
+  }
   app.use('/qr', express.static(join(PICTURES, 'qr')));
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {

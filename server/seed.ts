@@ -28,12 +28,12 @@ function employee(
 // prettier-ignore
 function coemployee(
   id: number, user_id: number, organisation_id: number, picture: string | null, address: string,
-  balance: number, allocated: number, pin: string,
+  balance: number, allocated: number, pin: string, redeemed = allocated - balance,
 ): Coemployee {
   const account_no = `VLM-${String(100200 + id)}`;
   return {
     id, user_id, organisation_id, picture, address, account_no, balance: money(balance),
-    allocated: money(allocated), redeemed: money(allocated - balance), pin, status: 1, ...stamps,
+    allocated: money(allocated), redeemed: money(redeemed), pin, status: 1, ...stamps,
   };
 }
 
@@ -71,7 +71,8 @@ export function seed(): DataSet {
     ],
     coemployees: [
       coemployee(1, 21, 1, 'lena_hoffmann.svg', '12 Kairaba Avenue, Serrekunda', 3250, 5000, '4821'),
-      coemployee(2, 22, 1, '', '7 Garba Jahumpa Road, Bakau', 820.5, 1500, '1937'),
+      // Nothing redeemed yet this month.
+      coemployee(2, 22, 1, '', '7 Garba Jahumpa Road, Bakau', 820.5, 1500, '1937', 0),
       coemployee(3, 23, 2, 'priya_nair.svg', '3 Atlantic Road, Fajara', 1200, 2000, '5066'),
       coemployee(4, 24, 2, null, '45 Bertil Harding Highway, Kololi', 640, 1000, '7312'),
       coemployee(5, 41, 2, 'kofi_asante.svg', '19 Sayerr Jobe Avenue, Serrekunda', 2100, 3000, '2580'),
@@ -100,6 +101,7 @@ export function seed(): DataSet {
       { id: 1, provider_name: 'Velmo Fuel' },
       { id: 2, provider_name: 'Velmo Mart' },
       { id: 3, provider_name: 'Velmo Car Wash' },
+      { id: 4, provider_name: 'Velmo Tyres' },
     ],
     providerBalances: [
       { coemployee_id: 1, provider_id: 1, balance: money(2500) },
@@ -112,6 +114,9 @@ export function seed(): DataSet {
       { id: 2, provider_id: 1, category: 'Fuel', name: 'Diesel', description: 'Per litre' },
       { id: 3, provider_id: 2, category: 'Lubricants', name: 'Engine oil 1L', description: '10W-40 semi-synthetic' },
       { id: 4, provider_id: 3, category: 'Services', name: 'Full wash', description: 'Exterior and interior' },
+      // A category named by its octane number, and one whose only provider nobody holds a balance with.
+      { id: 5, provider_id: 1, category: '98', name: 'Super 98', description: 'Premium unleaded, per litre' },
+      { id: 6, provider_id: 4, category: 'Tyres', name: 'Tyre fitting', description: 'Per wheel' },
     ],
     coupons: [
       { id: 1, coemployee_id: 1, provider_id: 1, coupon_code: 'VC7Q2K93XD', amount: money(200), recipient: 'Fatou Jallow', is_used: 0, expiry_date: '2027-01-31 23:59:59', created_at: '2026-12-01 10:05:09', updated_at: '2026-12-01 10:05:09' },
@@ -124,6 +129,9 @@ export function seed(): DataSet {
       // Daniel Osei's long history; Tomas Rivera's few entries.
       ...generatedHistory(1, 46, 100),
       ...generatedHistory(4, 3, 200),
+      // Served by Grace Mensah, an attendant without a location (and without a picture).
+      { id: 301, employee_id: 2, coemployee_id: 1, provider_id: 3, product_id: 4, vehicle_id: 2, coupon_id: null, amount: money(35), created_at: '2026-12-20 11:02:15', updated_at: '2026-12-20 11:02:15' },
+      { id: 302, employee_id: 2, coemployee_id: 1, provider_id: 1, product_id: 1, vehicle_id: 1, coupon_id: null, amount: money(80.5), created_at: '2026-12-02 15:47:03', updated_at: '2026-12-02 15:47:03' },
     ],
   };
 }

@@ -13,6 +13,7 @@ import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
 import { ScreenName } from './screen-registry';
+import { unlinkedScreenAt } from './start-address';
 
 const SPLASH_MS = 800;
 
@@ -41,6 +42,9 @@ export class MyApp {
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
+
+  /** An unlinked screen named by the start address opens in place of the usual first screen, once. */
+  private startScreen = unlinkedScreenAt(location.hash);
 
   /** Settles once the main stack exists and the navigator can use it. */
   private readonly attached = new Promise<void>((resolve) =>
@@ -72,19 +76,21 @@ export class MyApp {
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
     await this.attached;
+    const asked = this.startScreen;
+    this.startScreen = null;
     if (record === undefined && this.navigator.rootName !== undefined) return;
-    if (!record) return this.followRoot('LoginPage');
+    if (!record) return this.followRoot(asked ?? 'LoginPage');
     const role = firstRole(record.user);
     if (role === 4) {
       this.role.set(4);
-      return this.followRoot('VelmoemployeehomePage');
+      return this.followRoot(asked ?? 'VelmoemployeehomePage');
     } else if (role === 3 || role === 5) {
       this.couponAllowed.set(couponsAllowed(record.user));
       this.role.set(role);
-      return this.followRoot('AccountPage');
+      return this.followRoot(asked ?? 'AccountPage');
     } else if (this.navigator.rootName === undefined) {
       // A record without a role this app serves: never leave the stack empty.
-      return this.followRoot('LoginPage');
+      return this.followRoot(asked ?? 'LoginPage');
     }
   }
 

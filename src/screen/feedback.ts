@@ -40,17 +40,17 @@ export class ScreenFeedback {
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
 
   /**
-   * "Please wait..." over a backdrop that blocks every touch until it is dismissed. The slot
+   * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
    * holds at most one indicator: while one is up (or coming up) a second call keeps it, since
    * an indicator pushed out of the slot could never be dismissed and would block the screen.
    */
-  showLoading(options: { durationMs?: number } = {}): void {
+  showLoading(options: { durationMs?: number; text?: string } = {}): void {
     if (this.loading) return;
     const slot = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
           .get(LoadingController)
-          .create({ message: 'Please wait...', duration: options.durationMs }),
+          .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
       )
       .then(async (loading) => {
         await loading.present();

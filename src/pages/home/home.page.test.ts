@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../device/memory-store';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { Constants } from '../../providers/constants/constants';
+import { HomeProvider } from '../../providers/home/home';
+import { FakeHome } from '../../providers/home/home-testing';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+} from '../../screen/screen-testing';
+import { TEST_CONSTANTS, detailRows } from '../profile/details-testing';
+import { HomePage } from './home.page';
+
+const SESSION = JSON.stringify({ user: { id: 21, api_token: 't', roles: [{ id: 5 }] } });
+
+async function build(): Promise<{ home: FakeHome; page: () => HTMLElement }> {
+  const home = new FakeHome();
+  TestBed.configureTestingModule({
+    providers: [
+      ...screenTestProviders(
+        new MemoryStore({ ev_user: SESSION }),
+        new TestClock(new Date()),
+        new FakeNavigator(),
+      ),
+      { provide: HomeProvider, useValue: home },
+      { provide: Constants, useValue: TEST_CONSTANTS },
+    ],
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  await overlay('ion-loading');
+  await vi.waitFor(() => expect(home.pending()).toEqual(['getdetails']));
+  return {
+    home,
+    page: () => {
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    },
+  };
+}
+
+const loadingGone = () =>
+  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
+describe('the home screen', () => {
+  afterEach(removeOverlays);
+
+  it('shows the QR picture, the details with the PIN masked and the vehicles', async () => {
+    const { home, page } = await build();
+    home.reply('getdetails', {
+      data: {
+        details: {
+          first_name: 'Lena',
+          last_name: 'Hoffmann',
+          coemployee: {
+            pin: '8305',
+            redeemed: 0,
+            qr_code: { qr_path: 'coemployee_1.svg' },
+            vehicles: [{ name: 'Delivery van' }, { name: 'Pool car' }],
+          },
+        },
+      },
+    });
+    await loadingGone();
+    await vi.waitFor(() => expect(page().querySelector('img.qr')).not.toBeNull());
+    expect(page().querySelector('img.qr')?.getAttribute('src')).toBe(
+      'https://qr.example/coemployee_1.svg',
+    );
+    expect(detailRows(page())).toEqual([
+      'Name: Lena Hoffmann',
+      'Email Address: ',
+      'Contact Number: ',
+      'Address: ',
+      'Account Number: ',
+      'Balance: ()',
+      'Pin: ••••',
+      'Redeemed: -',
+      'Delivery van',
+      'Pool car',
+    ]);
+    expect(page().textContent?.includes('8305')).toBe(false);
+  });
+
+  it('a failed details request shows the common error alert and closes the indicator', async () => {
+    const { home } = await build();
+    home.fail('getdetails', requestFailure('http', 503));
+    expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.http);
+    await loadingGone();
+  });
+});
