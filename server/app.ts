@@ -6,6 +6,7 @@ import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
 import { qrPictureRoutes } from './qr-pictures';
 import type { Store } from './records';
+import { attendantHistoryRoutes } from './routes/attendant-history';
 import { coemployeeHistoryRoutes } from './routes/coemployee-history';
 import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
@@ -14,9 +15,11 @@ import { couponRoutes } from './routes/coupons';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
+import { longHistoryRoutes } from './routes/long-history';
 import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
 import { profileRoutes } from './routes/profile';
+import { purchaseRoutes } from './routes/purchase';
 import { routedEndpoints } from './routed-endpoints';
 import { locationRoutes } from './routes/location';
 import { redeemRoutes } from './routes/redeem';
@@ -84,8 +87,9 @@ export function createApp({
         () => uploads.clear(),
       ),
     );
+    app.use(longHistoryRoutes(store));
   } else {
-    app.use(['/__faults', '/__reset'], controlsOff);
+    app.use(['/__faults', '/__reset', '/__history'], controlsOff);
   }
   app.use('/api', api);
   api.use(
@@ -104,6 +108,8 @@ export function createApp({
     customerSearchRoutes(store),
     redeemRoutes(store),
     couponRoutes(store),
+    purchaseRoutes(store),
+    attendantHistoryRoutes(store),
     apiNotFound,
   );
   // Uploaded pictures first: an upload replaces the user's picture, whatever its name.

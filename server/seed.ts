@@ -1,5 +1,6 @@
 import { money, type Coemployee, type DataSet, type Employee, type User } from './records';
 import { searchCustomers } from './seed-customers';
+import { purchaseCustomers } from './seed-purchase-customers';
 import { generatedHistory } from './seed-transactions';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -51,6 +52,7 @@ export function seed(): DataSet {
     ],
     // Tokens are fixed so that a session stored by the app survives a restart of this server.
     users: [
+      ...purchaseCustomers.users.map((u) => ({ ...u })),
       user(11, 'attendant@velmo.test', 'Daniel', 'Osei', '7701120', '1a099c67e0851c8606bf41b6be837bce521ad578', [4], 0),
       user(12, 'attendant.nolocation@velmo.test', 'Grace', 'Mensah', '7701121', '9511bf5c13858b3a0814caba51df24593b03498c', [4], 0),
       user(21, 'coemployee@velmo.test', 'Lena', 'Hoffmann', '3604411', '2e0b6abb5368798e0c897debcb14f66b7129c796', [5], true),
@@ -72,6 +74,7 @@ export function seed(): DataSet {
       employee(4, 24, 1, 'tomas_rivera.svg'),
     ],
     coemployees: [
+      ...purchaseCustomers.coemployees.map((c) => ({ ...c })),
       coemployee(1, 21, 1, 'lena_hoffmann.svg', '12 Kairaba Avenue, Serrekunda', 3250, 5000, '4821'),
       // Nothing redeemed yet this month.
       coemployee(2, 22, 1, '', '7 Garba Jahumpa Road, Bakau', 820.5, 1500, '1937', 0),
@@ -82,6 +85,7 @@ export function seed(): DataSet {
       ...searchCustomers.coemployees.map((c) => ({ ...c })),
     ],
     vehicles: [
+      ...purchaseCustomers.vehicles.map((v) => ({ ...v })),
       { id: 1, coemployee_id: 1, name: 'Delivery van', make: 'Toyota Hiace', licence: 'KMC 4521 A', ...stamps },
       { id: 2, coemployee_id: 1, name: 'Pool car', make: 'Nissan Almera', licence: 'BJL 1187 C', ...stamps },
       { id: 3, coemployee_id: 2, name: 'Motorbike', make: 'Honda CG125', licence: 'WCR 330 B', ...stamps },
