@@ -23,9 +23,17 @@ export interface Camera {
 // The plugin reports a backed-out picker only through its message; the page never sees it.
 const CANCELLED = /cancel/i;
 
-const pluginCamera: Camera = {
+export type CameraPlugin = Pick<
+  typeof import('@capacitor/camera').Camera,
+  'takePhoto' | 'chooseFromGallery'
+>;
+
+/** The plugin's own forms: native on a device, file inputs in the browser. */
+export const pluginCamera = (
+  load: () => Promise<{ Camera: CameraPlugin }> = () => import('@capacitor/camera'),
+): Camera => ({
   async getPicture(source, options) {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await load();
     const common = {
       quality: options.quality,
       correctOrientation: options.correctOrientation,
@@ -48,11 +56,11 @@ const pluginCamera: Camera = {
       throw new Error('no picture');
     }
   },
-};
+});
 
 export const CAMERA = new InjectionToken<Camera>('Camera', {
   providedIn: 'root',
-  factory: () => pluginCamera,
+  factory: () => pluginCamera(),
 });
 
 /** Answers each request with the next answer the test gave: an address, null (backed out) or a failure. */

@@ -26,9 +26,16 @@ export interface FileUpload {
   upload(request: FileUploadRequest): Promise<FileUploadReply>;
 }
 
-const pluginUpload: FileUpload = {
+export type TransferPlugin = Pick<
+  typeof import('@capacitor/file-transfer').FileTransfer,
+  'uploadFile'
+>;
+
+export const pluginUpload = (
+  load: () => Promise<{ FileTransfer: TransferPlugin }> = () => import('@capacitor/file-transfer'),
+): FileUpload => ({
   async upload(request) {
-    const { FileTransfer } = await import('@capacitor/file-transfer');
+    const { FileTransfer } = await load();
     const reply = await FileTransfer.uploadFile({
       url: request.url,
       path: request.fileAddress,
@@ -41,11 +48,11 @@ const pluginUpload: FileUpload = {
     });
     return { status: Number(reply.responseCode), body: reply.response ?? '' };
   },
-};
+});
 
 export const FILE_UPLOAD = new InjectionToken<FileUpload>('FileUpload', {
   providedIn: 'root',
-  factory: () => pluginUpload,
+  factory: () => pluginUpload(),
 });
 
 /** Records each upload and answers with the next reply the test gave, or fails. */
