@@ -23,40 +23,42 @@ export interface Camera {
 // The plugin reports a backed-out picker only through its message; the page never sees it.
 const CANCELLED = /cancel/i;
 
-export type CameraPlugin = Pick<
-  typeof import('@capacitor/camera').Camera,
-  'takePhoto' | 'chooseFromGallery'
->;
+type CameraModule = typeof import('@capacitor/camera');
 
-/** The plugin's own forms: native on a device, file inputs in the browser. */
-export const pluginCamera = (
-  load: () => Promise<{ Camera: CameraPlugin }> = () => import('@capacitor/camera'),
-): Camera => ({
-  async getPicture(source, options) {
-    const { Camera } = await load();
-    const common = {
-      quality: options.quality,
-      correctOrientation: options.correctOrientation,
-      targetWidth: options.targetWidth,
-      targetHeight: options.targetHeight,
-      // In the browser a file input, with the camera where the browser has one: the plugin's
-      // own camera dialog needs @ionic/pwa-elements and logs an error without it.
-      webUseInput: true,
-    };
-    try {
-      const result =
-        source === 'camera'
-          ? await Camera.takePhoto({ ...common, saveToGallery: options.saveToPhotoAlbum })
-          : (await Camera.chooseFromGallery(common)).results[0];
-      const address = result?.uri ?? result?.webPath;
-      if (!address) throw new Error('no picture');
-      return address;
-    } catch (error) {
-      if (error instanceof Error && CANCELLED.test(error.message)) return null;
-      throw new Error('no picture');
-    }
-  },
-});
+/**
+ * The camera plugin, native on a phone and its web form in a browser. It is loaded on first
+ * use; a plugin that cannot be loaded fails like a picture that cannot be had.
+ */
+export function pluginCamera(
+  load: () => Promise<CameraModule> = () => import('@capacitor/camera'),
+): Camera {
+  return {
+    async getPicture(source, options) {
+      const common = {
+        quality: options.quality,
+        correctOrientation: options.correctOrientation,
+        targetWidth: options.targetWidth,
+        targetHeight: options.targetHeight,
+        // In the browser a file input, with the camera where the browser has one: the plugin's
+        // own camera dialog needs @ionic/pwa-elements and logs an error without it.
+        webUseInput: true,
+      };
+      try {
+        const { Camera } = await load();
+        const result =
+          source === 'camera'
+            ? await Camera.takePhoto({ ...common, saveToGallery: options.saveToPhotoAlbum })
+            : (await Camera.chooseFromGallery(common)).results[0];
+        const address = result?.uri ?? result?.webPath;
+        if (!address) throw new Error('no picture');
+        return address;
+      } catch (error) {
+        if (error instanceof Error && CANCELLED.test(error.message)) return null;
+        throw new Error('no picture');
+      }
+    },
+  };
+}
 
 export const CAMERA = new InjectionToken<Camera>('Camera', {
   providedIn: 'root',
