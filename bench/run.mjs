@@ -10,6 +10,7 @@ import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs'
 import { coldLoad } from './cold-load.mjs';
 import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
 import { printReport } from './report.mjs';
+import { printSearchReport, searchOnce } from './search.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
@@ -182,6 +183,9 @@ async function main() {
       coemployee.push(await coldLoad(browser, appOrigin, COEMPLOYEE_LOGIN, logInCoemployee));
     }
     printReport({ app, blank, coemployee, browser: browser.version() });
+    const searches = [];
+    for (let run = 0; run < runs; run++) searches.push(await searchOnce(browser, appOrigin));
+    printSearchReport(searches);
     await longHistory(appOrigin);
     printHistoryPaging(await historyPaging(browser, appOrigin, logIn));
   } finally {

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { money } from './records';
-import { seed } from './seed';
-import { startServer, type TestServer } from './test-server';
+import { serverWithFreshData } from './test-server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-beforeEach(() => {
-  server.store.data = seed();
-});
-afterAll(() => server.close());
+const running = serverWithFreshData();
 
 const LENA = '2e0b6abb5368798e0c897debcb14f66b7129c796';
 const GRACE = '9511bf5c13858b3a0814caba51df24593b03498c';
@@ -33,7 +25,7 @@ interface Page {
 
 const page = async (refId: string, token = LENA): Promise<Page> =>
   (await fetch(
-    `${server.base}/api/coemployee/gethistory?user_id=21&api_token=${token}&ref_id=${encodeURIComponent(refId)}`,
+    `${running().base}/api/coemployee/gethistory?user_id=21&api_token=${token}&ref_id=${encodeURIComponent(refId)}`,
   ).then((r) => r.json())) as Page;
 
 /** Every page from the first until the server says there is no more. */
@@ -53,7 +45,7 @@ describe('coemployee/gethistory', () => {
     const pages = await allPages();
     expect(pages.map((p) => p.status)).toEqual(['success', 'success', 'success', 'error']);
     const shown = pages.flatMap(entries);
-    const own = server.store.data.transactions.filter((t) => t.coemployee_id === 1);
+    const own = running().store.data.transactions.filter((t) => t.coemployee_id === 1);
     expect(shown.map((e) => e.id).sort()).toEqual(own.map((t) => t.id).sort());
     const stamps = shown.map((e) => e.created_at);
     expect(stamps).toEqual([...stamps].sort().reverse());
@@ -86,7 +78,7 @@ describe('coemployee/gethistory', () => {
   });
 
   it('shows a transaction added after the seed on the first page', async () => {
-    server.store.data.transactions.push({
+    running().store.data.transactions.push({
       id: 900,
       employee_id: 1,
       coemployee_id: 1,

@@ -1,4 +1,5 @@
 import { money, type Coemployee, type DataSet, type Employee, type User } from './records';
+import { searchCustomers } from './seed-customers';
 import { purchaseCustomers } from './seed-purchase-customers';
 import { generatedHistory } from './seed-transactions';
 
@@ -64,6 +65,7 @@ export function seed(): DataSet {
       user(42, 'mia.schneider@velmo.test', 'Mia', 'Schneider', '3605522', 'a86236db19d38545716994cf1ae95c11bac7168b', [3], 0, { status: 0 }),
       user(51, 'nouser@velmo.test', 'No', 'User', null, 'f1c3eb89dbac499bf1babd5310b86f10e6bc6212', [3], 0, { loginReply: 'without-user' }),
       user(52, 'nodata@velmo.test', 'No', 'Data', null, 'a265850f8a02c05d07a8c4b96a19d92e07583164', [3], 0, { loginReply: 'without-data' }),
+      ...searchCustomers.users.map((u) => ({ ...u })),
     ],
     employees: [
       employee(1, 11, 1, 'daniel_osei.svg'),
@@ -80,6 +82,7 @@ export function seed(): DataSet {
       coemployee(4, 24, 2, null, '45 Bertil Harding Highway, Kololi', 640, 1000, '7312'),
       coemployee(5, 41, 2, 'kofi_asante.svg', '19 Sayerr Jobe Avenue, Serrekunda', 2100, 3000, '2580'),
       coemployee(6, 42, 1, null, '2 Independence Drive, Banjul', 300, 1500, '6604'),
+      ...searchCustomers.coemployees.map((c) => ({ ...c })),
     ],
     vehicles: [
       ...purchaseCustomers.vehicles.map((v) => ({ ...v })),
@@ -89,13 +92,15 @@ export function seed(): DataSet {
       { id: 4, coemployee_id: 3, name: 'Site pickup', make: 'Ford Ranger', licence: 'KMC 9034 D', ...stamps },
       { id: 5, coemployee_id: 5, name: 'Ambulance', make: 'Mercedes Sprinter', licence: 'BJL 2002 H', ...stamps },
       { id: 6, coemployee_id: 6, name: 'Staff bus', make: 'Toyota Coaster', licence: 'KMC 7710 A', ...stamps },
+      ...searchCustomers.vehicles.map((v) => ({ ...v })),
     ],
     qrCodes: [1, 2, 3, 4, 5, 6].map((id) => ({
       id, coemployee_id: id, code: `VELMO-CE-${String(id).padStart(6, '0')}`, qr_path: `coemployee_${id}.svg`, ...stamps,
-    })),
+    })).concat(searchCustomers.qrCodes.map((q) => ({ ...q }))),
     organisations: [
       { id: 1, oname: 'Northwind Logistics', address: '22 Marina Parade, Banjul', main_admin_user_id: 31 },
       { id: 2, oname: 'Harbor Health Clinic', address: '8 Kombo Coastal Road, Brusubi', main_admin_user_id: 32 },
+      ...searchCustomers.organisations.map((o) => ({ ...o })),
     ],
     locations: [
       { id: 1, name: 'Velmo Kairaba', street: '52 Kairaba Avenue', city: 'Serrekunda', state: 'Kanifing', country: 'The Gambia' },

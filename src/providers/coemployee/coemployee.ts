@@ -1,10 +1,61 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import { SessionRecord, SessionUser } from '../session/session-record';
+
+/** The new-coupon form's result; `recipient` is absent when its field was never typed into. */
+export interface NewCouponForm {
+  readonly couponAmount: string;
+  readonly providers: string;
+  readonly expiryDate: string;
+  readonly recipient?: string;
+}
+
+interface DetailsQuery {
+  readonly user_id: number | string;
+  readonly api_token: string;
+}
+
+/** The text typed in the search bar (plate, phone or coupon code) or the text read from a QR code. */
+export type DetailsRequest =
+  | (DetailsQuery & { readonly str: string; readonly identifier?: never })
+  | (DetailsQuery & { readonly identifier: string; readonly str?: never });
+
+export interface RedeemRequest {
+  readonly user_id: number | string;
+  /** The coupon owner's user id. */
+  readonly entity_id: number | string;
+  readonly api_token: string;
+  readonly coupon_id: number | string;
+}
 
 /** Operations on co-employees and their coupons. Replies are handed back whole; the screens read them. */
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
+
+  /**
+   * `coemployee/getdetails`: the search form when `str` is given, else the scan form. A scanned
+   * text goes only as `identifier`, so a QR text never turns into a search and back.
+   */
+  getCOEmployeeDetails(request: DetailsRequest): Promise<unknown> {
+    const found: readonly [string, string] =
+      request.str !== undefined ? ['str', request.str] : ['identifier', request.identifier];
+    return this.api.get('coemployee/getdetails', [
+      ['user_id', request.user_id],
+      ['api_token', request.api_token],
+      found,
+    ]);
+  }
+
+  /** `coemployee/redeem`: a GET although it changes data; the server wants the token third. */
+  redeemCoupon(request: RedeemRequest): Promise<unknown> {
+    return this.api.get('coemployee/redeem', [
+      ['user_id', request.user_id],
+      ['entity_id', request.entity_id],
+      ['api_token', request.api_token],
+      ['coupon', request.coupon_id],
+    ]);
+  }
 
   /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */
   getCOEmployeeProviders(coemployeeId: number | string, token: string): Promise<unknown> {
@@ -36,5 +87,57 @@ export class CoemployeeProvider {
       ['api_token', token],
       ['ref_id', refId ?? 'null'],
     ]);
+  }
+
+  /** `coemployee/getcoupons`: the coupons the co-employee has created. */
+  getCOEmployeeCoupons(payload: {
+    readonly user_id: number | string;
+    readonly api_token: string;
+  }): Promise<unknown> {
+    return this.api.get('coemployee/getcoupons', [
+      ['user_id', payload.user_id],
+      ['api_token', payload.api_token],
+    ]);
+  }
+
+  /**
+   * `coemployee/createcoupon`: the whole session record travels inside the body, as the server
+   * expects. The form's members are written in the server's order whatever order they came in.
+   */
+  createNewCoupon(request: {
+    readonly currentUser: SessionRecord;
+    readonly data: NewCouponForm;
+  }): Promise<unknown> {
+    const { couponAmount, providers, expiryDate, recipient } = request.data;
+    const data = {
+      couponAmount,
+      providers,
+      expiryDate,
+      ...(recipient !== undefined && { recipient }),
+    };
+    const body = { couponData: { currentUser: request.currentUser, data } };
+    return this.api.postWithToken(
+      'coemployee/createcoupon',
+      request.currentUser.user.api_token,
+      body,
+      'form',
+      'json',
+    );
+  }
+
+  /** `coemployee/editcoupon`: a new expiry for one coupon. */
+  editCoupon(request: {
+    readonly user: SessionUser;
+    readonly coupon: unknown;
+    readonly expiry_date: string;
+  }): Promise<unknown> {
+    const body = { id: request.coupon, expiry_date: request.expiry_date };
+    return this.api.postWithToken(
+      'coemployee/editcoupon',
+      request.user.api_token,
+      body,
+      'form',
+      'json',
+    );
   }
 }

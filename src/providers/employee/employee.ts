@@ -30,6 +30,14 @@ export const FIRST_PAGE = 'null';
 export class EmployeeProvider {
   private readonly api = inject(Api);
 
+  /** `employee/getlocation`: "success" with `location` while the attendant has one assigned. */
+  getAssingnedLocation(employeeId: number | string, token: string): Promise<unknown> {
+    return this.api.get('employee/getlocation', [
+      ['employee_id', employeeId],
+      ['api_token', token],
+    ]);
+  }
+
   /**
    * `employee/makepurchase`: the reply's body text, unparsed (the purchase form reads it). The
    * body is JSON although the server wants it labelled as a form.
