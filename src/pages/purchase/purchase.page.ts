@@ -14,6 +14,7 @@ import { EmployeeProvider } from '../../providers/employee/employee';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { OUTCOME_UNKNOWN, SUCCESS_TEXT, purchaseOutcome } from './purchase-outcome';
 
@@ -62,7 +63,8 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   /** The customer's PIN; null until one has been entered (0000 is a PIN like any other). */
   private readonly code = signal<string | null>(null);
   protected readonly pinEntered = computed(() => this.code() !== null);
-  private readonly sending = signal(false);
+  /** One purchase out at a time. */
+  private readonly purchaseOut = new OneAtATime();
 
   protected readonly canSubmit = computed(
     () =>
@@ -70,7 +72,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
       chosen(this.productID()) &&
       chosen(this.vehicleID()) &&
       this.pinEntered() &&
-      !this.sending(),
+      !this.purchaseOut.running,
   );
 
   ngOnInit(): void {
@@ -105,13 +107,10 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
     const pin = this.code();
     // A second tap while the purchase is out sends nothing.
     if (!this.canSubmit() || pin === null) return;
-    this.sending.set(true);
-    this.feedback.showLoading();
-    try {
-      await this.purchase(pin);
-    } finally {
-      this.sending.set(false);
-    }
+    await this.purchaseOut.run(() => {
+      this.feedback.showLoading();
+      return this.purchase(pin);
+    });
   }
 
   private async purchase(pin: string): Promise<void> {
