@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
+import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading } from './app';
 import { customerCard, openDashboard, scanButton } from './dashboard';
 import { fakeCameraFile, withFakeCamera } from './fake-camera';
@@ -81,9 +81,7 @@ filmingNothing.describe('a camera that sees no QR code', () => {
     await scanButton(page).click();
     const view = page.getByRole('dialog', { name: 'Scan QR code' });
     await expect(view).toBeVisible();
-    await animationsDone(page);
-    await expectAccessible(page, 'the camera view');
-    await expectTapTargets(page, 'the camera view');
+    await expectAccessibleAndTappable(page, 'the camera view');
     await view.getByRole('button', { name: 'Cancel' }).click();
     await expect(view).toHaveCount(0);
     await expectNoLoading(page);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
+import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, toast } from './app';
 import {
   couponCard,
@@ -43,9 +43,7 @@ test.describe('an attendant with a location', () => {
     expect(sent.map((url) => url.search.replace(/api_token=[^&]*/, 'api_token=T'))).toEqual([
       '?user_id=11&api_token=T&str=BJL%207%267%20K',
     ]);
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard with a customer card');
-    await expectTapTargets(page, 'the dashboard with a customer card');
+    await expectAccessibleAndTappable(page, 'the dashboard with a customer card');
   });
 
   test('finds a customer by phone, with the picture on file', async ({ page }) => {
@@ -69,9 +67,7 @@ test.describe('an attendant with a location', () => {
     await expect(searchButton(page)).toBeEnabled();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(searchButton(page)).toBeDisabled();
-    await animationsDone(page);
-    await expectAccessible(page, 'the empty dashboard');
-    await expectTapTargets(page, 'the empty dashboard');
+    await expectAccessibleAndTappable(page, 'the empty dashboard');
   });
 
   test('the search key of the keyboard searches like the button', async ({ page }) => {
@@ -90,16 +86,12 @@ test.describe('an attendant with a location', () => {
     await expect(card).toContainText('Amount: D200.00');
     await expect(card).toContainText('Employee Name: Lena Hoffmann');
     await expect(card).toContainText('Organisation Name: Northwind Logistics');
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard with a coupon card');
-    await expectTapTargets(page, 'the dashboard with a coupon card');
+    await expectAccessibleAndTappable(page, 'the dashboard with a coupon card');
     await page.getByRole('button', { name: 'Redeem' }).click();
     await expect(alert(page)).toContainText('Success');
     await expect(alert(page)).toContainText('Coupon Redeemed Successfully.');
     await expectNoLoading(page);
-    await animationsDone(page);
-    await expectAccessible(page, 'the redeem success alert');
-    await expectTapTargets(page, 'the redeem success alert');
+    await expectAccessibleAndTappable(page, 'the redeem success alert');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(couponCard(page)).toHaveCount(0);
     await expect(page.locator('img.placeholder')).toBeVisible();
@@ -115,9 +107,7 @@ test.describe('an attendant with a location', () => {
     await expect(customerCard(page)).toContainText('Mia Schneider');
     await expect(page.getByText('Account Deactivated')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Purchase' })).toBeDisabled();
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard with a deactivated customer');
-    await expectTapTargets(page, 'the dashboard with a deactivated customer');
+    await expectAccessibleAndTappable(page, 'the dashboard with a deactivated customer');
   });
 
   test('Purchase opens the purchase form above the dashboard', async ({ page }) => {
@@ -155,9 +145,7 @@ test.describe('an attendant without a location', () => {
     await expect(searchButton(page)).toBeDisabled();
     await searchField(page).press('Enter');
     await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeDisabled();
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard without a location');
-    await expectTapTargets(page, 'the dashboard without a location');
+    await expectAccessibleAndTappable(page, 'the dashboard without a location');
     await page.waitForTimeout(3500);
     await expect(toast(page)).toBeVisible();
     await toast(page).getByRole('button', { name: 'Close' }).click();
