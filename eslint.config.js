@@ -38,6 +38,7 @@ module.exports = defineConfig(
     'playwright-report/',
     'test-results/',
     'src/environments/environment.deploy.ts',
+    'src/index.deploy.html',
   ]),
   {
     files: ['**/*.ts'],

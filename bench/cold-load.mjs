@@ -3,17 +3,29 @@ import { gzipSync } from 'node:zlib';
 import { devices } from '@playwright/test';
 
 /** @typedef {{ selector: string, text?: string }} Target */
+/**
+ * A screen with all its parts: every `all` target rendered (anywhere on the page, also below
+ * the fold) and nothing matching `none` (a loading indicator) left.
+ * @typedef {{ all: Target[], none: string[] }} Complete
+ */
 /** @typedef {{ url: string, raw: number, gzip: number }} FileSize */
 
 /**
  * Runs in the page before any of its scripts. Each rAF (the last moment before a paint) it
  * checks whether the targets could be used, and keeps the first time that was true.
- * `first` starts with navigation; `after-tap` starts with the latest touch.
- * @param {{ first: Target, afterTap?: Target }} targets
+ * `first` starts with navigation; `after-tap` and `complete` start with the latest touch.
+ * @param {{ first: Target, afterTap?: Target, complete?: Complete }} targets
  */
 function probe(targets) {
   if (window !== window.top) return;
-  const state = { first: 0, tap: 0, shown: 0, settled: 0, files: /** @type {string[]} */ ([]) };
+  const state = {
+    first: 0,
+    tap: 0,
+    shown: 0,
+    settled: 0,
+    complete: 0,
+    files: /** @type {string[]} */ ([]),
+  };
   Object.defineProperty(window, '__bench', { value: state });
   window.addEventListener(
     'touchstart',
@@ -21,6 +33,7 @@ function probe(targets) {
       state.tap = event.timeStamp;
       state.shown = 0;
       state.settled = 0;
+      state.complete = 0;
     },
     { capture: true },
   );
@@ -41,6 +54,18 @@ function probe(targets) {
       return hit !== null && (hit === element || element.contains(hit));
     });
   };
+  /** @param {Target} target */
+  const rendered = (target) =>
+    Array.from(document.querySelectorAll(target.selector)).some(
+      (element) =>
+        (target.text === undefined || element.textContent?.trim() === target.text) &&
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+  /** @param {Complete} complete */
+  const isComplete = (complete) =>
+    complete.all.every(rendered) &&
+    complete.none.every((selector) => document.querySelector(selector) === null);
+
   /** @param {Element} element Opacity as painted, through ancestors and shadow hosts. */
   const opacity = (element) => {
     let value = 1;
@@ -66,6 +91,9 @@ function probe(targets) {
       if (element && !state.shown) state.shown = now;
       if (element && opacity(element) >= 0.99) state.settled = now;
     }
+    if (targets.complete && state.shown && !state.complete && isComplete(targets.complete)) {
+      state.complete = now;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -78,7 +106,7 @@ const isCode = (url) => /\.(js|css)$/.test(new URL(url).pathname);
  * One load in a fresh context (empty cache and storage) on a phone-sized screen.
  * @param {import('@playwright/test').Browser} browser
  * @param {string} origin
- * @param {{ first: Target, afterTap?: Target }} targets
+ * @param {{ first: Target, afterTap?: Target, complete?: Complete }} targets
  * @param {(page: import('@playwright/test').Page) => Promise<void>} [interact] what the user does after the first screen
  */
 export async function coldLoad(browser, origin, targets, interact) {
@@ -108,16 +136,22 @@ export async function coldLoad(browser, origin, targets, interact) {
       const body = await pending;
       files.push({ url, raw: body.length, gzip: gzipSync(body).length });
     }
-    const result = { ready: initial.first, files, shown: NaN, settled: NaN };
+    const result = { ready: initial.first, files, shown: NaN, settled: NaN, complete: NaN };
     if (interact) {
       await interact(page);
-      await page.waitForFunction(() => Reflect.get(window, '__bench').settled > 0, null, {
-        timeout: 30_000,
-      });
-      /** @type {{ tap: number, shown: number, settled: number }} */
+      await page.waitForFunction(
+        (complete) => {
+          const state = Reflect.get(window, '__bench');
+          return state.settled > 0 && (!complete || state.complete > 0);
+        },
+        targets.complete !== undefined,
+        { timeout: 30_000 },
+      );
+      /** @type {{ tap: number, shown: number, settled: number, complete: number }} */
       const after = await page.evaluate(() => Reflect.get(window, '__bench'));
       result.shown = after.shown - after.tap;
       result.settled = after.settled - after.tap;
+      if (targets.complete) result.complete = after.complete - after.tap;
     }
     return result;
   } finally {

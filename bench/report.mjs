@@ -1,5 +1,5 @@
 /** @typedef {import('./cold-load.mjs').FileSize} FileSize */
-/** @typedef {{ ready: number, shown: number, settled: number, files: FileSize[] }} Load */
+/** @typedef {{ ready: number, shown: number, settled: number, complete: number, files: FileSize[] }} Load */
 
 const TARGETS = { readyRatio: 1.3, gzipKb: 160, loginMs: 300 };
 // A screen's lazy file, as named by `ng build --named-chunks`.
@@ -52,8 +52,8 @@ function printFiles(title, loads) {
   }
 }
 
-/** @param {{ app: Load[], blank: Load[], browser: string }} results */
-export function printReport({ app, blank, browser }) {
+/** @param {{ app: Load[], blank: Load[], coemployee: Load[], browser: string }} results */
+export function printReport({ app, blank, coemployee, browser }) {
   const a = measures(app);
   const b = measures(blank);
   const rows = [
@@ -97,6 +97,9 @@ export function printReport({ app, blank, browser }) {
     `  only the login screen's chunk before (a): ${early.has('login') ? 'login.page loaded' : 'login.page NOT seen'}` +
       `, others: ${otherScreens.length ? otherScreens.join(', ') + ' — NOT met' : 'none — met'}`,
   );
+  console.log('\n(f) Login tap → dashboard with all its parts, ms (median, min, max)');
+  console.log(`  ${'co-employee'.padEnd(12)} ${triple(spread(coemployee.map((l) => l.complete)))}`);
+  console.log(`  ${'attendant'.padEnd(12)} ${triple(spread(app.map((l) => l.complete)))}`);
   printFiles('App', app);
   printFiles('Blank', blank);
 }

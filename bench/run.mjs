@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
+import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
 import { printReport } from './report.mjs';
 import { printSearchReport, searchOnce } from './search.mjs';
 
@@ -77,6 +78,8 @@ async function serve({ port, out }) {
     HOST: '127.0.0.1',
     APP_DIR: appDir,
     APP_ORIGINS: origin,
+    // For the long history of (e).
+    VELMO_TEST_CONTROLS: '1',
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -102,20 +105,54 @@ async function stop(child) {
   clearTimeout(timer);
 }
 
-/** What the attendant does on the login screen; the tap starts measure (b). */
-async function logIn(/** @type {import('@playwright/test').Page} */ page) {
-  await page.getByRole('textbox', { name: 'Email' }).fill('attendant@velmo.test');
+/**
+ * What a user does on the login screen; the tap starts measures (b) and (f).
+ * @param {string} email
+ */
+const logInAs = (email) => async (/** @type {import('@playwright/test').Page} */ page) => {
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
   // A person takes longer than this to type; start-up work must not count towards (b).
   await page.waitForLoadState('networkidle');
   await page.getByRole('button', { name: 'Login', exact: true }).tap();
-}
+};
 
+const DASHBOARD = { selector: 'ion-title', text: 'Dashboard' };
 const LOGIN = {
   first: { selector: 'input[aria-label="Email"]' },
-  afterTap: { selector: 'ion-title', text: 'Dashboard' },
+  afterTap: DASHBOARD,
+  // (f) for the attendant: the dashboard with its own requests answered.
+  complete: { all: [DASHBOARD], none: ['ion-loading'] },
 };
+// (f) for the co-employee: the cards filled in, the provider balances and the first history
+// page shown (the demo data of coemployee@velmo.test).
+const COEMPLOYEE_LOGIN = {
+  first: LOGIN.first,
+  afterTap: DASHBOARD,
+  complete: {
+    all: [
+      DASHBOARD,
+      { selector: '[data-testid=balance] .figure-value', text: 'D 3250.00' },
+      { selector: '[data-testid=coupons-created] .figure-value', text: '2' },
+      { selector: '[data-testid=provider-balances] ion-item' },
+      { selector: '[data-testid=recent-transactions] ion-avatar' },
+    ],
+    none: ['ion-loading'],
+  },
+};
+const logIn = logInAs('attendant@velmo.test');
+const logInCoemployee = logInAs('coemployee@velmo.test');
 const BUTTON = { first: { selector: 'ion-button' } };
+
+/** @param {string} origin */
+async function longHistory(origin) {
+  const response = await fetch(`${origin}/__history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'attendant@velmo.test', ...LONG_HISTORY }),
+  });
+  if (!response.ok) throw new Error(`The long history could not be set (${response.status})`);
+}
 
 async function main() {
   const { values } = parseArgs({
@@ -139,14 +176,18 @@ async function main() {
     await coldLoad(browser, appOrigin, LOGIN, logIn);
     const app = [];
     const blank = [];
+    const coemployee = [];
     for (let run = 0; run < runs; run++) {
       blank.push(await coldLoad(browser, blankOrigin, BUTTON));
       app.push(await coldLoad(browser, appOrigin, LOGIN, logIn));
+      coemployee.push(await coldLoad(browser, appOrigin, COEMPLOYEE_LOGIN, logInCoemployee));
     }
-    printReport({ app, blank, browser: browser.version() });
+    printReport({ app, blank, coemployee, browser: browser.version() });
     const searches = [];
     for (let run = 0; run < runs; run++) searches.push(await searchOnce(browser, appOrigin));
     printSearchReport(searches);
+    await longHistory(appOrigin);
+    printHistoryPaging(await historyPaging(browser, appOrigin, logIn));
   } finally {
     await browser.close();
   }

@@ -49,6 +49,12 @@ export async function openMenu(page: Page): Promise<Locator> {
   return page.locator('ion-menu ion-item');
 }
 
+/** Opens the side menu and taps the entry with that title. */
+export async function chooseMenu(page: Page, title: string): Promise<void> {
+  const entries = await openMenu(page);
+  await entries.filter({ hasText: title }).click();
+}
+
 export async function expectMenu(page: Page, titles: string[]): Promise<void> {
   const entries = await openMenu(page);
   await expect(entries).toHaveText(titles);
@@ -64,3 +70,10 @@ export const menuIsOff = (page: Page): Promise<boolean> =>
   page.evaluate(() => document.querySelector('ion-menu')?.disabled ?? true);
 
 export const toast = (page: Page): Locator => page.locator('ion-toast');
+
+/** Logs in and waits until the dashboard is up with nothing loading. */
+export async function loginToDashboard(page: Page, email: string): Promise<void> {
+  await login(page, email);
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  await expectNoLoading(page);
+}

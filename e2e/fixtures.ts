@@ -40,6 +40,26 @@ export class PageErrors {
   }
 }
 
+/**
+ * What the page's Content-Security-Policy refused. Any violation left at a test's end fails it:
+ * the app must run whole under its policy.
+ */
+export class PolicyViolations {
+  private readonly seen: string[] = [];
+
+  record(text: string): void {
+    this.seen.push(text);
+  }
+
+  /** Hands over and forgets the violations so far, for a test that provokes them on purpose. */
+  take(): string[] {
+    return this.seen.splice(0);
+  }
+}
+
+/** The name under which the page reports a violation to the test. */
+const VIOLATION_BINDING = '__velmoPolicyViolation';
+
 interface Options {
   /** Console errors a whole file or group expects: `test.use({ allowConsoleErrors: [/status of 500/] })`. */
   allowConsoleErrors: RegExp[];
@@ -48,6 +68,7 @@ interface Options {
 interface Fixtures {
   server: DemoServer;
   pageErrors: PageErrors;
+  policyViolations: PolicyViolations;
 }
 
 async function call(method: string, path: string, body?: unknown): Promise<void> {
@@ -84,7 +105,26 @@ export const test = base.extend<Options & Fixtures>({
     await use(new PageErrors(allowConsoleErrors));
   },
 
-  page: async ({ page, pageErrors }, use) => {
+  policyViolations: async ({}, use) => {
+    await use(new PolicyViolations());
+  },
+
+  page: async ({ page, pageErrors, policyViolations }, use) => {
+    await page.exposeBinding(VIOLATION_BINDING, (_source, text: string) =>
+      policyViolations.record(text),
+    );
+    await page.addInitScript((binding) => {
+      addEventListener(
+        'securitypolicyviolation',
+        (event) => {
+          // The address without its query, which may hold the token.
+          const blocked = event.blockedURI.split('?')[0] || 'inline';
+          const report = (window as unknown as Record<string, (text: string) => void>)[binding];
+          report(`${event.effectiveDirective} refused ${blocked} (${event.sourceFile || 'page'})`);
+        },
+        true,
+      );
+    }, VIOLATION_BINDING);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -93,6 +133,7 @@ export const test = base.extend<Options & Fixtures>({
     await use(page);
     const unexpected = errors.filter((text) => !pageErrors.isAllowed(text));
     expect(unexpected.map(redact), 'errors logged by the page').toEqual([]);
+    expect(policyViolations.take().map(redact), 'Content-Security-Policy violations').toEqual([]);
   },
 });
 

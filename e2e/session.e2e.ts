@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { emailField, expectMenu, login, menuIsOff, openMenu, screenTitle } from './app';
+import { chooseMenu, emailField, expectMenu, login, menuIsOff, screenTitle } from './app';
 import { expect, test } from './fixtures';
 
 // The demo server's fixed token of attendant@velmo.test.
@@ -7,11 +7,6 @@ const ATTENDANT_TOKEN = '1a099c67e0851c8606bf41b6be837bce521ad578';
 const HOUR = 3_600_000;
 
 const alert = (page: Page) => page.locator('ion-alert');
-
-async function chooseMenu(page: Page, title: string): Promise<void> {
-  const entries = await openMenu(page);
-  await entries.filter({ hasText: title }).click();
-}
 
 test.describe('with a session', () => {
   test('a reload opens the dashboard again without logging in', async ({ page }) => {
@@ -111,13 +106,15 @@ test.describe('with a session', () => {
 test.describe('the session-age prompt', () => {
   const prompt = (page: Page) => alert(page).filter({ hasText: 'Do you want to logout?' });
 
+  /** Logs in on a clock set to `time`; answers with the page's time once the login is stored. */
   async function loginAt(page: Page, time: string): Promise<number> {
-    const start = new Date(time).getTime();
-    await page.clock.install({ time: start });
+    await page.clock.install({ time: new Date(time).getTime() });
     await page.goto('/');
     await login(page, 'attendant@velmo.test');
     await expect(screenTitle(page)).toHaveText('Dashboard');
-    return start;
+    // The clock runs on from `time` while the login goes through, and the age counts from the
+    // moment the login was stored: ages measured from `time` itself came out a second short.
+    return page.evaluate(() => Date.now());
   }
 
   const ages = [

@@ -1,9 +1,16 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
 
 export const DEPLOYMENT_FILE = fileURLToPath(
   new URL('../src/environments/environment.deploy.ts', import.meta.url),
 );
+/** The deploy build's index.html: src/index.html with the policy for the deployment's origins. */
+export const DEPLOYMENT_INDEX = fileURLToPath(new URL('../src/index.deploy.html', import.meta.url));
+const INDEX = fileURLToPath(new URL('../src/index.html', import.meta.url));
+
+// Plain http only to this machine: the demo server. Phones refuse it anywhere else.
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** Environment variable for each deployment value; all four locate the server, so none has a default. */
 const REQUIRED = {
@@ -16,20 +23,44 @@ const TIMEOUT_VARIABLE = 'VELMO_REQUEST_TIMEOUT_MS';
 const DEFAULT_TIMEOUT_MS = 30000;
 
 /**
- * The source of environment.deploy.ts for the given variables, or the problems that prevent it.
+ * Why `value` cannot locate a server, or undefined when it can.
+ * @param {string} variable
+ * @param {string} value
+ */
+function addressProblem(variable, value) {
+  let address;
+  try {
+    address = new URL(value);
+  } catch {
+    return `${variable} must be an absolute https address`;
+  }
+  if (address.protocol === 'https:') return undefined;
+  if (address.protocol === 'http:' && LOOPBACK.has(address.hostname)) return undefined;
+  return `${variable} must use https (plain http only to 127.0.0.1 or localhost)`;
+}
+
+/**
+ * The source of environment.deploy.ts and the Content-Security-Policy for the given
+ * variables, or the problems that prevent them.
  * @param {NodeJS.ProcessEnv} env
- * @returns {{ source: string } | { problems: string[] }}
+ * @returns {{ source: string, policy: string } | { problems: string[] }}
  */
 export function deploymentSource(env) {
   /** @type {Record<string, string>} */
   const values = {};
   const missing = [];
+  const problems = [];
   for (const [key, variable] of Object.entries(REQUIRED)) {
     const value = env[variable]?.trim();
-    if (value) values[key] = value.replace(/\/+$/, '');
-    else missing.push(variable);
+    if (!value) {
+      missing.push(variable);
+      continue;
+    }
+    values[key] = value.replace(/\/+$/, '');
+    const problem = addressProblem(variable, values[key]);
+    if (problem) problems.push(problem);
   }
-  const problems = missing.length ? [`Missing environment variables: ${missing.join(', ')}`] : [];
+  if (missing.length) problems.unshift(`Missing environment variables: ${missing.join(', ')}`);
   const timeoutText = env[TIMEOUT_VARIABLE]?.trim();
   const timeout = timeoutText ? Number(timeoutText) : DEFAULT_TIMEOUT_MS;
   if (!Number.isInteger(timeout) || timeout <= 0) {
@@ -48,7 +79,13 @@ export function deploymentSource(env) {
     '};',
     '',
   ].join('\n');
-  return { source };
+  const policy = contentSecurityPolicy({
+    API_BASE_URL: values['API_BASE_URL'],
+    BASE_URL: values['BASE_URL'],
+    QR_IMAGE_BASE_URL: values['QR_IMAGE_BASE_URL'],
+    DEFAULT_AVATAR_URL: values['DEFAULT_AVATAR_URL'],
+  });
+  return { source, policy };
 }
 
 /** @param {string} text */
@@ -57,7 +94,8 @@ function quote(text) {
 }
 
 /**
- * Writes environment.deploy.ts, or exits the process with the reasons it cannot.
+ * Writes environment.deploy.ts and index.deploy.html, or exits the process with the reasons it
+ * cannot.
  * @param {NodeJS.ProcessEnv} env
  */
 export function writeDeploymentEnvironment(env) {
@@ -67,7 +105,8 @@ export function writeDeploymentEnvironment(env) {
     process.exit(1);
   }
   writeFileSync(DEPLOYMENT_FILE, result.source);
-  console.log(`Wrote ${DEPLOYMENT_FILE}`);
+  writeFileSync(DEPLOYMENT_INDEX, withPolicy(readFileSync(INDEX, 'utf8'), result.policy));
+  console.log(`Wrote ${DEPLOYMENT_FILE} and ${DEPLOYMENT_INDEX}`);
 }
 
 /**
@@ -79,7 +118,10 @@ export function writeDeploymentEnvironment(env) {
  * @returns {Promise<T>}
  */
 export async function withDemoDeployment(origin, build) {
-  const previous = existsSync(DEPLOYMENT_FILE) ? readFileSync(DEPLOYMENT_FILE, 'utf8') : undefined;
+  const previous = [DEPLOYMENT_FILE, DEPLOYMENT_INDEX].map((file) => ({
+    file,
+    text: existsSync(file) ? readFileSync(file, 'utf8') : undefined,
+  }));
   writeDeploymentEnvironment({
     VELMO_API_BASE_URL: `${origin}/api`,
     VELMO_BASE_URL: origin,
@@ -89,8 +131,10 @@ export async function withDemoDeployment(origin, build) {
   try {
     return await build();
   } finally {
-    if (previous === undefined) rmSync(DEPLOYMENT_FILE, { force: true });
-    else writeFileSync(DEPLOYMENT_FILE, previous);
+    for (const { file, text } of previous) {
+      if (text === undefined) rmSync(file, { force: true });
+      else writeFileSync(file, text);
+    }
   }
 }
 

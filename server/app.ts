@@ -6,16 +6,25 @@ import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
 import { qrPictureRoutes } from './qr-pictures';
 import type { Store } from './records';
+import { attendantHistoryRoutes } from './routes/attendant-history';
+import { coemployeeHistoryRoutes } from './routes/coemployee-history';
+import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
 import { customerSearchRoutes } from './routes/customer-search';
+import { couponRoutes } from './routes/coupons';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
+import { longHistoryRoutes } from './routes/long-history';
+import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
+import { profileRoutes } from './routes/profile';
+import { purchaseRoutes } from './routes/purchase';
 import { routedEndpoints } from './routed-endpoints';
 import { locationRoutes } from './routes/location';
 import { redeemRoutes } from './routes/redeem';
 import { seed } from './seed';
+import { UploadFolder } from './upload-folder';
 
 const PICTURES = join(import.meta.dirname, 'pictures');
 const NOT_APP_PATHS = /^\/(api|images|qr|avatar|__)(\/|$)/;
@@ -61,6 +70,7 @@ export function createApp({
 }: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
+  const uploads = new UploadFolder();
   const admitted = new Set(appOrigins);
   app.disable('x-powered-by');
   app.use(
@@ -68,25 +78,53 @@ export function createApp({
   );
   const api = express.Router();
   if (testControls) {
-    app.use(controlRoutes(store, faults, () => routedEndpoints(api), admitted));
+    app.use(
+      controlRoutes(
+        store,
+        faults,
+        () => routedEndpoints(api),
+        admitted,
+        () => uploads.clear(),
+      ),
+    );
+    app.use(longHistoryRoutes(store));
   } else {
-    app.use(['/__faults', '/__reset'], controlsOff);
+    app.use(['/__faults', '/__reset', '/__history'], controlsOff);
   }
   app.use('/api', api);
   api.use(
     faults.middleware,
     loginRoutes(store),
+    // The upload carries no token; it comes before the token check.
+    pictureUploadRoutes(store, uploads),
     requireToken(store),
     pingRoutes(),
     homeRoutes(store),
     providerRoutes(store),
+    coemployeeHistoryRoutes(store),
+    coemployeeProductRoutes(store),
+    profileRoutes(store),
     locationRoutes(store),
     customerSearchRoutes(store),
     redeemRoutes(store),
+    couponRoutes(store),
+    purchaseRoutes(store),
+    attendantHistoryRoutes(store),
     apiNotFound,
   );
-  app.use('/images/coemployee_pictures', express.static(join(PICTURES, 'coemployee_pictures')));
-  app.use('/images/velmo_employee', express.static(join(PICTURES, 'velmo_employee')));
+  // Uploaded pictures first: an upload replaces the user's picture, whatever its name.
+  const nosniff: RequestHandler = (_req, res, next) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    next();
+  };
+  for (const folder of ['coemployee_pictures', 'velmo_employee'] as const) {
+    app.use(
+      `/images/${folder}`,
+      nosniff,
+      express.static(uploads.path(folder)),
+      express.static(join(PICTURES, folder)),
+    );
+  }
   app.use('/qr', qrPictureRoutes(store));
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {

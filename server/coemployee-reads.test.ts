@@ -59,3 +59,13 @@ describe('home/getdetails', () => {
     expect(coupons).toBe('50.00');
   });
 });
+
+describe('home/getdetails of an account without coupons', () => {
+  it('has no emp_coupons member and nothing redeemed', async () => {
+    const reply = (await fetch(
+      `${server.base}/api/home/getdetails?user_id=22&api_token=05152ee113385a5158e1d454c4b332d80bbcbd3a`,
+    ).then((r) => r.json())) as { data: { details: Record<string, unknown> } };
+    expect(reply.data.details).not.toHaveProperty('emp_coupons');
+    expect(reply.data.details['coemployee']).toMatchObject({ redeemed: '0.00', balance: '820.50' });
+  });
+});

@@ -165,6 +165,8 @@ export interface DataSet {
   products: Product[];
   coupons: Coupon[];
   transactions: Transaction[];
+  /** Entries per page of `employee/gethistory` when not the usual; set for the bench. */
+  historyPageSize?: number;
 }
 
 /** The live data set; routes read `data` on every request so that a reset takes effect at once. */

@@ -1,5 +1,6 @@
 import { money, type Coemployee, type DataSet, type Employee, type User } from './records';
 import { searchCustomers } from './seed-customers';
+import { purchaseCustomers } from './seed-purchase-customers';
 import { generatedHistory } from './seed-transactions';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -29,12 +30,12 @@ function employee(
 // prettier-ignore
 function coemployee(
   id: number, user_id: number, organisation_id: number, picture: string | null, address: string,
-  balance: number, allocated: number, pin: string,
+  balance: number, allocated: number, pin: string, redeemed = allocated - balance,
 ): Coemployee {
   const account_no = `VLM-${String(100200 + id)}`;
   return {
     id, user_id, organisation_id, picture, address, account_no, balance: money(balance),
-    allocated: money(allocated), redeemed: money(allocated - balance), pin, status: 1, ...stamps,
+    allocated: money(allocated), redeemed: money(redeemed), pin, status: 1, ...stamps,
   };
 }
 
@@ -51,6 +52,7 @@ export function seed(): DataSet {
     ],
     // Tokens are fixed so that a session stored by the app survives a restart of this server.
     users: [
+      ...purchaseCustomers.users.map((u) => ({ ...u })),
       user(11, 'attendant@velmo.test', 'Daniel', 'Osei', '7701120', '1a099c67e0851c8606bf41b6be837bce521ad578', [4], 0),
       user(12, 'attendant.nolocation@velmo.test', 'Grace', 'Mensah', '7701121', '9511bf5c13858b3a0814caba51df24593b03498c', [4], 0),
       user(21, 'coemployee@velmo.test', 'Lena', 'Hoffmann', '3604411', '2e0b6abb5368798e0c897debcb14f66b7129c796', [5], true),
@@ -72,8 +74,10 @@ export function seed(): DataSet {
       employee(4, 24, 1, 'tomas_rivera.svg'),
     ],
     coemployees: [
+      ...purchaseCustomers.coemployees.map((c) => ({ ...c })),
       coemployee(1, 21, 1, 'lena_hoffmann.svg', '12 Kairaba Avenue, Serrekunda', 3250, 5000, '4821'),
-      coemployee(2, 22, 1, '', '7 Garba Jahumpa Road, Bakau', 820.5, 1500, '1937'),
+      // Nothing redeemed yet this month.
+      coemployee(2, 22, 1, '', '7 Garba Jahumpa Road, Bakau', 820.5, 1500, '1937', 0),
       coemployee(3, 23, 2, 'priya_nair.svg', '3 Atlantic Road, Fajara', 1200, 2000, '5066'),
       coemployee(4, 24, 2, null, '45 Bertil Harding Highway, Kololi', 640, 1000, '7312'),
       coemployee(5, 41, 2, 'kofi_asante.svg', '19 Sayerr Jobe Avenue, Serrekunda', 2100, 3000, '2580'),
@@ -81,6 +85,7 @@ export function seed(): DataSet {
       ...searchCustomers.coemployees.map((c) => ({ ...c })),
     ],
     vehicles: [
+      ...purchaseCustomers.vehicles.map((v) => ({ ...v })),
       { id: 1, coemployee_id: 1, name: 'Delivery van', make: 'Toyota Hiace', licence: 'KMC 4521 A', ...stamps },
       { id: 2, coemployee_id: 1, name: 'Pool car', make: 'Nissan Almera', licence: 'BJL 1187 C', ...stamps },
       { id: 3, coemployee_id: 2, name: 'Motorbike', make: 'Honda CG125', licence: 'WCR 330 B', ...stamps },
@@ -105,6 +110,7 @@ export function seed(): DataSet {
       { id: 1, provider_name: 'Velmo Fuel' },
       { id: 2, provider_name: 'Velmo Mart' },
       { id: 3, provider_name: 'Velmo Car Wash' },
+      { id: 4, provider_name: 'Velmo Tyres' },
     ],
     providerBalances: [
       { coemployee_id: 1, provider_id: 1, balance: money(2500) },
@@ -117,6 +123,9 @@ export function seed(): DataSet {
       { id: 2, provider_id: 1, category: 'Fuel', name: 'Diesel', description: 'Per litre' },
       { id: 3, provider_id: 2, category: 'Lubricants', name: 'Engine oil 1L', description: '10W-40 semi-synthetic' },
       { id: 4, provider_id: 3, category: 'Services', name: 'Full wash', description: 'Exterior and interior' },
+      // A category named by its octane number, and one whose only provider nobody holds a balance with.
+      { id: 5, provider_id: 1, category: '98', name: 'Super 98', description: 'Premium unleaded, per litre' },
+      { id: 6, provider_id: 4, category: 'Tyres', name: 'Tyre fitting', description: 'Per wheel' },
     ],
     coupons: [
       { id: 1, coemployee_id: 1, provider_id: 1, coupon_code: 'VC7Q2K93XD', amount: money(200), recipient: 'Fatou Jallow', is_used: 0, expiry_date: '2027-01-31 23:59:59', created_at: '2026-12-01 10:05:09', updated_at: '2026-12-01 10:05:09' },
@@ -129,6 +138,9 @@ export function seed(): DataSet {
       // Daniel Osei's long history; Tomas Rivera's few entries.
       ...generatedHistory(1, 46, 100),
       ...generatedHistory(4, 3, 200),
+      // Served by Grace Mensah, an attendant without a location (and without a picture).
+      { id: 301, employee_id: 2, coemployee_id: 1, provider_id: 3, product_id: 4, vehicle_id: 2, coupon_id: null, amount: money(35), created_at: '2026-12-20 11:02:15', updated_at: '2026-12-20 11:02:15' },
+      { id: 302, employee_id: 2, coemployee_id: 1, provider_id: 1, product_id: 1, vehicle_id: 1, coupon_id: null, amount: money(80.5), created_at: '2026-12-02 15:47:03', updated_at: '2026-12-02 15:47:03' },
     ],
   };
 }

@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createApp, type AppOptions } from './app';
 import type { Store } from './records';
 import { seed } from './seed';
@@ -46,3 +47,22 @@ export function postJson(url: string, body: unknown, init: RequestInit = {}): Pr
 
 export const login = (base: string, email: string, password: string) =>
   postJson(`${base}/api/login`, { email, password });
+
+/**
+ * One server for a test file, with the seed data back before each test, for tests that change
+ * the data. Hands back a reader of the running server.
+ */
+export function serverWithFreshData(): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  beforeEach(() => {
+    if (server) server.store.data = seed();
+  });
+  afterAll(() => server?.close());
+  return () => {
+    if (!server) throw new Error('The test server has not started');
+    return server;
+  };
+}

@@ -14,6 +14,7 @@ export function controlRoutes(
   faults: FaultSwitch,
   endpoints: () => readonly string[],
   appOrigins: ReadonlySet<string>,
+  onReset: () => void = () => undefined,
 ): Router {
   const router = Router();
   const fromApp: RequestHandler = (req, res, next) => {
@@ -44,6 +45,7 @@ export function controlRoutes(
   router.post('/__reset', (_req, res) => {
     store.data = seed();
     faults.clear();
+    onReset();
     res.status(204).end();
   });
   return router;

@@ -18,7 +18,8 @@ export function coemployeeDetails(data: DataSet, user: User) {
       last_name: user.last_name,
       email: user.email,
       phone: user.phone,
-      emp_coupons: coupons.map((c) => ({ ...c })),
+      // Only accounts allowed to create coupons have the relation loaded.
+      ...(allowsCoupons(user) && { emp_coupons: coupons.map((c) => ({ ...c })) }),
       coemployee: coemployee
         ? {
             ...coemployeeRecord(data, coemployee),
@@ -31,6 +32,8 @@ export function coemployeeDetails(data: DataSet, user: User) {
     coupons: money(redeemedThroughCoupons),
   };
 }
+
+const allowsCoupons = (user: User) => user.couponAllowed !== 0 && user.couponAllowed !== false;
 
 export function homeRoutes(store: { data: DataSet }): Router {
   const router = Router();

@@ -2,6 +2,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './provide-ionic';
 import { provideKeyValueStore } from '../device/provide-key-value-store';
+import { providePrivacyScreen } from '../device/privacy-screen';
 
 /**
  * The app-wide set-up. The screens are registered in `SCREENS` (screen-registry.ts) and the
@@ -18,5 +19,6 @@ export const AppModule: ApplicationConfig = {
       innerHTMLTemplatesEnabled: false,
     }),
     provideKeyValueStore(),
+    providePrivacyScreen(),
   ],
 };

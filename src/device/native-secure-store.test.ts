@@ -1,4 +1,7 @@
+import { KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { NativeSecureStore } from './native-secure-store';
+
+type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
 
 // The real plugin runs here in its web form, over jsdom's localStorage, so what is checked
 // is how this adapter drives the plugin's own code.
@@ -43,5 +46,25 @@ describe('NativeSecureStore over the secure-storage plugin', () => {
     await expect(flaky.ready()).rejects.toThrow('not loaded');
     await flaky.set('ev_user', '{}');
     expect(await flaky.get('ev_user')).toBe('{}');
+  });
+
+  it('keeps the session in keychain items that stay on this phone, never synced or restored elsewhere', async () => {
+    const calls: string[] = [];
+    const recording = new NativeSecureStore(() =>
+      Promise.resolve({
+        KeychainAccess,
+        SecureStorage: {
+          setKeyPrefix: (prefix: string) => Promise.resolve(void calls.push(`prefix ${prefix}`)),
+          setDefaultKeychainAccess: (access: KeychainAccess) =>
+            Promise.resolve(void calls.push(`access ${KeychainAccess[access]}`)),
+          setSynchronize: (sync: boolean) => Promise.resolve(void calls.push(`sync ${sync}`)),
+          setItem: () => Promise.resolve(void calls.push('setItem')),
+        },
+      } as unknown as SecureStorageModule),
+    );
+    await recording.set('ev_user', '{}');
+    expect(calls).toContain('access whenUnlockedThisDeviceOnly');
+    expect(calls).not.toContain('sync true');
+    expect(calls.at(-1)).toBe('setItem');
   });
 });

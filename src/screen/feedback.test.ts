@@ -76,6 +76,18 @@ describe('screen feedback', () => {
     });
   });
 
+  it('stacks with alerts and modals in the order they come up', async () => {
+    const { AlertController } = await import('./overlay-controllers');
+    const alerts = TestBed.inject(AlertController);
+    const before = await alerts.create({ header: 'before' });
+    await feedback.showLoading();
+    const after = await alerts.create({ header: 'after' });
+    const loading = await overlay('ion-loading');
+    const z = (el: HTMLElement) => Number(el.style.zIndex);
+    expect(z(before)).toBeLessThan(z(loading));
+    expect(z(loading)).toBeLessThan(z(after));
+  });
+
   describe('an error alert', () => {
     it('comes up over the indicator, which goes right after; the alert stays', async () => {
       feedback.showLoading();
@@ -113,6 +125,43 @@ describe('screen feedback', () => {
       await closed;
       expect(closedBy).toBe(1);
     });
+  });
+
+  describe('a question', () => {
+    it.each([
+      ['settles', () => Promise.resolve()],
+      ['fails', () => Promise.reject(new Error('store locked'))],
+    ])(
+      'runs the action of the tapped button once, and closes after it %s',
+      async (_case, outcome) => {
+        const events: string[] = [];
+        let finish: () => void = () => undefined;
+        const asked = feedback.confirm('Confirm', 'Sure?', [
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            role: 'yes',
+            action: () => {
+              events.push('action');
+              return new Promise<void>((resolve) => (finish = resolve)).then(outcome);
+            },
+          },
+        ]);
+        const alert = await overlay('ion-alert');
+        void alert.onWillDismiss().then(() => events.push('closing'));
+        await settle();
+        const yes = Array.from(alert.querySelectorAll('button')).find(
+          (b) => b.textContent?.trim() === 'Yes',
+        );
+        yes?.click();
+        yes?.click();
+        await settle();
+        expect(events).toEqual(['action']);
+        finish();
+        expect(await asked).toBe('yes');
+        expect(events).toEqual(['action', 'closing']);
+      },
+    );
   });
 
   describe('toasts', () => {

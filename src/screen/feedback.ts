@@ -28,6 +28,16 @@ export interface AlertOptions {
   readonly keepLoading?: boolean;
 }
 
+export interface ConfirmButton {
+  readonly text: string;
+  readonly role: string;
+  /** Runs when the button is tapped, before the dialog starts to close. */
+  readonly action?: () => unknown;
+}
+
+// Whatever the action did, the dialog closes: Ionic keeps it open only for `false`.
+const closes = (): true => true;
+
 /**
  * What every screen shows while busy, on a failure and on a success. One instance per screen
  * (listed in the screen's providers), holding that screen's one loading indicator. Texts are
@@ -45,19 +55,25 @@ export class ScreenFeedback {
   }
 
   /**
-   * "Please wait..." over a backdrop that blocks every touch until it is dismissed. The slot
+   * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
    * holds at most one indicator: while one is up (or coming up) a second call keeps it, since
    * an indicator pushed out of the slot could never be dismissed and would block the screen.
+   * Settles once the indicator is up, so that an overlay meant to lie above it can wait for it.
    */
-  showLoading(options: { durationMs?: number } = {}): void {
-    if (this.loading) return;
+  showLoading(options: { durationMs?: number; text?: string } = {}): Promise<void> {
+    if (this.loading) return settled(this.loading);
     const slot = loadOverlays()
       .then(({ LoadingController }) =>
         this.injector
           .get(LoadingController)
-          .create({ message: 'Please wait...', duration: options.durationMs }),
+          .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
       )
       .then(async (loading) => {
+        // Ionic puts every indicator above all alerts and modals (z-index 40000 against
+        // 20000, plus the creation count). Here overlays stack in the order they come up, so
+        // a form or an alert opened over a waiting indicator stays usable. Ionic writes the
+        // value once, so ours stays.
+        loading.style.zIndex = String(20000 + loading.overlayIndex);
         await loading.present();
         return loading;
       });
@@ -68,6 +84,7 @@ export class ScreenFeedback {
     };
     // Nothing to show if the overlay code could not be fetched; the screen carries on.
     void slot.then((loading) => loading.onDidDismiss().then(free), free);
+    return settled(slot);
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
@@ -114,17 +131,29 @@ export class ScreenFeedback {
     for (const toast of this.leaveToasts) void toast.dismiss();
   }
 
-  /** A yes/no question; settles with the role of the button tapped, or 'backdrop'. */
+  /**
+   * A yes/no question; settles with the role of the button tapped, or 'backdrop'. A button's
+   * `action` runs on the tap itself and the dialog closes once it has settled: what the choice
+   * saves is saved before any animation, so closing the app at once cannot lose it.
+   */
   async confirm(
     title: string,
     message: string,
-    buttons: readonly { text: string; role: string }[],
+    buttons: readonly ConfirmButton[],
   ): Promise<string> {
     const { AlertController } = await loadOverlays();
+    // Ionic takes further taps while an action is still settling: only the first choice counts.
+    let chosen: Promise<true> | undefined;
+    const choose = (action: () => unknown) => () =>
+      (chosen ??= new Promise((done) => done(action())).then(closes, closes));
     const alert = await this.injector.get(AlertController).create({
       header: title,
       message,
-      buttons: buttons.map((b) => ({ text: b.text, role: b.role })),
+      buttons: buttons.map(({ text, role, action }) => ({
+        text,
+        role,
+        handler: action && choose(action),
+      })),
     });
     await alert.present();
     return (await alert.onDidDismiss()).role ?? 'backdrop';
@@ -146,3 +175,9 @@ export class ScreenFeedback {
     if (role !== 'backdrop' || options.buttonCancels) options.onClose?.();
   }
 }
+
+const settled = (loading: Promise<unknown>): Promise<void> =>
+  loading.then(
+    () => undefined,
+    () => undefined,
+  );

@@ -1,18 +1,25 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../app/provide-ionic';
-import { Navigator, ScreenProps } from '../app/navigator';
+import { ModalResult, Navigator, ScreenProps } from '../app/navigator';
 import { ScreenName } from '../app/screen-registry';
 import { KEY_VALUE_STORE } from '../device/key-value-store';
 import { MemoryStore } from '../device/memory-store';
+import { MemorySessionSignal, SESSION_SIGNAL } from '../device/session-signal';
 import { CLOCK } from './clock';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
-export class FakeNavigator {
+export class FakeNavigator implements Pick<
+  Navigator,
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal'
+> {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
-  /** The navigation parameters of each push, beside `pushed`. */
+  /** The parameters of each push, in order. */
   readonly pushedProps: (ScreenProps | undefined)[] = [];
+  /** Modals opened, by name; each stays open until `closeModal`. */
+  readonly modals: ScreenName[] = [];
+  private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
 
   /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
@@ -40,6 +47,20 @@ export class FakeNavigator {
     this.pushedProps.pop();
     return Promise.resolve();
   }
+
+  openModal<T>(name: ScreenName): Promise<ModalResult<T>> {
+    this.modals.push(name);
+    return new Promise((resolve) =>
+      this.openModals.push((result) => resolve(result as ModalResult<T>)),
+    );
+  }
+
+  /** Closes the modal opened first of those still open, as if it was dismissed with `result`. */
+  closeModal(result: ModalResult<unknown>): void {
+    const close = this.openModals.shift();
+    if (!close) throw new Error('no modal is open');
+    close(result);
+  }
 }
 
 /** A settable time for tests. */
@@ -53,10 +74,12 @@ export function screenTestProviders(
   store: MemoryStore,
   clock: TestClock,
   nav: FakeNavigator,
+  signal = new MemorySessionSignal(),
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: SESSION_SIGNAL, useValue: signal },
     { provide: CLOCK, useValue: clock.read },
     { provide: Navigator, useValue: nav },
   ];
@@ -106,4 +129,16 @@ export async function removeOverlays(): Promise<void> {
   for (const el of Array.from(document.querySelectorAll('ion-alert, ion-toast, ion-loading'))) {
     el.remove();
   }
+}
+
+/** Ionic's calendar watches its own visibility; jsdom has no such observer, so one that sees nothing. */
+export function standInForIntersectionObserver(): void {
+  globalThis.IntersectionObserver ??= class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
 }

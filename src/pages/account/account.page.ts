@@ -1,20 +1,174 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { locationSharp } from 'ionicons/icons';
+import { member, text } from '../../providers/api/lenient';
+import { qrPictureUrl } from '../../providers/api/picture-address';
+import { failureText } from '../../providers/api/request-failure';
+import { statusIsText } from '../../providers/api/status';
+import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { Constants } from '../../providers/constants/constants';
+import { HomeProvider } from '../../providers/home/home';
+import type { SessionUser } from '../../providers/session/session-record';
+import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
-import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { loadMore } from '../../screen/load-more';
+import { completeRefresh } from '../../screen/refresh';
+import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
+import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { DashboardHistory } from './dashboard-history';
+import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
+
+export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
+
+/** One load of the three parts; only its first failure comes up as an alert. */
+interface LoadRound {
+  alerted: boolean;
+}
 
 @Component({
   selector: 'page-account',
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
-  imports: [ScreenHeader, IonContent],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    KeyboardScroll,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonAvatar,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   providers: [ScreenFeedback],
 })
 export class AccountPage extends SessionCheckedScreen {
+  private readonly session = inject(SessionStore);
+  private readonly coemployees = inject(CoemployeeProvider);
+  private readonly home = inject(HomeProvider);
+  private readonly constants = inject(Constants);
+  protected readonly history = new DashboardHistory(this.coemployees, this.constants);
+
+  readonly user = signal<SessionUser | null>(null);
+  readonly coemployee = computed(() => this.user()?.coemployee ?? null);
+  readonly codetails = signal<unknown>(undefined);
+  readonly redeemedCoupons = signal<unknown>(undefined);
+  readonly copuponsLength = signal(0);
+  readonly providersData = signal<readonly ProviderRow[] | null>(null);
+  protected readonly cards = computed(() =>
+    dashboardCards(this.codetails(), this.redeemedCoupons(), this.copuponsLength()),
+  );
+  protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
+
   constructor() {
     super();
     void inject(MenuController).enable(true, 'myMenu');
+    addIcons({ 'location-sharp': locationSharp });
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.feedback.showLoading();
+    const record = await this.session.record().catch(() => null);
+    if (!record) return this.feedback.dismissLoading();
+    this.user.set(record.user);
+    this.loadAll();
+  }
+
+  /** The three requests go out at once; each fills its own part whenever it comes back. */
+  private loadAll(): void {
+    const round: LoadRound = { alerted: false };
+    void this.getProviders(round);
+    void this.getCoEmployeeDetails(round);
+    void this.getCOEmployeeHistory(round);
+  }
+
+  async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
+    const user = this.user();
+    const id = user?.coemployee?.id;
+    if (!user || id === undefined) return;
+    try {
+      const reply = await this.coemployees.getCOEmployeeProviders(id, user.api_token);
+      if (statusIsText(member(reply, 'status'), 'success')) {
+        this.providersData.set(providerRows(member(reply, 'data')));
+      } else {
+        round.alerted = true;
+        void this.feedback.showError(text(member(reply, 'message')) || PROVIDERS_FAILED);
+      }
+    } catch (error) {
+      this.alertOnce(round, failureText(error));
+    }
+  }
+
+  async getCoEmployeeDetails(round: LoadRound = { alerted: false }): Promise<void> {
+    const user = this.user();
+    if (!user) return;
+    try {
+      const figures = readDetails(await this.home.getCOEmployeeDetails(user.id, user.api_token));
+      if (!figures) return;
+      this.codetails.set(figures.codetails);
+      this.redeemedCoupons.set(figures.redeemedCoupons);
+      if (figures.couponCount !== null) this.copuponsLength.set(figures.couponCount);
+    } catch (error) {
+      this.alertOnce(round, failureText(error));
+    }
+  }
+
+  /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
+  async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
+    const user = this.user();
+    if (!user) return;
+    try {
+      await this.history.firstPage(user);
+    } catch (error) {
+      this.alertOnce(round, failureText(error));
+    } finally {
+      this.feedback.dismissLoading();
+    }
+  }
+
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    const user = this.user();
+    try {
+      const outcome = await loadMore(event, () => this.history.nextPage(user));
+      if (outcome === 'no-more') this.presentToast();
+    } catch (error) {
+      void this.feedback.showError(failureText(error));
+    }
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    completeRefresh(event, 2000);
+    this.loadAll();
+  }
+
+  presentToast(): void {
+    void this.feedback.presentToast({ text: 'No More Data', durationMs: 3000, closeOnLeave: true });
+  }
+
+  private alertOnce(round: LoadRound, message: string): void {
+    if (round.alerted) return;
+    round.alerted = true;
+    void this.feedback.showError(message);
   }
 }

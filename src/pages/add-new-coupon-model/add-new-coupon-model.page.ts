@@ -1,11 +1,114 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ModalHandle } from '../../app/modal-handle';
+import { list, member, text } from '../../providers/api/lenient';
+import { failureText } from '../../providers/api/request-failure';
+import { statusIsText } from '../../providers/api/status';
+import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
+import { SessionStore } from '../../providers/session/session-store';
+import { CLOCK } from '../../screen/clock';
+import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ExpiryDateField } from '../coupons/expiry-date-field';
+import { defaultExpiry, expiryBounds } from '../coupons/expiry-date';
 
+interface ProviderChoice {
+  readonly id: string;
+  readonly label: string;
+}
+
+/** The new-coupon form, opened as a modal by the coupon list; it hands its values back and sends nothing. */
 @Component({
   selector: 'page-add-new-coupon-model',
   templateUrl: './add-new-coupon-model.page.html',
   styleUrl: './add-new-coupon-model.page.scss',
-  imports: [ScreenHeader, IonContent],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    ExpiryDateField,
+  ],
+  providers: [ScreenFeedback, ModalHandle],
 })
-export class AddNewCouponModelPage {}
+export class AddNewCouponModelPage {
+  private readonly coemployee = inject(CoemployeeProvider);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(ScreenFeedback);
+  // Not named "modal": Ionic sets that member on every component it shows in a modal.
+  private readonly handle = inject(ModalHandle);
+  private readonly now = inject(CLOCK)();
+
+  protected readonly bounds = expiryBounds(this.now);
+  protected readonly providersData = signal<readonly unknown[]>([]);
+  protected readonly providers = signal('');
+  /** Undefined until the field is typed into: the request then carries no recipient. */
+  protected readonly recipient = signal<string | undefined>(undefined);
+  protected readonly couponAmount = signal('');
+  protected readonly defaultDate = signal(defaultExpiry(this.now));
+  protected readonly choices = computed(() => this.providersData().map(choiceOf));
+  protected readonly valid = computed(() => this.providers() !== '' && this.couponAmount() !== '');
+  /** The form closes once: a second tap on "Create" or on the close icon does nothing. */
+  private closing = false;
+
+  constructor() {
+    addIcons({ close });
+    void this.getProviders();
+  }
+
+  async getProviders(): Promise<void> {
+    const user = (await this.session.record())?.user;
+    const coemployeeId = user?.coemployee?.id;
+    if (!user || coemployeeId === undefined) return;
+    void this.feedback.showLoading();
+    let reply: unknown;
+    try {
+      reply = await this.coemployee.getCOEmployeeProviders(coemployeeId, user.api_token);
+    } catch (error) {
+      void this.feedback.showError(failureText(error));
+      return;
+    }
+    if (statusIsText(member(reply, 'status'), 'success')) {
+      this.feedback.dismissLoading();
+      this.providersData.set(list(member(reply, 'data')));
+    } else {
+      void this.feedback.showError(text(member(reply, 'message')));
+    }
+  }
+
+  /** With `submit`, hands the form's values to the list; without, hands back nothing. */
+  async closeModal(submit = false): Promise<void> {
+    if (this.closing || (submit && !this.valid())) return;
+    this.closing = true;
+    const recipient = this.recipient();
+    const result: NewCouponForm = {
+      couponAmount: this.couponAmount(),
+      providers: this.providers(),
+      expiryDate: this.defaultDate(),
+      ...(recipient !== undefined && { recipient }),
+    };
+    await this.handle.close(submit ? result : undefined);
+  }
+}
+
+function choiceOf(provider: unknown): ProviderChoice {
+  const balance = text(member(provider, 'balance'));
+  return {
+    id: text(member(provider, 'provider_id')),
+    label: `${text(member(provider, 'provider_name'))} (Balance: ${balance})`,
+  };
+}

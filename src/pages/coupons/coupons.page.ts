@@ -1,14 +1,154 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { modalValue } from '../../app/modal-handle';
+import { Navigator } from '../../app/navigator';
+import { CLIPBOARD } from '../../device/clipboard';
+import { list, member, text } from '../../providers/api/lenient';
+import { failureText } from '../../providers/api/request-failure';
+import { statusIsText } from '../../providers/api/status';
+import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
+import { SessionUser } from '../../providers/session/session-record';
+import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
-import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { amountText } from '../../screen/amount-text';
+import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
+import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { couponRow } from './coupon-row';
 
+export const COPIED = 'Code has been coppied to clipboard!';
+export const NOT_COPIED = 'The code could not be copied. Please try again.';
+
+/** The coupons the co-employee has created: copy a code, change an expiry, create a coupon. */
 @Component({
   selector: 'page-coupons',
   templateUrl: './coupons.page.html',
   styleUrl: './coupons.page.scss',
-  imports: [ScreenHeader, IonContent],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+  ],
   providers: [ScreenFeedback],
 })
-export class CouponsPage extends SessionCheckedScreen {}
+export class CouponsPage extends SessionCheckedScreen {
+  private readonly coemployee = inject(CoemployeeProvider);
+  private readonly session = inject(SessionStore);
+  private readonly navigator = inject(Navigator);
+  private readonly clipboard = inject(CLIPBOARD);
+
+  protected readonly user = signal<SessionUser | null>(null);
+  /** None before the first successful load; 'empty' when that load listed no coupons. */
+  protected readonly items = signal<readonly unknown[] | 'empty' | null>(null);
+  protected readonly rows = computed(() => {
+    const items = this.items();
+    return Array.isArray(items) ? items.map(couponRow) : [];
+  });
+  /** One new-coupon flow at a time: the add icon does nothing while one runs. */
+  private creating = false;
+
+  constructor() {
+    super();
+    addIcons({ add });
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    void this.getCoupons();
+  }
+
+  async getCoupons(): Promise<void> {
+    void this.feedback.showLoading();
+    const user = (await this.session.record())?.user;
+    if (!user) return this.feedback.dismissLoading();
+    this.user.set(user);
+    let reply: unknown;
+    try {
+      reply = await this.coemployee.getCOEmployeeCoupons({
+        user_id: user.id,
+        api_token: user.api_token,
+      });
+    } catch (error) {
+      return void this.feedback.showError(failureText(error));
+    }
+    if (statusIsText(member(reply, 'status'), 'success')) {
+      const coupons = list(member(reply, 'coupons'));
+      this.items.set(coupons.length > 0 ? coupons : 'empty');
+      this.feedback.dismissLoading();
+    } else {
+      void this.feedback.showError(text(member(reply, 'message')));
+    }
+  }
+
+  protected openEditCouponPage(coupon: unknown): void {
+    void this.navigator.push('EditcouponPage', { coupon, user: this.user() });
+  }
+
+  /** Reports the copy only once the clipboard has taken the code. */
+  protected async itemSelected(code: string): Promise<void> {
+    try {
+      await this.clipboard.write(code);
+    } catch {
+      return this.feedback.showError(NOT_COPIED);
+    }
+    await this.feedback.showSuccess(COPIED);
+  }
+
+  async openModal(): Promise<void> {
+    if (this.creating) return;
+    this.creating = true;
+    try {
+      await this.createCoupon();
+    } finally {
+      this.creating = false;
+    }
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): void {
+    void this.getCoupons();
+    completeRefresh(event, 0);
+  }
+
+  /** The indicator waits beneath the form, and stays until the outcome is shown. */
+  private async createCoupon(): Promise<void> {
+    await this.feedback.showLoading();
+    const form = modalValue(await this.navigator.openModal<NewCouponForm>('AddNewCouponModelPage'));
+    const record = form ? await this.session.record() : null;
+    if (!form || !record) return this.feedback.dismissLoading();
+    let reply: unknown;
+    try {
+      reply = await this.coemployee.createNewCoupon({ currentUser: record, data: form });
+    } catch (error) {
+      return void this.feedback.showError(failureText(error));
+    }
+    if (statusIsText(member(reply, 'status'), 'true')) void this.showSuccess(reply);
+    else void this.feedback.showError(text(member(reply, 'message')));
+  }
+
+  private showSuccess(reply: unknown): Promise<void> {
+    const balance = amountText(member(reply, 'data', 'coemployee', 'balance'));
+    const amount = amountText(member(reply, 'data', 'coupon', 'amount'));
+    return this.feedback.showSuccess('Coupon created successfully!', {
+      message: `Current Balance: ${balance}\n Coupon Amount: D${amount}`,
+      keepLoading: true,
+      onClose: () => {
+        this.feedback.dismissLoading();
+        void this.getCoupons();
+      },
+    });
+  }
+}

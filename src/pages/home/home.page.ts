@@ -1,16 +1,56 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { isRecord, list, member, text } from '../../providers/api/lenient';
+import { qrPictureUrl } from '../../providers/api/picture-address';
+import { failureText } from '../../providers/api/request-failure';
+import { Constants } from '../../providers/constants/constants';
+import { HomeProvider } from '../../providers/home/home';
+import { SessionStore } from '../../providers/session/session-store';
+import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
+import { EmployeeDetails } from '../profile/employee-details';
 
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [ScreenHeader, IonContent],
+  imports: [ScreenHeader, IonContent, IonListHeader, IonItem, IonLabel, EmployeeDetails],
+  providers: [ScreenFeedback],
 })
 export class HomePage {
+  private readonly session = inject(SessionStore);
+  private readonly home = inject(HomeProvider);
+  private readonly constants = inject(Constants);
+  private readonly feedback = inject(ScreenFeedback);
+
+  readonly details = signal<Record<string, unknown> | null>(null);
+  readonly vehicles = computed(() => list(member(this.details(), 'coemployee', 'vehicles')));
+  protected readonly qrPicture = computed(() =>
+    qrPictureUrl(this.constants, member(this.details(), 'coemployee')),
+  );
+  protected readonly vehicleName = (vehicle: unknown) => text(member(vehicle, 'name'));
+
   constructor() {
     void inject(MenuController).enable(true, 'myMenu');
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.feedback.showLoading();
+    const user = (await this.session.record().catch(() => null))?.user;
+    if (!user) return this.feedback.dismissLoading();
+    try {
+      const reply = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      const details = member(reply, 'data', 'details');
+      this.details.set(isRecord(details) ? details : null);
+      this.feedback.dismissLoading();
+    } catch (error) {
+      // The common error alert; it takes the indicator down as it comes up.
+      void this.feedback.showError(failureText(error));
+    }
   }
 }

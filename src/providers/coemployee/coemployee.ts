@@ -1,5 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import { SessionRecord, SessionUser } from '../session/session-record';
+
+/** The new-coupon form's result; `recipient` is absent when its field was never typed into. */
+export interface NewCouponForm {
+  readonly couponAmount: string;
+  readonly providers: string;
+  readonly expiryDate: string;
+  readonly recipient?: string;
+}
 
 interface DetailsQuery {
   readonly user_id: number | string;
@@ -54,5 +63,81 @@ export class CoemployeeProvider {
       ['coemployee_id', coemployeeId],
       ['api_token', token],
     ]);
+  }
+
+  /** `coemployee/getproducts`: the products in groups. */
+  getCOEmployeeProducts(userId: number | string, token: string): Promise<unknown> {
+    return this.api.get('coemployee/getproducts', [
+      ['user_id', userId],
+      ['api_token', token],
+    ]);
+  }
+
+  /**
+   * `coemployee/gethistory`, one page: `refId` is the previous reply's cursor, passed back
+   * unchanged, or null for the first page, which the server knows by the text "null".
+   */
+  getCOEmployeeHistory(
+    userId: number | string,
+    token: string,
+    refId: string | number | null,
+  ): Promise<unknown> {
+    return this.api.get('coemployee/gethistory', [
+      ['user_id', userId],
+      ['api_token', token],
+      ['ref_id', refId ?? 'null'],
+    ]);
+  }
+
+  /** `coemployee/getcoupons`: the coupons the co-employee has created. */
+  getCOEmployeeCoupons(payload: {
+    readonly user_id: number | string;
+    readonly api_token: string;
+  }): Promise<unknown> {
+    return this.api.get('coemployee/getcoupons', [
+      ['user_id', payload.user_id],
+      ['api_token', payload.api_token],
+    ]);
+  }
+
+  /**
+   * `coemployee/createcoupon`: the whole session record travels inside the body, as the server
+   * expects. The form's members are written in the server's order whatever order they came in.
+   */
+  createNewCoupon(request: {
+    readonly currentUser: SessionRecord;
+    readonly data: NewCouponForm;
+  }): Promise<unknown> {
+    const { couponAmount, providers, expiryDate, recipient } = request.data;
+    const data = {
+      couponAmount,
+      providers,
+      expiryDate,
+      ...(recipient !== undefined && { recipient }),
+    };
+    const body = { couponData: { currentUser: request.currentUser, data } };
+    return this.api.postWithToken(
+      'coemployee/createcoupon',
+      request.currentUser.user.api_token,
+      body,
+      'form',
+      'json',
+    );
+  }
+
+  /** `coemployee/editcoupon`: a new expiry for one coupon. */
+  editCoupon(request: {
+    readonly user: SessionUser;
+    readonly coupon: unknown;
+    readonly expiry_date: string;
+  }): Promise<unknown> {
+    const body = { id: request.coupon, expiry_date: request.expiry_date };
+    return this.api.postWithToken(
+      'coemployee/editcoupon',
+      request.user.api_token,
+      body,
+      'form',
+      'json',
+    );
   }
 }

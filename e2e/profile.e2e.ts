@@ -1,0 +1,238 @@
+import { Locator, Page } from '@playwright/test';
+import { expectNoLoading, login, openMenu, screenTitle, settled, toast } from './app';
+import { LENA_DETAIL_ROWS } from './demo-details';
+import { DEMO_SERVER, expect, test } from './fixtures';
+import { checkScreen } from './screen-check';
+
+const LENA = 'coemployee@velmo.test';
+const DANIEL = 'attendant@velmo.test';
+const LENA_PIN = '4821';
+// A 1x1 PNG: what a user might pick from the library.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openProfile(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await login(page, email);
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  await chooseMenu(page, 'Profile');
+  await expect(screenTitle(page)).toHaveText('Profile');
+  await settled(page);
+  await expectNoLoading(page);
+}
+
+async function chooseMenu(page: Page, title: string): Promise<void> {
+  const entries = await openMenu(page);
+  await entries.filter({ hasText: title }).click();
+}
+
+const profile = (page: Page): Locator => page.locator('page-profile');
+const rows = (page: Page): Locator => profile(page).locator('ion-item');
+const headPicture = (page: Page): Locator => profile(page).locator('.head img');
+const editButton = (page: Page) => page.getByRole('button', { name: 'Edit the profile' });
+const saveButton = (page: Page) => page.getByRole('button', { name: 'Save the profile' });
+// On phones Ionic clones a focused input for a moment to scroll it above the keyboard.
+const field = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true }).and(page.locator(':not(.cloned-input)'));
+const nameField = (page: Page) => field(page, 'Name');
+const phoneField = (page: Page) => field(page, 'Contact Number');
+const pinField = (page: Page) => field(page, 'Pin');
+
+test.describe('the profile', () => {
+  test('an attendant: own details, the attendant picture, no edit control', async ({ page }) => {
+    await openProfile(page, DANIEL);
+    await expect(rows(page)).toHaveText([
+      /Namessss\s*Daniel Osei/,
+      /Email Address\s*attendant@velmo\.test/,
+      /Contact Number\s*7701120/,
+    ]);
+    await expect(headPicture(page)).toHaveAttribute(
+      'src',
+      `${DEMO_SERVER}/images/velmo_employee/daniel_osei.svg`,
+    );
+    await expect(
+      page.getByRole('button', { name: 'Daniel Osei, change the profile picture' }),
+    ).toBeVisible();
+    await expect(editButton(page)).toHaveCount(0);
+    await checkScreen(page, 'the attendant profile');
+  });
+
+  test('a co-employee: details with the PIN masked, edit, save and the refreshed list', async ({
+    page,
+  }) => {
+    await openProfile(page, LENA);
+    await expect(rows(page)).toHaveText(LENA_DETAIL_ROWS);
+    await expect(headPicture(page)).toHaveAttribute(
+      'src',
+      `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.svg`,
+    );
+    expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
+    await checkScreen(page, 'the co-employee profile');
+
+    await editButton(page).click();
+    await expect(nameField(page)).toHaveValue('Lena Hoffmann');
+    await expect(phoneField(page)).toHaveValue('3604411');
+    await expect(pinField(page)).toHaveAttribute('type', 'password');
+    expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
+    await checkScreen(page, 'the profile in edit mode');
+
+    await nameField(page).fill('Lena Maria Hoffmann');
+    await phoneField(page).fill('3600001');
+    await pinField(page).fill('7305');
+    await saveButton(page).click();
+    await expect(toast(page)).toHaveText('Profile updated successfully!');
+    await expect(editButton(page)).toBeVisible();
+    await expect(rows(page).first()).toHaveText(/Name\s*Lena Maria Hoffmann/);
+    await expect(rows(page).nth(2)).toHaveText(/Contact Number\s*3600001/);
+
+    // The server kept it: a new visit shows the same.
+    await chooseMenu(page, 'Dashboard');
+    await chooseMenu(page, 'Profile');
+    await expect(rows(page).first()).toHaveText(/Name\s*Lena Maria Hoffmann/);
+  });
+
+  test.describe('a save that fails stays in edit mode with what was typed', () => {
+    test.use({ allowConsoleErrors: [/status of 500/] });
+    const cases = [
+      { why: 'HTTP 500', fault: { status: 500 }, pin: '7305', text: 'Opps! Somethig went wrong!' },
+      {
+        why: 'a body that is not JSON',
+        fault: { notJson: true },
+        pin: '7305',
+        text: 'Opps! Somethig went wrong!',
+      },
+      {
+        why: 'a PIN the server refuses',
+        fault: null,
+        pin: '12',
+        text: 'The PIN must be four digits.',
+      },
+    ];
+    for (const { why, fault, pin, text } of cases) {
+      test(why, async ({ page, server }) => {
+        await openProfile(page, LENA);
+        if (fault) await server.fault('coemployee/saveprofiledata', fault);
+        await editButton(page).click();
+        await nameField(page).fill('Lena Changed');
+        await pinField(page).fill(pin);
+        await saveButton(page).click();
+        await expect(toast(page)).toHaveText(text);
+        await expect(saveButton(page)).toBeVisible();
+        await expect(nameField(page)).toHaveValue('Lena Changed');
+        await expect(pinField(page)).toHaveValue(pin);
+        await expectNoLoading(page);
+      });
+    }
+  });
+});
+
+test.describe('the profile picture', () => {
+  async function pickPicture(
+    page: Page,
+    name: string,
+    choice: 'Load from Library' | 'Use Camera' = 'Load from Library',
+  ): Promise<string> {
+    await page.getByRole('button', { name: `${name}, change the profile picture` }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet).toContainText('Select Image Source');
+    await expect(sheet.getByRole('button')).toHaveText([
+      'Load from Library',
+      'Use Camera',
+      'Cancel',
+    ]);
+    await checkScreen(page, 'the picture source sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: choice }).click();
+    const picker = await chooser;
+    // The input goes once it has a file: which one asked is read first.
+    const input = await picker.element().evaluate((element) => (element as HTMLInputElement).id);
+    await picker.setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
+    return input;
+  }
+
+  test('"Use Camera" asks the browser for its camera and shows the picture at once', async ({
+    page,
+  }) => {
+    await openProfile(page, LENA);
+    // The camera plugin's own input: Chromium on a desktop offers a file, a phone its camera.
+    expect(await pickPicture(page, 'Lena Hoffmann', 'Use Camera')).toBe(
+      '_capacitor-camera-input-takephoto',
+    );
+    await expect(headPicture(page)).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
+
+  const cases = [
+    { who: 'a co-employee', email: LENA, name: 'Lena Hoffmann', folder: 'coemployee_pictures' },
+    { who: 'an attendant', email: DANIEL, name: 'Daniel Osei', folder: 'velmo_employee' },
+  ];
+  for (const { who, email, name, folder } of cases) {
+    test(`${who}: picked, shown at once, uploaded, and served on the next visit`, async ({
+      page,
+    }) => {
+      await openProfile(page, email);
+      const upload = page.getByRole('button', { name: 'Upload' });
+      await expect(upload).toBeDisabled();
+      await pickPicture(page, name);
+      await expect(headPicture(page)).toHaveAttribute('src', /^blob:/);
+      await expect(upload).toBeEnabled();
+
+      await upload.click();
+      await expect(toast(page)).toHaveText('Image succesful uploaded.');
+      await expectNoLoading(page);
+      await expect(profile(page).locator('.head .name')).toHaveText(name);
+
+      await chooseMenu(page, email === DANIEL ? 'Transactions' : 'Dashboard');
+      await chooseMenu(page, 'Profile');
+      const served = new RegExp(`^${DEMO_SERVER}/images/${folder}/\\d{13}\\.jpg$`);
+      await expect(headPicture(page)).toHaveAttribute('src', served);
+      const address = (await headPicture(page).getAttribute('src')) ?? '';
+      const reply = await page.request.get(address);
+      expect(Buffer.from(await reply.body()).equals(PICTURE)).toBe(true);
+      await expect(page.getByRole('button', { name: 'Upload' })).toBeDisabled();
+    });
+  }
+
+  test.describe('an upload that fails', () => {
+    test.use({ allowConsoleErrors: [/status of 500/] });
+    for (const fault of [{ status: 500 }, { notJson: true }]) {
+      test(`${JSON.stringify(fault)}: the indicator closes and the toast says so`, async ({
+        page,
+        server,
+      }) => {
+        await openProfile(page, LENA);
+        await server.fault('imageupload', fault);
+        await pickPicture(page, 'Lena Hoffmann');
+        await page.getByRole('button', { name: 'Upload' }).click();
+        await expect(toast(page)).toHaveText('Error while uploading file.');
+        await expectNoLoading(page);
+        await expect(headPicture(page)).toHaveAttribute('src', /^blob:/);
+        await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
+      });
+    }
+  });
+});
+
+test.describe('a phone on its side, text at 200%', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the profile still reads and its controls stay in reach', async ({ page }) => {
+    await openProfile(page, LENA);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect(page.getByRole('button', { name: 'Select Image' })).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeInViewport({ ratio: 1 });
+    await expect(editButton(page)).toBeInViewport({ ratio: 1 });
+    const clipped = await rows(page).evaluateAll(
+      (items) =>
+        items.filter((item) => {
+          const value = item.querySelector('.value');
+          return value !== null && value.scrollWidth > value.clientWidth + 1;
+        }).length,
+    );
+    expect(clipped).toBe(0);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect(rows(page).last()).toBeInViewport();
+  });
+});

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import {
+  TOOLS_NS,
+  androidAttribute,
+  androidResource,
+  exists,
+  readText,
+  readXml,
+} from './project-files';
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const manifest = readXml(MANIFEST);
+const application = manifest.querySelector('manifest > application') as Element;
+
+/** Permissions the merged manifest will hold: declared, and not marked for removal. */
+const requested = () =>
+  Array.from(manifest.querySelectorAll('manifest > uses-permission'))
+    .filter((element) => element.getAttributeNS(TOOLS_NS, 'node') !== 'remove')
+    .map((element) => androidAttribute(element, 'name'));
+
+const removed = () =>
+  Array.from(manifest.querySelectorAll('manifest > uses-permission'))
+    .filter((element) => element.getAttributeNS(TOOLS_NS, 'node') === 'remove')
+    .map((element) => androidAttribute(element, 'name'));
+
+const LOOPBACK = ['127.0.0.1', 'localhost'];
+
+describe('the Android project', () => {
+  it('is the app com.velmo.app named "Velmo"', () => {
+    const gradle = readText('android/app/build.gradle');
+    expect(gradle).toMatch(/namespace\s*=\s*"com\.velmo\.app"/);
+    expect(gradle).toMatch(/applicationId\s+"com\.velmo\.app"/);
+    const strings = readXml('android/app/src/main/res/values/strings.xml');
+    expect(strings.querySelector('string[name="app_name"]')?.textContent).toBe('Velmo');
+    expect(androidAttribute(application, 'label')).toBe('@string/app_name');
+  });
+
+  describe('permissions', () => {
+    it('asks for the internet and the camera (scanner and "Use Camera"), nothing more', () => {
+      expect(requested().sort()).toEqual([
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+      ]);
+    });
+
+    // "Load from Library" goes through the system photo picker, which needs none of these.
+    it.each([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
+    ])('%s is removed, whichever library asks for it', (permission) => {
+      expect(removed()).toContain(permission);
+    });
+
+    it('a phone without a camera can still install the app', () => {
+      const feature = manifest.querySelector('manifest > uses-feature');
+      expect(feature && androidAttribute(feature, 'name')).toBe('android.hardware.camera');
+      expect(feature && androidAttribute(feature, 'required')).toBe('false');
+    });
+  });
+
+  describe('backup and transfer', () => {
+    it('automatic backup is off', () => {
+      expect(androidAttribute(application, 'allowBackup')).toBe('false');
+    });
+
+    // From Android 12 on, allowBackup no longer stops a device-to-device transfer.
+    it.each(['cloud-backup', 'device-transfer'])('%s takes none of the app data', (section) => {
+      const rules = readXml(androidResource(androidAttribute(application, 'dataExtractionRules')));
+      const part = rules.querySelector(`data-extraction-rules > ${section}`);
+      expect(part?.querySelectorAll('include')).toHaveLength(0);
+      const excluded = Array.from(part?.querySelectorAll('exclude') ?? [])
+        .filter((rule) => rule.getAttribute('path') === '.')
+        .map((rule) => rule.getAttribute('domain'));
+      expect(excluded.sort()).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+    });
+  });
+
+  describe('cleartext traffic', () => {
+    const config = androidAttribute(application, 'networkSecurityConfig');
+
+    it('is refused by the release configuration, everywhere', () => {
+      expect(androidAttribute(application, 'usesCleartextTraffic')).not.toBe('true');
+      const release = readXml(androidResource(config));
+      expect(release.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe(
+        'false',
+      );
+      expect(release.querySelectorAll('[cleartextTrafficPermitted="true"]')).toHaveLength(0);
+      expect(exists(androidResource(config, 'release'))).toBe(false);
+    });
+
+    it('is allowed to a debug build, only to the developer machine', () => {
+      const debug = readXml(androidResource(config, 'debug'));
+      expect(debug.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe(
+        'false',
+      );
+      const allowed = Array.from(debug.querySelectorAll('[cleartextTrafficPermitted="true"]'));
+      expect(allowed.length).toBeGreaterThan(0);
+      for (const part of allowed) {
+        expect(part.tagName).toBe('domain-config');
+        const domains = Array.from(part.querySelectorAll('domain'));
+        expect(domains.length).toBeGreaterThan(0);
+        for (const domain of domains) {
+          expect(LOOPBACK).toContain(domain.textContent?.trim());
+          expect(domain.getAttribute('includeSubdomains')).not.toBe('true');
+        }
+      }
+    });
+  });
+
+  describe('icons and splash', () => {
+    it('the launcher icon is adaptive, with its own foreground and background layers', () => {
+      expect(androidAttribute(application, 'icon')).toBe('@mipmap/ic_launcher');
+      const icon = readXml('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+      for (const layer of ['background', 'foreground']) {
+        const drawable = icon.querySelector(`adaptive-icon > ${layer} > inset`);
+        const name = androidAttribute(drawable as Element, 'drawable');
+        expect(name).toBe(`@mipmap/ic_launcher_${layer}`);
+        expect(exists(`android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_${layer}.png`)).toBe(
+          true,
+        );
+      }
+    });
+
+    it('the launch theme shows the splash, with a dark-mode splash beside the light one', () => {
+      const styles = readXml('android/app/src/main/res/values/styles.xml');
+      const launch = styles.querySelector('style[name="AppTheme.NoActionBarLaunch"]');
+      expect(launch?.querySelector('item[name="android:background"]')?.textContent).toBe(
+        '@drawable/splash',
+      );
+      expect(exists('android/app/src/main/res/drawable/splash.png')).toBe(true);
+      expect(exists('android/app/src/main/res/drawable-night/splash.png')).toBe(true);
+    });
+  });
+});

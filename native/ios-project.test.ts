@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { PlistValue, exists, readPlist, readText } from './project-files';
+
+const info = readPlist('ios/App/App/Info.plist');
+const project = readText('ios/App/App.xcodeproj/project.pbxproj');
+
+const settings = (name: string): string[] =>
+  Array.from(project.matchAll(new RegExp(`\\b${name} = ([^;]+);`, 'g')), (match) => match[1]);
+
+const asRecord = (value: PlistValue | undefined): Record<string, PlistValue> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+
+/** The files an asset catalogue set names, for every appearance. */
+function catalogue(set: string): { filename?: string; appearances?: { value: string }[] }[] {
+  const contents = JSON.parse(readText(`ios/App/App/Assets.xcassets/${set}/Contents.json`)) as {
+    images: { filename?: string; appearances?: { value: string }[] }[];
+  };
+  return contents.images;
+}
+
+describe('the iOS project', () => {
+  it('is the app com.velmo.app named "Velmo"', () => {
+    expect(info['CFBundleDisplayName']).toBe('Velmo');
+    expect(info['CFBundleIdentifier']).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
+    const ids = settings('PRODUCT_BUNDLE_IDENTIFIER');
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids)).toEqual(new Set(['com.velmo.app']));
+  });
+
+  // The camera plugin refuses to run while any of the three is missing.
+  it.each([
+    ['NSCameraUsageDescription', [/camera/i, /QR code/, /profile picture/]],
+    ['NSPhotoLibraryUsageDescription', [/photo library/i, /profile picture/]],
+    ['NSPhotoLibraryAddUsageDescription', [/photo library/i]],
+  ])('%s tells the user why', (key, reasons) => {
+    const text = info[key];
+    expect(typeof text).toBe('string');
+    for (const reason of reasons) expect(text).toMatch(reason);
+  });
+
+  it('keeps App Transport Security on: no plain http to any server', () => {
+    const transport = asRecord(info['NSAppTransportSecurity']);
+    for (const loosening of [
+      'NSAllowsArbitraryLoads',
+      'NSAllowsArbitraryLoadsInWebContent',
+      'NSAllowsArbitraryLoadsForMedia',
+    ]) {
+      expect(transport[loosening], loosening).not.toBe(true);
+    }
+    for (const [domain, exception] of Object.entries(asRecord(transport['NSExceptionDomains']))) {
+      expect(asRecord(exception)['NSExceptionAllowsInsecureHTTPLoads'], domain).not.toBe(true);
+    }
+  });
+
+  it('targets iOS 15.5 or later, as the ML Kit scanner needs, in the Podfile and the project', () => {
+    const podfile = /^platform :ios, '([\d.]+)'/m.exec(readText('ios/App/Podfile'));
+    const targets = [podfile?.[1] ?? '0', ...settings('IPHONEOS_DEPLOYMENT_TARGET')];
+    for (const target of targets) expect(Number(target)).toBeGreaterThanOrEqual(15.5);
+  });
+
+  it('has its icon, and a splash screen for light and for dark mode', () => {
+    const splash = catalogue('Splash.imageset');
+    expect(splash.some((image) => image.appearances?.some((a) => a.value === 'dark'))).toBe(true);
+    expect(splash.some((image) => !image.appearances)).toBe(true);
+    for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+      const files = catalogue(set).map((image) => image.filename);
+      expect(files.length, set).toBeGreaterThan(0);
+      for (const file of files) {
+        expect(file && exists(`ios/App/App/Assets.xcassets/${set}/${file}`), `${set}/${file}`).toBe(
+          true,
+        );
+      }
+    }
+  });
+});

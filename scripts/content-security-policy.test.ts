@@ -1,0 +1,100 @@
+// @vitest-environment node
+// The build scripts run in Node, and find their files through Node's URL.
+import { describe, expect, it } from 'vitest';
+import { environment } from '../src/environments/environment';
+import { readText } from '../native/project-files';
+import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
+import { deploymentSource } from './deployment-environment.mjs';
+
+const SPREAD_OUT = {
+  API_BASE_URL: 'https://api.example.com/v2/api',
+  BASE_URL: 'https://img.example.com',
+  QR_IMAGE_BASE_URL: 'https://qr.example.com:8443/codes',
+  DEFAULT_AVATAR_URL: 'https://img.example.com/avatar.png?s=80&d=mm&r=g',
+};
+
+const directives = (policy: string) =>
+  new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+
+const policyOf = (html: string) =>
+  /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1];
+
+describe('the Content-Security-Policy', () => {
+  it('lets requests reach only the API, and pictures come only from the picture servers', () => {
+    const policy = directives(contentSecurityPolicy(SPREAD_OUT));
+    expect(policy.get('connect-src')).toEqual(["'self'", 'blob:', 'https://api.example.com']);
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://img.example.com',
+      'https://qr.example.com:8443',
+    ]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+  });
+
+  it("src/index.html carries the policy of the default build's demo server", () => {
+    expect(policyOf(readText('src/index.html'))).toBe(contentSecurityPolicy(environment));
+  });
+
+  describe('written into an index.html', () => {
+    const page = (metas: string) => `<html><head>${metas}<title>Velmo</title></head></html>`;
+    const spreadOver = '<meta\n  http-equiv="Content-Security-Policy"\n  content="old"\n/>';
+
+    it('replaces the policy, also where the element spans several lines', () => {
+      const html = withPolicy(page(spreadOver), "img-src 'self'");
+      expect(policyOf(html)).toBe("img-src 'self'");
+      expect(html).toContain('<title>Velmo</title>');
+    });
+
+    it('keeps a quote in a value inside the attribute', () => {
+      expect(withPolicy(page(spreadOver), 'a"b&c')).toContain('content="a&quot;b&amp;c"');
+    });
+
+    it.each([
+      ['no policy element', page('')],
+      ['two policy elements', page(spreadOver + spreadOver)],
+    ])('refuses a page with %s', (_, html) => {
+      expect(() => withPolicy(html, "img-src 'self'")).toThrow(/one Content-Security-Policy/);
+    });
+  });
+
+  describe('from the deployment variables', () => {
+    const env = (overrides: Record<string, string>) => ({
+      VELMO_API_BASE_URL: SPREAD_OUT.API_BASE_URL,
+      VELMO_BASE_URL: SPREAD_OUT.BASE_URL,
+      VELMO_QR_IMAGE_BASE_URL: SPREAD_OUT.QR_IMAGE_BASE_URL,
+      VELMO_DEFAULT_AVATAR_URL: SPREAD_OUT.DEFAULT_AVATAR_URL,
+      ...overrides,
+    });
+
+    it('is built from the same values as the app', () => {
+      const result = deploymentSource(env({}));
+      expect('policy' in result && result.policy).toBe(contentSecurityPolicy(SPREAD_OUT));
+    });
+
+    it.each([
+      ['http to this machine (the demo server)', 'http://127.0.0.1:3030/api', []],
+      ['http to localhost', 'http://localhost:3030/api', []],
+      [
+        'plain http to another server',
+        'http://api.example.com/api',
+        ['VELMO_API_BASE_URL must use https (plain http only to 127.0.0.1 or localhost)'],
+      ],
+      [
+        'an address that is not absolute',
+        'api.example.com/api',
+        ['VELMO_API_BASE_URL must be an absolute https address'],
+      ],
+      [
+        'another scheme',
+        'ftp://api.example.com/api',
+        ['VELMO_API_BASE_URL must use https (plain http only to 127.0.0.1 or localhost)'],
+      ],
+    ])('%s as the API address', (_, address, problems) => {
+      const result = deploymentSource(env({ VELMO_API_BASE_URL: address }));
+      expect('problems' in result ? result.problems : []).toEqual(problems);
+    });
+  });
+});

@@ -1,0 +1,63 @@
+import express, { Router, type Request } from 'express';
+import { errorBody } from '../error-body';
+import type { Store } from '../records';
+import type { UploadFolder } from '../upload-folder';
+
+const MAX_BYTES = 5 * 1024 * 1024;
+// The app names its copies by the time in milliseconds; anything that could leave the folder
+// or be served as a page is refused.
+const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png)$/i;
+
+const readBody = express.raw({ type: 'multipart/form-data', limit: MAX_BYTES + 64 * 1024 });
+
+/** The multipart body read by the platform's own parser. */
+async function formOf(req: Request): Promise<FormData | null> {
+  const type = req.headers['content-type'];
+  if (!Buffer.isBuffer(req.body) || typeof type !== 'string') return null;
+  try {
+    return await new Request('http://upload.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: req.body,
+    }).formData();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `imageupload`: the app sends it without a token, so the server has only the `user_id`
+ * field to go by (see the README's security notes). The picture becomes the user's picture
+ * in the folder of each kind of record the user has.
+ */
+export function pictureUploadRoutes(store: Store, uploads: UploadFolder): Router {
+  const router = Router();
+  router.post('/imageupload', readBody, async (req, res) => {
+    const refuse = (message: string) => res.status(422).json(errorBody(message));
+    const form = await formOf(req);
+    if (!form) return refuse('Send the picture as multipart/form-data.');
+    const fileName = form.get('fileName');
+    const userId = form.get('user_id');
+    const file = form.get('file');
+    if (typeof fileName !== 'string' || !SAFE_NAME.test(fileName))
+      return refuse('The file name is missing or not a picture name.');
+    const user = store.data.users.find((u) => String(u.id) === userId);
+    if (!user) return refuse('Unknown user.');
+    if (!(file instanceof File) || file.size === 0) return refuse('The picture is missing.');
+    if (file.size > MAX_BYTES) return refuse('The picture is too large.');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const coemployee = store.data.coemployees.find((c) => c.user_id === user.id);
+    const employee = store.data.employees.find((e) => e.user_id === user.id);
+    if (!coemployee && !employee) return refuse('This user has no profile picture.');
+    if (coemployee) {
+      uploads.save('coemployee_pictures', fileName, bytes);
+      coemployee.picture = fileName;
+    }
+    if (employee) {
+      uploads.save('velmo_employee', fileName, bytes);
+      employee.avatar = fileName;
+    }
+    return res.json({ status: 200, message: 'Image uploaded.' });
+  });
+  return router;
+}

@@ -1,0 +1,28 @@
+import { Injectable, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalResult } from './navigator';
+
+/** The role a modal closes with when it hands its opener a value. */
+export const CLOSED_WITH_VALUE = 'done';
+
+/**
+ * Lets a screen opened by `Navigator.openModal` close its own modal, with a value for the
+ * opener or with nothing. Listed in the modal screen's providers.
+ */
+@Injectable()
+export class ModalHandle {
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** Closes the modal; the opener gets `value`, or nothing when it is left out. */
+  async close<T>(value?: T): Promise<void> {
+    await this.modal?.dismiss(value, value === undefined ? 'cancel' : CLOSED_WITH_VALUE);
+  }
+}
+
+/**
+ * The value a modal was closed with through its handle; nothing for any other way of closing
+ * it (the backdrop, the hardware back button), whatever data came along.
+ */
+export function modalValue<T>(result: ModalResult<T>): T | undefined {
+  return result.role === CLOSED_WITH_VALUE ? result.data : undefined;
+}

@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+
+/** The device's clipboard. `write` settles once the text is there, and rejects when it is not. */
+export interface ClipboardWriter {
+  write(text: string): Promise<void>;
+}
+
+// One form for native and web: on the web the plugin writes through the browser's clipboard,
+// whose promise rejects when writing is denied. The plugin's own error texts never go on.
+const pluginClipboard: ClipboardWriter = {
+  async write(text) {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    try {
+      await Clipboard.write({ string: text });
+    } catch {
+      throw new Error('The clipboard did not take the text');
+    }
+  },
+};
+
+export const CLIPBOARD = new InjectionToken<ClipboardWriter>('Clipboard', {
+  providedIn: 'root',
+  factory: () => pluginClipboard,
+});
+
+/** Holds what was written; set `refuse` to answer like a clipboard that writing is denied to. */
+export class FakeClipboard implements ClipboardWriter {
+  readonly written: string[] = [];
+  refuse = false;
+
+  write(text: string): Promise<void> {
+    if (this.refuse) return Promise.reject(new Error('denied'));
+    this.written.push(text);
+    return Promise.resolve();
+  }
+}

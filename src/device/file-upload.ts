@@ -1,0 +1,85 @@
+import { InjectionToken } from '@angular/core';
+
+export interface FileUploadRequest {
+  readonly url: string;
+  /** The local file's address; the plugin streams it from there. */
+  readonly fileAddress: string;
+  readonly fileField: string;
+  readonly fileName: string;
+  readonly partType: string;
+  readonly fields: Readonly<Record<string, string>>;
+  readonly timeoutMs: number;
+}
+
+export interface FileUploadReply {
+  readonly status: number;
+  readonly body: string;
+}
+
+/**
+ * Sends a local file as multipart/form-data, in one piece, on a device. The browser has no
+ * file addresses to send from: there the app posts the bytes itself (see HomeProvider). Keep
+ * CapacitorHttp's fetch patch off: it breaks multipart bodies.
+ */
+export interface FileUpload {
+  /** Rejects when no reply came. */
+  upload(request: FileUploadRequest): Promise<FileUploadReply>;
+}
+
+type FileTransferModule = typeof import('@capacitor/file-transfer');
+
+/** What the plugin rejects with when the server did answer, with an error status. */
+function errorReply(error: unknown): FileUploadReply | null {
+  const data = (error as { data?: { httpStatus?: unknown; body?: unknown } } | null)?.data;
+  if (typeof data?.httpStatus !== 'number') return null;
+  return { status: data.httpStatus, body: typeof data.body === 'string' ? data.body : '' };
+}
+
+/**
+ * The file-transfer plugin, loaded on first use. It rejects a reply with an error status as if
+ * none had come; that reply is handed on as one, so the app can tell a server problem from a
+ * lost connection.
+ */
+export function pluginUpload(
+  load: () => Promise<FileTransferModule> = () => import('@capacitor/file-transfer'),
+): FileUpload {
+  return {
+    async upload(request) {
+      const { FileTransfer } = await load();
+      try {
+        const reply = await FileTransfer.uploadFile({
+          url: request.url,
+          path: request.fileAddress,
+          fileKey: request.fileField,
+          mimeType: request.partType,
+          chunkedMode: false,
+          params: { ...request.fields },
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+        });
+        return { status: Number(reply.responseCode), body: reply.response ?? '' };
+      } catch (error) {
+        const reply = errorReply(error);
+        if (reply) return reply;
+        throw error;
+      }
+    },
+  };
+}
+
+export const FILE_UPLOAD = new InjectionToken<FileUpload>('FileUpload', {
+  providedIn: 'root',
+  factory: () => pluginUpload(),
+});
+
+/** Records each upload and answers with the next reply the test gave, or fails. */
+export class FakeFileUpload implements FileUpload {
+  readonly sent: FileUploadRequest[] = [];
+  readonly replies: (FileUploadReply | Error)[] = [];
+
+  upload(request: FileUploadRequest): Promise<FileUploadReply> {
+    this.sent.push(request);
+    const reply = this.replies.shift() ?? new Error('no reply');
+    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  }
+}

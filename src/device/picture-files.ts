@@ -1,0 +1,129 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The app's private data folder, where picked pictures are copied before they are sent. */
+export interface PictureFiles {
+  /** Android gives library pictures by an address that must be resolved to a file path first. */
+  readonly resolvesLibraryPaths: boolean;
+  resolveLibraryPath(path: string): Promise<string>;
+  /** Copies `folder` + `name` into the data folder as `newName`. */
+  copyToData(folder: string, name: string, newName: string): Promise<void>;
+  /** The data folder's address, ending in "/". */
+  dataFolder(): Promise<string>;
+  /** An address the page can show the copy from. */
+  previewUrl(name: string): Promise<string>;
+  /** The copy's bytes where the upload must send them itself (the browser); null on a device. */
+  bytes(name: string): Promise<Blob | null>;
+}
+
+const filesystem = () => import('@capacitor/filesystem');
+
+const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`);
+
+const nativeFiles: PictureFiles = {
+  resolvesLibraryPaths: Capacitor.getPlatform() === 'android',
+  async resolveLibraryPath(path) {
+    const { Filesystem } = await filesystem();
+    return (await Filesystem.stat({ path })).uri;
+  },
+  async copyToData(folder, name, newName) {
+    const { Filesystem, Directory } = await filesystem();
+    await Filesystem.copy({ from: folder + name, to: newName, toDirectory: Directory.Data });
+  },
+  async dataFolder() {
+    const { Filesystem, Directory } = await filesystem();
+    return withSlash((await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri);
+  },
+  async previewUrl(name) {
+    return Capacitor.convertFileSrc((await nativeFiles.dataFolder()) + name);
+  },
+  bytes: () => Promise.resolve(null),
+};
+
+/**
+ * The browser form: the picture comes as a `blob:` address, which Filesystem's copy cannot
+ * read, so its bytes are fetched and written into the data folder (IndexedDB). Filesystem's
+ * web addresses cannot be fetched either, so the copy is shown through an object URL.
+ */
+class WebPictureFiles implements PictureFiles {
+  readonly resolvesLibraryPaths = false;
+  private shown: string | null = null;
+
+  resolveLibraryPath(path: string): Promise<string> {
+    return Promise.resolve(path);
+  }
+
+  async copyToData(folder: string, name: string, newName: string): Promise<void> {
+    const reply = await fetch(folder + name);
+    if (!reply.ok) throw new Error('the picture could not be read');
+    const { Filesystem, Directory } = await filesystem();
+    await Filesystem.writeFile({
+      path: newName,
+      data: await reply.blob(),
+      directory: Directory.Data,
+    });
+  }
+
+  async dataFolder(): Promise<string> {
+    const { Filesystem, Directory } = await filesystem();
+    return withSlash((await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri);
+  }
+
+  async previewUrl(name: string): Promise<string> {
+    const blob = await this.bytes(name);
+    // One preview at a time: the one shown before is let go.
+    if (this.shown) URL.revokeObjectURL(this.shown);
+    this.shown = URL.createObjectURL(blob);
+    return this.shown;
+  }
+
+  async bytes(name: string): Promise<Blob> {
+    const { Filesystem, Directory } = await filesystem();
+    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data });
+    if (data instanceof Blob) return data;
+    const raw = atob(data);
+    return new Blob([Uint8Array.from(raw, (c) => c.charCodeAt(0))]);
+  }
+}
+
+export const PICTURE_FILES = new InjectionToken<PictureFiles>('PictureFiles', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? nativeFiles : new WebPictureFiles()),
+});
+
+/** Files in memory: `sources` are the pictures the camera can hand out, `data` the copies. */
+export class FakePictureFiles implements PictureFiles {
+  readonly sources = new Map<string, Blob>();
+  readonly data = new Map<string, Blob>();
+  readonly copies: { from: string; to: string }[] = [];
+  /** Addresses the path resolution answers for; any other fails. */
+  readonly resolved = new Map<string, string>();
+  failCopies = false;
+
+  constructor(readonly resolvesLibraryPaths = false) {}
+
+  resolveLibraryPath(path: string): Promise<string> {
+    const file = this.resolved.get(path);
+    return file ? Promise.resolve(file) : Promise.reject(new Error('not resolvable'));
+  }
+
+  copyToData(folder: string, name: string, newName: string): Promise<void> {
+    const picture = this.sources.get(folder + name);
+    if (!picture || this.failCopies) return Promise.reject(new Error('copy failed'));
+    this.copies.push({ from: folder + name, to: newName });
+    this.data.set(newName, picture);
+    return Promise.resolve();
+  }
+
+  dataFolder(): Promise<string> {
+    return Promise.resolve('file:///data/app/files/');
+  }
+
+  previewUrl(name: string): Promise<string> {
+    return Promise.resolve(`blob:preview/${name}`);
+  }
+
+  bytes(name: string): Promise<Blob | null> {
+    return Promise.resolve(this.data.get(name) ?? null);
+  }
+}

@@ -1,0 +1,240 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../device/memory-store';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { Constants } from '../../providers/constants/constants';
+import { HomeProvider } from '../../providers/home/home';
+import { FakeHome } from '../../providers/home/home-testing';
+import { HeldCalls } from '../../screen/held-calls';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+} from '../../screen/screen-testing';
+import { AccountPage } from './account.page';
+
+const TOKEN = 'token-of-the-dashboard-test';
+const RECORD = {
+  user: { id: 21, api_token: TOKEN, coemployee: { id: 1, qr_code: { qr_path: 'qr/1.svg' } } },
+};
+
+const PROVIDERS = {
+  status: 'success',
+  data: [
+    { provider_id: 1, provider_name: 'Velmo Fuel', balance: '2500.00' },
+    { provider_id: 2, provider_name: 'Velmo Mart' },
+  ],
+};
+const DETAILS = {
+  data: {
+    details: {
+      emp_coupons: [{}, {}],
+      coemployee: {
+        coEmployeeCurrentMonthAllocated: '5000.00',
+        redeemed: '120',
+        balance: '3250.00',
+      },
+    },
+    coupons: '40',
+  },
+};
+const HISTORY = {
+  status: 'success',
+  data: {
+    ref_id: '6',
+    coemployeehistory: {
+      '0': {
+        amount: '12.50',
+        provider: { provider_name: 'Velmo Fuel' },
+        locationemp_name: { user: { full_name: 'Daniel Osei' } },
+      },
+    },
+  },
+};
+
+class FakeCoemployee {
+  readonly providers = new HeldCalls<[number | string, string]>();
+  readonly history = new HeldCalls<[number | string, string, unknown]>();
+  getCOEmployeeProviders = (...args: [number | string, string]) => this.providers.call(...args);
+  getCOEmployeeHistory = (...args: [number | string, string, unknown]) =>
+    this.history.call(...args);
+}
+
+describe('the co-employee dashboard', () => {
+  let coemployee: FakeCoemployee;
+  let home: FakeHome;
+  let fixture: ComponentFixture<AccountPage>;
+
+  const screen = () => fixture.nativeElement as HTMLElement;
+  const card = (id: string) =>
+    screen().querySelector(`[data-testid=${id}] .figure-value`)?.textContent?.trim();
+  const cards = () => ['allocated', 'redeemed', 'balance', 'coupons-created'].map(card);
+  const rows = (list: string) =>
+    Array.from(screen().querySelectorAll(`[data-testid=${list}] ion-item`)).map((item) =>
+      Array.from(item.querySelectorAll('ion-label > *, ion-label:not(:has(*)), [slot=end]'))
+        .map((part) => part.textContent?.replace(/\s+/g, ' ').trim())
+        .filter((part) => part !== '')
+        .join(' | '),
+    );
+  const providerList = () => screen().querySelector('[data-testid=provider-balances]');
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+  };
+  const loadingGone = () =>
+    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
+  beforeEach(async () => {
+    coemployee = new FakeCoemployee();
+    home = new FakeHome();
+    const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(
+          store,
+          new TestClock(new Date(2026, 11, 23, 9)),
+          new FakeNavigator(),
+        ),
+        { provide: CoemployeeProvider, useValue: coemployee },
+        { provide: HomeProvider, useValue: home },
+        {
+          provide: Constants,
+          useValue: {
+            QR_IMAGE_BASE_URL: 'https://qr.example',
+            BASE_URL: 'https://pictures.example',
+            DEFAULT_AVATAR_URL: 'https://avatar.example/d',
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(AccountPage);
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+    await fixture.whenStable();
+  });
+
+  afterEach(removeOverlays);
+
+  it('asks for the three parts at once, the balances by the co-employee record id', () => {
+    expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
+    expect(home.calls).toEqual([{ op: 'getdetails', userId: 21 }]);
+    expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
+  });
+
+  it('before any reply: zeros, no balances, the placeholder row, the QR picture', async () => {
+    await overlay('ion-loading');
+    expect(cards()).toEqual(['D 0', 'D 0 / D 0', 'D 0', '0']);
+    expect(providerList()).toBeNull();
+    expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+    expect(screen().querySelector<HTMLImageElement>('.qr-card img')?.src).toBe(
+      'https://qr.example/qr/1.svg',
+    );
+  });
+
+  const answers = {
+    providers: () => coemployee.providers.answer(PROVIDERS),
+    details: () => home.reply('getdetails', DETAILS),
+    history: () => coemployee.history.answer(HISTORY),
+  };
+  it.each([
+    [['providers', 'details', 'history']],
+    [['history', 'details', 'providers']],
+    [['details', 'history', 'providers']],
+  ] as const)('replies in the order %j fill the same screen', async (order) => {
+    for (const part of order) {
+      answers[part]();
+      await settle();
+    }
+    expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
+    expect(rows('provider-balances')).toEqual(['Velmo Fuel | D 2500.00', 'Velmo Mart | D 0']);
+    expect(rows('recent-transactions')).toEqual([
+      'Attendant :- Daniel Osei | Price: 12.50 | Provider: Velmo Fuel',
+    ]);
+    await loadingGone();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 'error', message: 'No balances found for this account.' },
+      'No balances found for this account.',
+    ],
+    [
+      'a refusal without a message',
+      { status: 'error' },
+      'The provider balances could not be loaded.',
+    ],
+    ['no reply', requestFailure('network'), FAILURE_TEXTS.network],
+  ])(
+    'the balances fail by %s: the alert, and the other two still fill in',
+    async (_, outcome, text) => {
+      if (outcome instanceof Error) coemployee.providers.fail(outcome);
+      else coemployee.providers.answer(outcome);
+      expect((await overlay('ion-alert')).subHeader).toBe(text);
+      await loadingGone();
+      answers.details();
+      answers.history();
+      await settle();
+      expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
+      expect(rows('recent-transactions')).toHaveLength(1);
+      expect(providerList()).toBeNull();
+    },
+  );
+
+  it('when every part fails to arrive, one alert tells it and the indicator goes', async () => {
+    coemployee.providers.fail(requestFailure('timeout'));
+    home.fail('getdetails', requestFailure('timeout'));
+    coemployee.history.fail(requestFailure('timeout'));
+    await overlay('ion-alert');
+    await loadingGone();
+    await settle();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+  });
+
+  it.each([
+    ['without a coupon list leaves the count', { data: { details: { coemployee: {} } } }, '2'],
+    [
+      'with an empty coupon list shows 0',
+      { data: { details: { emp_coupons: [], coemployee: {} } } },
+      '0',
+    ],
+    ['without data changes nothing', { status: 'error' }, '2'],
+  ])('a second details reply %s', async (_, reply, count) => {
+    answers.details();
+    await settle();
+    const component = fixture.componentInstance;
+    const again = component.getCoEmployeeDetails();
+    home.reply('getdetails', reply);
+    await again;
+    await settle();
+    expect(card('coupons-created')).toBe(count);
+  });
+
+  it('a pull asks for the three parts again without an indicator, the history from its start, and closes after 2000 ms', async () => {
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    let completed = 0;
+    const pull = { target: { complete: () => Promise.resolve(void completed++) } };
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+      expect(coemployee.providers.sent).toHaveLength(2);
+      expect(home.calls).toHaveLength(2);
+      expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
+      vi.advanceTimersByTime(1999);
+      expect(completed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(completed).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(document.querySelector('ion-loading')).toBeNull();
+  });
+});

@@ -1,0 +1,187 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../device/memory-store';
+import { requestFailure } from '../../providers/api/request-failure';
+import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+  standInForIntersectionObserver,
+} from '../../screen/screen-testing';
+import { AddNewCouponModelPage } from './add-new-coupon-model.page';
+
+const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
+const RECORD = { user: { id: 21, api_token: 'token-of-lena', coemployee: { id: 6 } } };
+const BALANCES = {
+  status: 'success',
+  data: [
+    { provider_id: 1, provider_name: 'Velmo Fuel', balance: '2500.00' },
+    { provider_id: 2, provider_name: 'Velmo Mart', balance: '600.00' },
+  ],
+};
+
+describe('the new-coupon form', () => {
+  beforeAll(standInForIntersectionObserver);
+
+  let server: FakeCoemployeeProvider;
+  let closes: { data: unknown; role: unknown }[];
+  let fixture: ComponentFixture<AddNewCouponModelPage>;
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const create = () => page().querySelector<HTMLIonButtonElement>('ion-button[type=submit]')!;
+  const closeIcon = () => page().querySelector<HTMLElement>('app-screen-header ion-button')!;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  async function fire(selector: string, event: 'ionChange' | 'ionInput', value: string) {
+    page()
+      .querySelector(selector)!
+      .dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    await fixture.whenStable();
+  }
+  const chooseProvider = (id: string) => fire('ion-select', 'ionChange', id);
+  const typeAmount = (text: string) => fire('ion-input[name=couponAmount]', 'ionInput', text);
+  const typeRecipient = (text: string) => fire('ion-input[name=recipient]', 'ionInput', text);
+
+  async function providersLoaded(reply: unknown = BALANCES): Promise<void> {
+    await vi.waitFor(() => expect(server.calls('getCOEmployeeProviders')).toHaveLength(1));
+    server.reply('getCOEmployeeProviders', reply);
+    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    await fixture.whenStable();
+  }
+
+  beforeEach(async () => {
+    server = new FakeCoemployeeProvider();
+    closes = [];
+    const modal = {
+      dismiss: (data: unknown, role: unknown) => Promise.resolve(closes.push({ data, role }) > 0),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(
+          new MemoryStore({ ev_user: JSON.stringify(RECORD) }),
+          new TestClock(NOON_1_MARCH),
+          new FakeNavigator(),
+        ),
+        { provide: CoemployeeProvider, useValue: server },
+        { provide: IonModalToken, useValue: modal },
+      ],
+    });
+    fixture = TestBed.createComponent(AddNewCouponModelPage);
+    await fixture.whenStable();
+  });
+
+  afterEach(removeOverlays);
+
+  it('asks for the balances by the co-employee record id and offers each provider with its balance', async () => {
+    expect(server.calls('getCOEmployeeProviders')).toEqual([[6, 'token-of-lena']]);
+    await providersLoaded();
+    const options = Array.from(page().querySelectorAll('ion-select-option'));
+    expect(options.map((o) => [o.value, o.textContent])).toEqual([
+      ['1', 'Velmo Fuel (Balance: 2500.00)'],
+      ['2', 'Velmo Mart (Balance: 600.00)'],
+    ]);
+  });
+
+  it('opened at noon on 1 March proposes 31 March, from 1 March to 31 October ten years on', async () => {
+    await providersLoaded();
+    const field = page().querySelector<HTMLElement>('.expiry-button')!;
+    expect(field.textContent?.trim()).toBe('Mar 31 2027');
+    field.click();
+    await fixture.whenStable();
+    const picker = await vi.waitFor(() => {
+      const found = document.querySelector('ion-datetime');
+      if (!found) throw new Error('no picker yet');
+      return found;
+    });
+    expect([picker.min, picker.max, picker.value]).toEqual([
+      '2027-03-01',
+      '2037-10-31',
+      '2027-03-31T12:00:00',
+    ]);
+  });
+
+  it('"Create" is enabled only with a provider chosen and an amount typed', async () => {
+    await providersLoaded();
+    expect(create().disabled).toBe(true);
+    await chooseProvider('2');
+    expect(create().disabled).toBe(true);
+    await typeAmount('x');
+    expect(create().disabled).toBe(false);
+    await typeAmount('');
+    expect(create().disabled).toBe(true);
+  });
+
+  describe('closing', () => {
+    beforeEach(async () => {
+      await providersLoaded();
+      await chooseProvider('2');
+      await typeAmount('25');
+    });
+
+    const submit = async () => {
+      page()
+        .querySelector('form')!
+        .dispatchEvent(new Event('submit', { cancelable: true }));
+      await settle();
+    };
+
+    it.each([
+      ['never touched: no recipient at all', [], undefined],
+      ['typed into and cleared: the empty text', ['Awa', ''], ''],
+      ['typed into: the name', ['Awa Touray'], 'Awa Touray'],
+    ])('the recipient %s', async (_, typed, recipient) => {
+      for (const text of typed) await typeRecipient(text);
+      await submit();
+      const expiryDate = new Date(2027, 2, 31, 12).toISOString();
+      const sent = { couponAmount: '25', providers: '2', expiryDate };
+      expect(closes).toEqual([
+        { data: recipient === undefined ? sent : { ...sent, recipient }, role: 'done' },
+      ]);
+      expect(Object.keys(closes[0].data as object)).toEqual(
+        ['couponAmount', 'providers', 'expiryDate', 'recipient'].slice(
+          0,
+          recipient === undefined ? 3 : 4,
+        ),
+      );
+    });
+
+    it('a second submit hands back nothing more', async () => {
+      await submit();
+      await submit();
+      expect(closes).toHaveLength(1);
+    });
+
+    it('the close icon hands back nothing, however much was filled in', async () => {
+      await typeRecipient('Awa');
+      closeIcon().click();
+      await settle();
+      expect(closes).toEqual([{ data: undefined, role: 'cancel' }]);
+    });
+  });
+
+  it.each([
+    [
+      'a refusal: its message',
+      { status: 'error', message: 'No balances found' },
+      'No balances found',
+    ],
+    ['a failed request: what failed', requestFailure('network'), requestFailure('network').message],
+  ])(
+    'balances not loaded, %s; no provider to choose, "Create" stays off',
+    async (_, outcome, shown) => {
+      await vi.waitFor(() => expect(server.calls('getCOEmployeeProviders')).toHaveLength(1));
+      if (outcome instanceof Error) server.fail('getCOEmployeeProviders', outcome);
+      else server.reply('getCOEmployeeProviders', outcome);
+      expect((await overlay('ion-alert')).subHeader).toBe(shown);
+      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+      await typeAmount('25');
+      expect(page().querySelectorAll('ion-select-option')).toHaveLength(0);
+      expect(create().disabled).toBe(true);
+    },
+  );
+});

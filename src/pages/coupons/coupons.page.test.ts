@@ -1,0 +1,224 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CLOSED_WITH_VALUE } from '../../app/modal-handle';
+import { CLIPBOARD, FakeClipboard } from '../../device/clipboard';
+import { MemoryStore } from '../../device/memory-store';
+import { requestFailure } from '../../providers/api/request-failure';
+import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+  tapAlertButton,
+} from '../../screen/screen-testing';
+import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
+
+const RECORD = {
+  user: { id: 21, api_token: 'token-of-lena', couponAllowed: true, coemployee: { id: 1 } },
+  other: 'kept',
+};
+const UNUSED = {
+  id: 1,
+  coupon_code: 'VC7Q2K93XD',
+  amount: '200.00',
+  provider: { provider_name: 'Velmo Fuel' },
+  is_used: 0,
+};
+const USED = { ...UNUSED, id: 2, coupon_code: 'VC4M8P21LA', amount: '50.00', is_used: 1 };
+const FORM = { couponAmount: '25', providers: '2', expiryDate: '2027-01-22T09:30:00.000Z' };
+
+describe('the coupon list', () => {
+  let server: FakeCoemployeeProvider;
+  let nav: FakeNavigator;
+  let clipboard: FakeClipboard;
+  let fixture: ComponentFixture<CouponsPage>;
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  /** Each row's text as read out: the coupon's text, or the row's own where it has none. */
+  const rowTexts = () =>
+    Array.from(page().querySelectorAll('ion-item')).map((item) =>
+      (item.querySelector('.coupon-text') ?? item).textContent?.replace(/\s+/g, ' ').trim(),
+    );
+  // Ionic moves an ion-button's aria-label onto its inner button, so they are found by place.
+  const addIcon = () => page().querySelector<HTMLElement>('app-screen-header ion-button')!;
+  const copyButton = (row: number) => page().querySelectorAll<HTMLElement>('ion-button.copy')[row];
+  const loadingGone = () =>
+    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  async function loaded(reply: unknown): Promise<void> {
+    await vi.waitFor(() => expect(server.calls('getCOEmployeeCoupons').length).toBeGreaterThan(0));
+    server.reply('getCOEmployeeCoupons', reply);
+    await fixture.whenStable();
+    await loadingGone();
+  }
+
+  beforeEach(async () => {
+    server = new FakeCoemployeeProvider();
+    nav = new FakeNavigator();
+    clipboard = new FakeClipboard();
+    const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 10)), nav),
+        { provide: CoemployeeProvider, useValue: server },
+        { provide: CLIPBOARD, useValue: clipboard },
+      ],
+    });
+    fixture = TestBed.createComponent(CouponsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+  });
+
+  afterEach(removeOverlays);
+
+  describe('loading', () => {
+    it('asks with the user id and token; before the reply it shows nothing, not even "No Coupons"', async () => {
+      await overlay('ion-loading');
+      expect(server.calls('getCOEmployeeCoupons')).toEqual([
+        [{ user_id: 21, api_token: 'token-of-lena' }],
+      ]);
+      expect(rowTexts()).toEqual([]);
+    });
+
+    it('an empty list shows the one row "No Coupons"', async () => {
+      await loaded({ status: 'success', coupons: [] });
+      expect(rowTexts()).toEqual(['No Coupons']);
+    });
+
+    it('strikes a used coupon through; an unused one is plain', async () => {
+      await loaded({ status: 'success', coupons: [UNUSED, USED, { coupon_code: 'X' }] });
+      expect(rowTexts()).toEqual([
+        'VC7Q2K93XD - D 200.00 (Velmo Fuel)',
+        'VC4M8P21LA - D 50.00 (Velmo Fuel), used',
+        'X - D 0 (), used',
+      ]);
+      const used = Array.from(page().querySelectorAll('.coupon-text')).map((b) =>
+        b.classList.contains('used'),
+      );
+      expect(used).toEqual([false, true, true]);
+    });
+
+    it.each([
+      ['a refusal: its message', { status: 'error', message: 'Session ended' }, 'Session ended'],
+      [
+        'a failed request: what failed',
+        requestFailure('timeout'),
+        requestFailure('timeout').message,
+      ],
+    ])('%s, and the rows shown before stay', async (_, outcome, shown) => {
+      await loaded({ status: 'success', coupons: [UNUSED] });
+      fixture.componentInstance.ionViewWillEnter();
+      await vi.waitFor(() => expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2));
+      if (outcome instanceof Error) server.fail('getCOEmployeeCoupons', outcome);
+      else server.reply('getCOEmployeeCoupons', outcome);
+      expect((await overlay('ion-alert')).subHeader).toBe(shown);
+      await loadingGone();
+      expect(rowTexts()).toEqual(['VC7Q2K93XD - D 200.00 (Velmo Fuel)']);
+    });
+
+    it('tapping a coupon opens its editor with the coupon and the user', async () => {
+      await loaded({ status: 'success', coupons: [UNUSED, USED] });
+      page().querySelectorAll<HTMLButtonElement>('.coupon-text')[1].click();
+      expect(nav.pushed).toEqual(['EditcouponPage']);
+      expect(nav.pushedProps).toEqual([{ coupon: USED, user: RECORD.user }]);
+    });
+  });
+
+  describe('copy', () => {
+    beforeEach(() => loaded({ status: 'success', coupons: [UNUSED, USED] }));
+
+    it('reports the copy once the clipboard holds the code', async () => {
+      copyButton(1).click();
+      expect((await overlay('ion-alert')).subHeader).toBe(COPIED);
+      expect(clipboard.written).toEqual(['VC4M8P21LA']);
+    });
+
+    it('a clipboard that refuses: the error alert, no success', async () => {
+      clipboard.refuse = true;
+      copyButton(0).click();
+      const alert = await overlay('ion-alert');
+      expect([alert.header, alert.subHeader]).toEqual(['', NOT_COPIED]);
+    });
+  });
+
+  describe('a new coupon', () => {
+    beforeEach(() => loaded({ status: 'success', coupons: [UNUSED] }));
+
+    async function submitForm(): Promise<void> {
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modals).toEqual(['AddNewCouponModelPage']));
+      nav.closeModal({ data: FORM, role: CLOSED_WITH_VALUE });
+      await vi.waitFor(() => expect(server.calls('createNewCoupon')).toHaveLength(1));
+    }
+
+    it('the form opens above the indicator, once, however often the icon is tapped', async () => {
+      addIcon().click();
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modals).toEqual(['AddNewCouponModelPage']));
+      expect(document.querySelector('ion-loading')).not.toBeNull();
+      await settle();
+      expect(nav.modals).toHaveLength(1);
+    });
+
+    it.each([
+      ['the close icon', { role: 'cancel' }],
+      ['the backdrop, whatever data came along', { data: FORM, role: 'backdrop' }],
+    ])('closed by %s: the indicator goes and nothing is sent', async (_, result) => {
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modals).toHaveLength(1));
+      nav.closeModal(result);
+      await loadingGone();
+      await settle();
+      expect(server.calls('createNewCoupon')).toEqual([]);
+    });
+
+    it('sends the whole session record with the form; success shows two lines, "OK" reloads', async () => {
+      await submitForm();
+      expect(server.calls('createNewCoupon')).toEqual([[{ currentUser: RECORD, data: FORM }]]);
+      server.reply('createNewCoupon', {
+        status: 'true',
+        data: { coemployee: { balance: '3225.00' }, coupon: { amount: '25.00' } },
+      });
+      const alert = await overlay('ion-alert');
+      expect([alert.header, alert.subHeader, alert.message]).toEqual([
+        'Success',
+        'Coupon created successfully!',
+        'Current Balance: 3225.00\n Coupon Amount: D25.00',
+      ]);
+      await settle();
+      expect(document.querySelector('ion-loading')).not.toBeNull();
+      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
+      await tapAlertButton('OK');
+      await loaded({ status: 'success', coupons: [{ ...UNUSED, coupon_code: 'NEW' }, UNUSED] });
+      expect(rowTexts()).toHaveLength(2);
+    });
+
+    it.each([
+      [
+        'a JSON true status, with its message',
+        { status: true, message: 'Not created' },
+        'Not created',
+      ],
+      ['a refusal, with its message', { status: 'false', message: 'Too much' }, 'Too much'],
+      [
+        'a failed request, with what failed',
+        requestFailure('http', 500),
+        requestFailure('http', 500).message,
+      ],
+    ])('%s: the error alert, no reload, nothing sent again', async (_, outcome, shown) => {
+      await submitForm();
+      if (outcome instanceof Error) server.fail('createNewCoupon', outcome);
+      else server.reply('createNewCoupon', outcome);
+      expect((await overlay('ion-alert')).subHeader).toBe(shown);
+      await loadingGone();
+      await tapAlertButton('OK');
+      await settle();
+      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
+      expect(server.calls('createNewCoupon')).toHaveLength(1);
+    });
+  });
+});

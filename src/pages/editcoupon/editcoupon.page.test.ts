@@ -1,0 +1,163 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../../device/memory-store';
+import { requestFailure } from '../../providers/api/request-failure';
+import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
+import {
+  FakeNavigator,
+  TestClock,
+  overlay,
+  removeOverlays,
+  screenTestProviders,
+  standInForIntersectionObserver,
+  tapAlertButton,
+} from '../../screen/screen-testing';
+import { EDIT_LOADING_MS, EditcouponPage, NOT_UPDATED } from './editcoupon.page';
+
+const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
+const USER = { id: 21, api_token: 'token-of-lena' };
+const COUPON = {
+  id: 7,
+  coupon_code: 'VC7Q2K93XD',
+  amount: '200.00',
+  recipient: 'Fatou Jallow',
+  provider: { provider_name: 'Velmo Fuel' },
+  is_used: 0,
+  expiry_date: '2027-04-30 23:59:59',
+};
+
+describe('the expiry editor', () => {
+  let server: FakeCoemployeeProvider;
+  let nav: FakeNavigator;
+  let fixture: ComponentFixture<EditcouponPage>;
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const update = () => page().querySelector<HTMLIonButtonElement>('.ion-padding ion-button')!;
+  const fields = () =>
+    Array.from(page().querySelectorAll('ion-input')).map((i) => [i.label, i.value, i.disabled]);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const loadingGone = () =>
+    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
+  async function open(coupon: object): Promise<void> {
+    fixture = TestBed.createComponent(EditcouponPage);
+    fixture.componentRef.setInput('coupon', coupon);
+    fixture.componentRef.setInput('user', USER);
+    await fixture.whenStable();
+  }
+
+  async function tapUpdate(): Promise<void> {
+    update().click();
+    await vi.waitFor(() => expect(server.calls('editCoupon').length).toBeGreaterThan(0));
+  }
+
+  beforeAll(standInForIntersectionObserver);
+
+  beforeEach(() => {
+    server = new FakeCoemployeeProvider();
+    nav = new FakeNavigator();
+    nav.pushed.push('EditcouponPage');
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(new MemoryStore(), new TestClock(NOON_1_MARCH), nav),
+        { provide: CoemployeeProvider, useValue: server },
+      ],
+    });
+  });
+
+  afterEach(async () => {
+    vi.useRealTimers();
+    await removeOverlays();
+  });
+
+  it.each([
+    ['an unused coupon: "Update" enabled', 0, false],
+    ['a used coupon: shown the same, "Update" disabled', 1, true],
+  ])('%s', async (_, isUsed, disabled) => {
+    await open({ ...COUPON, is_used: isUsed });
+    expect(fields()).toEqual([
+      ['Provider Name', 'Velmo Fuel', true],
+      ['Recipient Name', 'Fatou Jallow', true],
+      ['Coupon Amount', '200.00', true],
+    ]);
+    expect(page().querySelector('.expiry-button')?.textContent?.trim()).toBe('Apr 30 2027');
+    expect(update().disabled).toBe(disabled);
+  });
+
+  it('the picker starts at the expiry and is bounded by today and 31 October ten years on', async () => {
+    await open(COUPON);
+    page().querySelector<HTMLElement>('.expiry-button')!.click();
+    await fixture.whenStable();
+    const picker = await vi.waitFor(
+      () => document.querySelector('ion-datetime') ?? Promise.reject(),
+    );
+    expect([picker.min, picker.max, picker.value]).toEqual([
+      '2027-03-01',
+      '2037-10-31',
+      '2027-04-30T23:59:59',
+    ]);
+  });
+
+  it('sends the expiry exactly as received when it was not changed, and only once while out', async () => {
+    await open(COUPON);
+    await tapUpdate();
+    update().click();
+    await settle();
+    expect(server.calls('editCoupon')).toEqual([
+      [{ user: USER, coupon: 7, expiry_date: '2027-04-30 23:59:59' }],
+    ]);
+  });
+
+  it('the indicator goes after 5000 ms; the reply then shows "Coupon Updated", whose "Ok" goes back', async () => {
+    await open(COUPON);
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    // The limit runs from the moment the indicator is fully up.
+    const up = new Promise((resolve) =>
+      document.addEventListener('ionLoadingDidPresent', resolve, { once: true }),
+    );
+    await tapUpdate();
+    const loading = await overlay('ion-loading');
+    let gone = false;
+    void loading.onDidDismiss().then(() => (gone = true));
+    await up;
+    await vi.advanceTimersByTimeAsync(EDIT_LOADING_MS - 100);
+    expect(gone).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.waitFor(() => expect(gone).toBe(true));
+    server.reply('editCoupon', { anything: 'at all' });
+    const alert = await overlay('ion-alert');
+    expect([alert.header, alert.subHeader]).toEqual(['Success', 'Coupon Updated']);
+    expect(nav.pushed).toEqual(['EditcouponPage']);
+    await tapAlertButton('Ok');
+    expect(nav.pushed).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refusal: its message',
+      { status: 'error', message: 'Coupon already used' },
+      'Coupon already used',
+    ],
+    ['a refusal without a message: a text of ours', { status: 'false' }, NOT_UPDATED],
+    [
+      'a failed request: what failed',
+      requestFailure('not-json'),
+      requestFailure('not-json').message,
+    ],
+  ])('%s; the editor stays and can send again', async (_, outcome, shown) => {
+    await open(COUPON);
+    await tapUpdate();
+    if (outcome instanceof Error) server.fail('editCoupon', outcome);
+    else server.reply('editCoupon', outcome);
+    const alert = await overlay('ion-alert');
+    expect([alert.header, alert.subHeader]).toEqual(['', shown]);
+    await loadingGone();
+    await tapAlertButton('OK');
+    expect(nav.pushed).toEqual(['EditcouponPage']);
+    await tapUpdate();
+    expect(server.calls('editCoupon')).toHaveLength(2);
+    // Up before the test ends, so that the clean-up finds it.
+    await overlay('ion-loading');
+  });
+});

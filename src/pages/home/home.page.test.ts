@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { FakeHome } from '../../providers/home/home-testing';
+import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import { detailRows, loadingGone, profileTestProviders } from '../profile/profile-testing';
+import { HomePage } from './home.page';
+
+const SESSION = JSON.stringify({ user: { id: 21, api_token: 't', roles: [{ id: 5 }] } });
+
+async function build(): Promise<{ home: FakeHome; page: () => HTMLElement }> {
+  const home = new FakeHome();
+  TestBed.configureTestingModule({
+    providers: profileTestProviders(SESSION, { home, clock: new TestClock(new Date()) }),
+  });
+  const fixture = TestBed.createComponent(HomePage);
+  await overlay('ion-loading');
+  await vi.waitFor(() => expect(home.pending()).toEqual(['getdetails']));
+  return {
+    home,
+    page: () => {
+      fixture.detectChanges();
+      return fixture.nativeElement as HTMLElement;
+    },
+  };
+}
+
+describe('the home screen', () => {
+  afterEach(removeOverlays);
+
+  it('shows the QR picture, the details with the PIN masked and the vehicles', async () => {
+    const { home, page } = await build();
+    home.reply('getdetails', {
+      data: {
+        details: {
+          first_name: 'Lena',
+          last_name: 'Hoffmann',
+          coemployee: {
+            pin: '8305',
+            redeemed: 0,
+            qr_code: { qr_path: 'coemployee_1.svg' },
+            vehicles: [{ name: 'Delivery van' }, { name: 'Pool car' }],
+          },
+        },
+      },
+    });
+    await loadingGone();
+    await vi.waitFor(() => expect(page().querySelector('img.qr')).not.toBeNull());
+    expect(page().querySelector('img.qr')?.getAttribute('src')).toBe(
+      'https://qr.example/coemployee_1.svg',
+    );
+    expect(detailRows(page())).toEqual([
+      'Name: Lena Hoffmann',
+      'Email Address: ',
+      'Contact Number: ',
+      'Address: ',
+      'Account Number: ',
+      'Balance: ()',
+      'Pin: ••••',
+      'Redeemed: -',
+      'Delivery van',
+      'Pool car',
+    ]);
+    expect(page().textContent?.includes('8305')).toBe(false);
+  });
+
+  it('a failed details request shows the common error alert and closes the indicator', async () => {
+    const { home } = await build();
+    home.fail('getdetails', requestFailure('http', 503));
+    expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.http);
+    await loadingGone();
+  });
+});

@@ -1,0 +1,311 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeCamera } from '../../device/camera';
+import { FakePictureFiles } from '../../device/picture-files';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { FakeHome } from '../../providers/home/home-testing';
+import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import {
+  TEST_CONSTANTS,
+  detailRows,
+  fieldOf,
+  loadingGone,
+  profileTestProviders,
+} from './profile-testing';
+import { ProfilePage, SAVED, SAVE_FAILED } from './profile.page';
+
+const NOW = new Date(2026, 11, 23, 10, 0, 0);
+const PIN = '8305';
+
+const sessionOf = (roles: number[], extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    user: {
+      id: 21,
+      api_token: 'the-token',
+      name: 'Lena Hoffmann',
+      roles: roles.map((id) => ({ id })),
+      ...extra,
+    },
+  });
+
+const detailsReply = (coemployee: Record<string, unknown> = {}, phone: unknown = 3604411) => ({
+  status: 'success',
+  data: {
+    details: {
+      first_name: 'Lena',
+      last_name: 'Hoffmann',
+      email: 'lena@example.test',
+      phone,
+      coemployee: {
+        picture: 'lena.svg',
+        address: '12 Kairaba Avenue',
+        account_no: 'VLM-100201',
+        balance: '3250.00',
+        allocated: '5000.00',
+        redeemed: '0.00',
+        pin: PIN,
+        ...coemployee,
+      },
+    },
+  },
+});
+
+describe('the profile screen', () => {
+  let home: FakeHome;
+  let camera: FakeCamera;
+  let files: FakePictureFiles;
+  let clock: TestClock;
+  let fixture: ComponentFixture<ProfilePage>;
+
+  async function build(session: string, androidFlavour = false): Promise<void> {
+    files = new FakePictureFiles(androidFlavour);
+    TestBed.configureTestingModule({
+      providers: profileTestProviders(session, { home, clock, camera, files }),
+    });
+    fixture = TestBed.createComponent(ProfilePage);
+    await overlay('ion-loading');
+    await vi.waitFor(() => expect(home.pending().length).toBe(1));
+  }
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const shown = async () => {
+    await fixture.whenStable();
+    return (page().textContent ?? '').replace(/\s+/g, ' ');
+  };
+  const rows = async () => {
+    await fixture.whenStable();
+    return detailRows(page());
+  };
+  /** The last save's values, the PIN told only as the one of the details or another. */
+  const sentEdit = () => {
+    const call = home.calls.at(-1);
+    if (call?.op !== 'save') throw new Error('no save was sent');
+    const { pin, ...rest } = call.editableData;
+    return { ...rest, pin: pin === PIN ? 'the PIN' : 'another PIN' };
+  };
+  const picture = () => page().querySelector<HTMLImageElement>('.head img')?.getAttribute('src');
+  // Ionic moves a fab button's aria-label inside it, so the control is told by its icon.
+  const button = (label: 'Edit the profile' | 'Save the profile') =>
+    page().querySelector<HTMLElement>(
+      `ion-fab-button:has(ion-icon[name="${label === 'Edit the profile' ? 'create' : 'checkmark'}"])`,
+    );
+  const uploadButton = () =>
+    Array.from(page().querySelectorAll('ion-button')).find(
+      (b) => b.textContent?.trim() === 'Upload',
+    );
+  const toastText = async () => (await overlay('ion-toast')).message;
+  const typeInto = (label: string, value: string) => {
+    fieldOf(page(), label)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  };
+
+  beforeEach(() => {
+    home = new FakeHome();
+    camera = new FakeCamera();
+    clock = new TestClock(NOW);
+  });
+
+  afterEach(removeOverlays);
+
+  describe('which list a user gets, by the last role', () => {
+    it.each([
+      [[5], 'getdetails'],
+      [[3], 'getdetails'],
+      [[4, 5], 'getdetails'],
+      [[4], 'getpicture'],
+      [[3, 4], 'getpicture'],
+    ] as const)('roles %j ask %s', async (roles, op) => {
+      await build(sessionOf([...roles]));
+      expect(home.calls.map((c) => c.op)).toEqual([op]);
+    });
+
+    it('an account of no app role asks nothing, shows no list and closes the indicator', async () => {
+      files = new FakePictureFiles();
+      TestBed.configureTestingModule({
+        providers: profileTestProviders(sessionOf([2]), { home, clock }),
+      });
+      fixture = TestBed.createComponent(ProfilePage);
+      await loadingGone();
+      expect(home.calls).toEqual([]);
+      expect(await rows()).toEqual([]);
+    });
+  });
+
+  describe('a co-employee', () => {
+    beforeEach(() => build(sessionOf([5])));
+
+    it('shows the picture, the name and the details, the PIN masked and "-" for nothing redeemed', async () => {
+      home.reply('getdetails', detailsReply());
+      await loadingGone();
+      expect(await rows()).toEqual([
+        'Name: Lena Hoffmann',
+        'Email Address: lena@example.test',
+        'Contact Number: 3604411',
+        'Address: 12 Kairaba Avenue',
+        'Account Number: VLM-100201',
+        'Balance: 3250.00 (5000.00)',
+        'Pin: ••••',
+        'Redeemed: -',
+      ]);
+      expect(picture()).toBe('https://img.example/images/coemployee_pictures/lena.svg');
+      expect((await shown()).includes(PIN)).toBe(false);
+      expect(button('Edit the profile')).not.toBeNull();
+    });
+
+    it('without a phone shows an empty value; without a picture the default avatar', async () => {
+      home.reply('getdetails', detailsReply({ picture: '' }, null));
+      await loadingGone();
+      expect(await rows()).toContain('Contact Number: ');
+      expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
+    });
+
+    it('a reply without details: no list, the default avatar, the indicator closed', async () => {
+      home.reply('getdetails', { status: 'success', data: {} });
+      await loadingGone();
+      expect(await rows()).toEqual([]);
+      expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
+      expect(button('Edit the profile')).toBeNull();
+    });
+
+    it('a details request that fails: the error alert, and the indicator goes', async () => {
+      home.fail('getdetails', requestFailure('timeout'));
+      expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.timeout);
+      await loadingGone();
+    });
+
+    describe('editing', () => {
+      beforeEach(async () => {
+        home.reply('getdetails', detailsReply());
+        await loadingGone();
+        button('Edit the profile')?.click();
+        await fixture.whenStable();
+      });
+
+      it('turns name, phone and PIN into fields, the PIN a password field', async () => {
+        expect(await rows()).toEqual([
+          'Name: [text]',
+          'Email Address: lena@example.test',
+          'Contact Number: [tel]',
+          'Address: 12 Kairaba Avenue',
+          'Account Number: VLM-100201',
+          'Balance: 3250.00 (5000.00)',
+          'Pin: [password]',
+          'Redeemed: -',
+        ]);
+        expect((await shown()).includes(PIN)).toBe(false);
+      });
+
+      it('saved untouched, sends the name as first and last, phone and PIN as the details gave them', async () => {
+        button('Save the profile')?.click();
+        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        expect(sentEdit()).toEqual({ name: 'Lena Hoffmann', phone: 3604411, pin: 'the PIN' });
+      });
+
+      it('a saved edit: toast, edit mode off at once, then the refreshed details', async () => {
+        typeInto('Name', 'Lena Maria Hoffmann');
+        typeInto('Contact Number', '555 0101');
+        button('Save the profile')?.click();
+        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        expect(sentEdit()).toEqual({
+          name: 'Lena Maria Hoffmann',
+          phone: '555 0101',
+          pin: 'the PIN',
+        });
+        home.reply('save', '{"status":"200"}');
+        expect(await toastText()).toBe(SAVED);
+        await fixture.whenStable();
+        expect(button('Edit the profile')).not.toBeNull();
+        expect(await rows()).toContain('Name: Lena Hoffmann');
+        expect(home.pending()).toEqual(['getdetails']);
+        const refreshed = detailsReply({}, '5550101');
+        refreshed.data.details.first_name = 'Lena Maria';
+        home.reply('getdetails', refreshed);
+        await vi.waitFor(async () => expect(await rows()).toContain('Name: Lena Maria Hoffmann'));
+        expect(await rows()).toContain('Contact Number: 5550101');
+        expect(document.querySelector('ion-loading')).toBeNull();
+      });
+
+      it.each([
+        ['no reply', () => home.fail('save', requestFailure('network')), SAVE_FAILED],
+        ['an HTTP error', () => home.fail('save', requestFailure('http', 500)), SAVE_FAILED],
+        ['a body that is not JSON', () => home.reply('save', '<html>Whoops</html>'), SAVE_FAILED],
+        [
+          'a refusal with a reason',
+          () => home.reply('save', '{"status":422,"message":"The PIN must be four digits."}'),
+          'The PIN must be four digits.',
+        ],
+        ['a refusal without one', () => home.reply('save', '{"status":"true"}'), SAVE_FAILED],
+      ])('%s: a toast, still in edit mode with what was typed', async (_, answer, toast) => {
+        typeInto('Pin', '12');
+        button('Save the profile')?.click();
+        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        answer();
+        expect(await toastText()).toBe(toast);
+        await fixture.whenStable();
+        expect(button('Save the profile')).not.toBeNull();
+        expect(fieldOf(page(), 'Pin')?.value === '12').toBe(true);
+        expect(home.pending()).toEqual([]);
+      });
+
+      it('a second tap while the save is out sends nothing more', async () => {
+        button('Save the profile')?.click();
+        button('Save the profile')?.click();
+        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        expect(home.calls.filter((c) => c.op === 'save').length).toBe(1);
+      });
+    });
+  });
+
+  describe('an attendant', () => {
+    it.each([
+      [{ phone: '7701120' }, 'Contact Number: 7701120'],
+      [{ phone: null }, 'Contact Number: -'],
+      [{ phone: '' }, 'Contact Number: -'],
+    ])('%j: the own record from the session, no edit control', async (extra, phoneRow) => {
+      await build(
+        sessionOf([4], {
+          first_name: 'Daniel',
+          last_name: 'Osei',
+          email: 'daniel@example.test',
+          ...extra,
+        }),
+      );
+      expect(await rows()).toEqual([
+        'Namessss: Daniel Osei',
+        'Email Address: daniel@example.test',
+        phoneRow,
+      ]);
+      home.reply('getpicture', { status: 'success', data: { avatar: 'daniel.svg' } });
+      await loadingGone();
+      expect(picture()).toBe('https://img.example/images/velmo_employee/daniel.svg');
+      expect(button('Edit the profile')).toBeNull();
+    });
+
+    it('an empty avatar shows the default avatar', async () => {
+      await build(sessionOf([4]));
+      home.reply('getpicture', { status: 'success', data: { avatar: null } });
+      await loadingGone();
+      expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
+    });
+  });
+
+  describe('a new picture', () => {
+    it('"Upload" stays disabled until a copy succeeded; then the head shows the copy', async () => {
+      await build(sessionOf([5]));
+      home.reply('getdetails', detailsReply());
+      await loadingGone();
+      expect(uploadButton()?.disabled).toBe(true);
+      camera.answers.push(new Error('denied'));
+      await fixture.componentInstance.takePicture('library');
+      await fixture.whenStable();
+      expect(uploadButton()?.disabled).toBe(true);
+      files.sources.set('blob:http://app/1f0c', new Blob(['jpeg']));
+      camera.answers.push('blob:http://app/1f0c');
+      await fixture.componentInstance.takePicture('library');
+      await fixture.whenStable();
+      expect(uploadButton()?.disabled).toBe(false);
+      expect(picture()).toBe(`blob:preview/${NOW.getTime()}.jpg`);
+      expect(await shown()).toContain('Lena Hoffmann');
+    });
+  });
+});
