@@ -1,9 +1,15 @@
-import { Page } from '@playwright/test';
+import { Page, devices } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading } from './app';
 import { customerCard, openDashboard, scanButton } from './dashboard';
-import { fakeCameraFile, withFakeCamera } from './fake-camera';
-import { expect } from './fixtures';
+import {
+  FRAME,
+  fakeCameraArgs,
+  fakeCameraFile,
+  fakeCameraFrame,
+  withFakeCamera,
+} from './fake-camera';
+import { expect, test } from './fixtures';
 
 // Awa Njie's QR text: "&" and "=" must reach the server inside the one identifier value.
 const QR_TEXT = 'velmo:ce?id=7&key=Qm9=&v=2';
@@ -98,5 +104,48 @@ filmingNothing.describe('a camera that sees no QR code', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name: 'Scan QR code' })).toHaveCount(0);
     expect(await cameraState(page)).toEqual({ opened: 1, live: 0 });
+  });
+});
+
+test.describe("the QR picture the server shows on a co-employee's dashboard", () => {
+  test("held to an attendant's camera on another phone, finds that co-employee", async ({
+    page,
+    playwright,
+    launchOptions,
+    baseURL,
+  }) => {
+    // This page plays the co-employee's phone: the server's picture as the camera would see it.
+    await page.goto('/');
+    const luma = await page.evaluate(async ({ width, height }) => {
+      const picture = new Image();
+      picture.src = '/qr/coemployee_7.svg';
+      await picture.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width, height });
+      const drawing = canvas.getContext('2d', { willReadFrequently: true });
+      if (!drawing) throw new Error('no 2d canvas');
+      drawing.fillStyle = '#fff';
+      drawing.fillRect(0, 0, width, height);
+      const side = height - 40;
+      drawing.drawImage(picture, (width - side) / 2, (height - side) / 2, side, side);
+      const { data } = drawing.getImageData(0, 0, width, height);
+      return Array.from({ length: width * height }, (_, i) => data[i * 4]);
+    }, FRAME);
+    const camera = fakeCameraFrame('served-qr', Uint8Array.from(luma));
+    const otherPhone = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), ...fakeCameraArgs(camera)],
+    });
+    try {
+      const attendant = await (
+        await otherPhone.newContext({ ...devices['Pixel 7'], baseURL })
+      ).newPage();
+      await openDashboard(attendant);
+      await scanButton(attendant).click();
+      await expect(
+        customerCard(attendant).getByRole('heading', { name: 'Awa Njie' }),
+      ).toBeVisible();
+    } finally {
+      await otherPhone.close();
+    }
   });
 });
