@@ -125,6 +125,8 @@ test.describe('an attendant with a location', () => {
     await openDashboard(page);
     await searchFor(page, 'NOPE 1');
     await expect(alert(page)).toContainText('No Record Found');
+    await expectNoLoading(page);
+    await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
