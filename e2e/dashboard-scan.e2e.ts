@@ -7,6 +7,7 @@ import {
   fakeCameraArgs,
   fakeCameraFile,
   fakeCameraFrame,
+  withCameraRefused,
   withFakeCamera,
 } from './fake-camera';
 import { expect, test } from './fixtures';
@@ -39,6 +40,7 @@ const cameraState = (page: Page) =>
 
 const filmingQr = withFakeCamera(fakeCameraFile('qr', QR_TEXT));
 const filmingNothing = withFakeCamera(fakeCameraFile('blank', null));
+const cameraRefused = withCameraRefused();
 
 filmingQr.describe('a QR code held to the camera', () => {
   const test = filmingQr;
@@ -148,4 +150,42 @@ test.describe("the QR picture the server shows on a co-employee's dashboard", ()
       await otherPhone.close();
     }
   });
+});
+
+/** Taps Scan and answers with the text of the plain system alert that the scan ends in. */
+async function scanEndingInAlert(page: Page): Promise<string> {
+  const shown = page.waitForEvent('dialog');
+  await scanButton(page).click();
+  const dialog = await shown;
+  const text = dialog.type() === 'alert' ? dialog.message() : `a ${dialog.type()}`;
+  await dialog.dismiss();
+  return text;
+}
+
+cameraRefused.describe('a camera the user does not allow', () => {
+  const test = cameraRefused;
+
+  test('the scan ends in the plain alert that says so; nothing is sent', async ({ page }) => {
+    const sent: string[] = [];
+    page.on(
+      'request',
+      (r) => void (r.url().includes('/coemployee/getdetails') && sent.push(r.url())),
+    );
+    await openDashboard(page);
+    expect(await scanEndingInAlert(page)).toBe(
+      'The camera may not be used. Allow the camera for this app to scan QR codes.',
+    );
+    await expectNoLoading(page);
+    await expect(page.getByRole('dialog', { name: 'Scan QR code' })).toHaveCount(0);
+    expect(sent).toEqual([]);
+    await expect(scanButton(page)).toBeEnabled();
+  });
+});
+
+test('a phone without a camera: the scan ends in the plain alert that says so', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  expect(await scanEndingInAlert(page)).toBe('No camera could be opened to scan the QR code.');
+  await expectNoLoading(page);
 });

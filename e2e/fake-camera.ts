@@ -47,14 +47,16 @@ export const fakeCameraArgs = (file: string): string[] => [
 ];
 
 /** The tests of a browser whose camera films `file`, granted without asking. */
-export function withFakeCamera(file: string) {
+export const withFakeCamera = (file: string) => withChromiumArgs(fakeCameraArgs(file));
+
+/** The tests of a browser with a camera whose use is asked for, and refused (as headless does). */
+export const withCameraRefused = () => withChromiumArgs(['--use-fake-device-for-media-stream']);
+
+function withChromiumArgs(args: string[]) {
   return test.extend({
     launchOptions: [
       async ({ launchOptions }, use) => {
-        await use({
-          ...launchOptions,
-          args: [...(launchOptions.args ?? []), ...fakeCameraArgs(file)],
-        });
+        await use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
       },
       { scope: 'worker' },
     ],
