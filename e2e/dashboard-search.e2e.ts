@@ -5,6 +5,7 @@ import {
   couponCard,
   customerCard,
   openDashboard,
+  pullToRefresh,
   searchButton,
   searchField,
   searchFor,
@@ -137,6 +138,31 @@ test.describe('an attendant with a location', () => {
   });
 });
 
+test.describe('pull-to-refresh', () => {
+  test('asks for the location again and clears the card and the text; then the indicator closes', async ({
+    page,
+  }) => {
+    const locations: string[] = [];
+    page.on(
+      'request',
+      (r) => void (r.url().includes('/employee/getlocation') && locations.push(r.url())),
+    );
+    await openDashboard(page);
+    await searchFor(page, '3605521');
+    await expect(customerCard(page)).toBeVisible();
+    await pullToRefresh(page);
+    const refresher = page.locator('page-velmoemployeehome ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect(customerCard(page)).toHaveCount(0);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(searchButton(page)).toBeDisabled();
+    expect(locations).toHaveLength(2);
+    // Completed by its 2 s timer, not by the replies (those are long in).
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 4000 });
+  });
+});
+
 test.describe('an attendant without a location', () => {
   test('sees the toast until closing it, and can neither search nor scan', async ({ page }) => {
     await openDashboard(page, 'attendant.nolocation@velmo.test');
@@ -153,6 +179,9 @@ test.describe('an attendant without a location', () => {
     await toast(page).getByRole('button', { name: 'Close' }).click();
     await expect(toast(page)).toHaveCount(0);
     await expect(customerCard(page)).toHaveCount(0);
+    // Each answer without a location brings the toast back, also after a pull.
+    await pullToRefresh(page);
+    await expect(toast(page)).toContainText('No Location Assigned.');
   });
 });
 
