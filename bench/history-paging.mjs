@@ -10,16 +10,18 @@ const ENTRY = 'ion-nav > .ion-page:not(.ion-page-hidden) .entry';
  * Runs in the page before its scripts: every main-thread task over 50 ms (the long-task
  * threshold), and, each frame, the time at which the number of history entries last grew.
  */
-/** @param {string} selector */
-function probe(selector) {
+/** @param {string} className */
+function probe(className) {
   if (window !== window.top) return;
   const state = { longTasks: /** @type {number[]} */ ([]), count: 0, grewAt: 0 };
+  // A live collection: counting it each frame costs next to nothing, unlike a selector query.
+  const entries = document.getElementsByClassName(className);
   Object.defineProperty(window, '__history', { value: state });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   const frame = () => {
-    const count = document.querySelectorAll(selector).length;
+    const count = entries.length;
     if (count !== state.count) {
       state.count = count;
       state.grewAt = performance.now();
@@ -39,7 +41,7 @@ function probe(selector) {
 export async function historyPaging(browser, origin, logIn) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: origin });
   const page = await context.newPage();
-  await page.addInitScript(probe, ENTRY);
+  await page.addInitScript(probe, 'entry');
   try {
     await page.goto('/');
     await logIn(page);
@@ -50,14 +52,15 @@ export async function historyPaging(browser, origin, logIn) {
     const appends = [];
     // Long tasks count from here: opening the screen is not part of the measure.
     await page.evaluate(() => (Reflect.get(window, '__history').longTasks.length = 0));
-    for (let shown = await page.locator(ENTRY).count(); shown < LONG_HISTORY.entries;) {
+    const shownNow = () => page.evaluate(() => Reflect.get(window, '__history').count);
+    const content = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-content');
+    for (let shown = await shownNow(); shown < LONG_HISTORY.entries;) {
       const reply = page.waitForResponse((r) => r.url().includes('/employee/gethistory'));
-      await page
-        .locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-content')
-        .evaluate((content) =>
-          Reflect.apply(Reflect.get(content, 'scrollToBottom'), content, [300]),
-        );
-      const replied = await reply;
+      // An instant jump, as a fling ends: an animated scroll would add its own frames.
+      await content.evaluate((c) => Reflect.apply(Reflect.get(c, 'scrollToBottom'), c, [0]));
+      // A jump that lands while the control is still re-arming starts nothing: jump again.
+      const replied = await Promise.race([reply, page.waitForTimeout(3000).then(() => null)]);
+      if (!replied) continue;
       await replied.finished();
       const repliedAt = await page.evaluate((url) => {
         const timings = /** @type {PerformanceResourceTiming[]} */ (
@@ -68,18 +71,17 @@ export async function historyPaging(browser, origin, logIn) {
       await page.waitForFunction(
         (before) => Reflect.get(window, '__history').count > before,
         shown,
+        { polling: 100 },
       );
       const grewAt = await page.evaluate(() => Reflect.get(window, '__history').grewAt);
       appends.push(grewAt - repliedAt);
-      shown = await page.locator(ENTRY).count();
+      shown = await shownNow();
     }
     // And scrolling back up through everything that is now listed.
-    await page
-      .locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-content')
-      .evaluate((content) => Reflect.apply(Reflect.get(content, 'scrollToTop'), content, [1000]));
+    await content.evaluate((c) => Reflect.apply(Reflect.get(c, 'scrollToTop'), c, [1000]));
     await page.waitForTimeout(1200);
     const longTasks = await page.evaluate(() => Reflect.get(window, '__history').longTasks);
-    return { appends, longTasks, entries: await page.locator(ENTRY).count() };
+    return { appends, longTasks, entries: await shownNow() };
   } finally {
     await context.close();
   }

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ModalHandle } from '../app/modal-handle';
 import { PinPadDialog } from './pin-pad-dialog';
 
 describe('the PIN pad dialog', () => {
@@ -8,16 +9,17 @@ describe('the PIN pad dialog', () => {
 
   beforeEach(async () => {
     dismissed = [];
-    // Stands in for the ion-modal that the dialog closes.
-    const modal = Object.assign(document.createElement('ion-modal'), {
-      dismiss: (data: unknown, role: string) => {
-        dismissed.push({ data, role });
-        return Promise.resolve(true);
+    // Stands in for the modal that the dialog closes.
+    const handle = {
+      close: (value?: unknown) => {
+        dismissed.push({ data: value, role: value === undefined ? 'cancel' : 'done' });
+        return Promise.resolve();
       },
+    };
+    TestBed.overrideComponent(PinPadDialog, {
+      set: { providers: [{ provide: ModalHandle, useValue: handle }] },
     });
-    document.body.appendChild(modal);
     fixture = TestBed.createComponent(PinPadDialog);
-    modal.appendChild(fixture.nativeElement as HTMLElement);
     await fixture.whenStable();
   });
 

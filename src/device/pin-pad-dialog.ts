@@ -1,7 +1,8 @@
-import { Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
+import { ModalHandle } from '../app/modal-handle';
 import { PIN_LENGTH } from './pin-pad';
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -15,10 +16,11 @@ const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
   templateUrl: './pin-pad-dialog.html',
   styleUrl: './pin-pad-dialog.scss',
   imports: [IonIcon],
+  providers: [ModalHandle],
   host: { '(document:keydown)': 'typed($event)' },
 })
 export class PinPadDialog {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly handle = inject(ModalHandle);
   protected readonly digits = DIGITS;
   protected readonly places = Array.from({ length: PIN_LENGTH }, (_, i) => i);
   private readonly entered = signal('');
@@ -37,7 +39,7 @@ export class PinPadDialog {
       this.closing = true;
       // The digits leave with the dismissal; nothing of them stays in the dialog.
       this.entered.set('');
-      void this.dismiss(code, 'done');
+      void this.handle.close(code);
     }
   }
 
@@ -47,12 +49,7 @@ export class PinPadDialog {
 
   protected cancel(): void {
     this.entered.set('');
-    void this.dismiss(undefined, 'cancel');
-  }
-
-  private dismiss(code: string | undefined, role: string): Promise<boolean> {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    return modal ? modal.dismiss(code, role) : Promise.resolve(false);
+    void this.handle.close();
   }
 
   protected typed(event: KeyboardEvent): void {

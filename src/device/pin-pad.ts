@@ -1,4 +1,5 @@
 import { EnvironmentInjector, InjectionToken, inject, runInInjectionContext } from '@angular/core';
+import { modalValue } from '../app/modal-handle';
 
 /** How the PIN pad closed: "done" with the four digits, or without a code. */
 export type PinPadResult =
@@ -26,9 +27,10 @@ class DialogPinPad implements PinPad {
     const modals = runInInjectionContext(this.injector, () => new ModalController());
     const modal = await modals.create({ component: PinPadDialog, cssClass: 'pin-pad-modal' });
     await modal.present();
-    const { data, role } = await modal.onWillDismiss<unknown>();
-    return role === 'done' && typeof data === 'string' && isPin(data)
-      ? { status: 'done', code: data }
+    // Only the dialog's own "done" counts: the backdrop, Escape or the back button give nothing.
+    const code = modalValue(await modal.onWillDismiss<unknown>());
+    return typeof code === 'string' && isPin(code)
+      ? { status: 'done', code }
       : { status: 'cancelled' };
   }
 }

@@ -17,6 +17,7 @@ import { loadMore } from '../../screen/load-more';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { HistoryDay } from './history-day';
 import { DayGroup, dayGroups } from './history-entries';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
@@ -34,6 +35,7 @@ export const NO_MORE_DATA = 'No More Data';
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    HistoryDay,
   ],
   providers: [ScreenFeedback],
 })

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { DayGroup } from './history-entries';
+
+/**
+ * One day of the history. A day never changes once shown, so with OnPush a new page costs the
+ * new days only, not every day already listed. Focusable, so a keyboard can reach and scroll
+ * through the list.
+ */
+@Component({
+  selector: 'app-history-day',
+  templateUrl: './history-day.html',
+  styleUrl: './history-day.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    class: 'day',
+    role: 'region',
+    tabindex: '0',
+    '[attr.aria-labelledby]': 'headerId()',
+  },
+})
+export class HistoryDay {
+  readonly group = input.required<DayGroup>();
+  /** The day's place in the list: two groups may be the same day. */
+  readonly index = input.required<number>();
+  protected readonly headerId = computed(() => `day-${this.index()}`);
+}
