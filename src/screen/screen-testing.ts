@@ -138,3 +138,8 @@ export function standInForIntersectionObserver(): void {
     }
   } as unknown as typeof IntersectionObserver;
 }
+
+/** A value with every occurrence of `token` written as "<token>", so a failing comparison never prints it. */
+export function maskToken<T>(value: T, token: string): T {
+  return JSON.parse(JSON.stringify(value).split(token).join('<token>')) as T;
+}

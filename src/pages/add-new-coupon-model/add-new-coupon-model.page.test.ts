@@ -8,6 +8,7 @@ import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-te
 import {
   FakeNavigator,
   TestClock,
+  maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
@@ -78,7 +79,9 @@ describe('the new-coupon form', () => {
   afterEach(removeOverlays);
 
   it('asks for the balances by the co-employee record id and offers each provider with its balance', async () => {
-    expect(server.calls('getCOEmployeeProviders')).toEqual([[6, 'token-of-lena']]);
+    expect(maskToken(server.calls('getCOEmployeeProviders'), 'token-of-lena')).toEqual([
+      [6, '<token>'],
+    ]);
     await providersLoaded();
     const options = Array.from(page().querySelectorAll('ion-select-option'));
     expect(options.map((o) => [o.value, o.textContent])).toEqual([

@@ -11,13 +11,15 @@ import {
   TestClock,
   overlay,
   removeOverlays,
+  maskToken,
   screenTestProviders,
   tapAlertButton,
 } from '../../screen/screen-testing';
 import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
 
+const TOKEN = 'token-of-lena';
 const RECORD = {
-  user: { id: 21, api_token: 'token-of-lena', couponAllowed: true, coemployee: { id: 1 } },
+  user: { id: 21, api_token: TOKEN, couponAllowed: true, coemployee: { id: 1 } },
   other: 'kept',
 };
 const UNUSED = {
@@ -78,8 +80,8 @@ describe('the coupon list', () => {
   describe('loading', () => {
     it('asks with the user id and token; before the reply it shows nothing, not even "No Coupons"', async () => {
       await overlay('ion-loading');
-      expect(server.calls('getCOEmployeeCoupons')).toEqual([
-        [{ user_id: 21, api_token: 'token-of-lena' }],
+      expect(maskToken(server.calls('getCOEmployeeCoupons'), TOKEN)).toEqual([
+        [{ user_id: 21, api_token: '<token>' }],
       ]);
       expect(rowTexts()).toEqual([]);
     });
@@ -120,11 +122,25 @@ describe('the coupon list', () => {
       expect(rowTexts()).toEqual(['VC7Q2K93XD - D 200.00 (Velmo Fuel)']);
     });
 
+    it('pull-to-refresh ends at once; the list reloads under the indicator', async () => {
+      await loaded({ status: 'success', coupons: [UNUSED] });
+      const refresher = page().querySelector('ion-refresher')!;
+      const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await vi.waitFor(() => expect(complete).toHaveBeenCalled());
+      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2);
+      await overlay('ion-loading');
+      await loaded({ status: 'success', coupons: [USED, UNUSED] });
+      expect(rowTexts()).toHaveLength(2);
+    });
+
     it('tapping a coupon opens its editor with the coupon and the user', async () => {
       await loaded({ status: 'success', coupons: [UNUSED, USED] });
       page().querySelectorAll<HTMLButtonElement>('.coupon-text')[1].click();
       expect(nav.pushed).toEqual(['EditcouponPage']);
-      expect(nav.pushedProps).toEqual([{ coupon: USED, user: RECORD.user }]);
+      expect(maskToken(nav.pushedProps, TOKEN)).toEqual([
+        { coupon: USED, user: maskToken(RECORD.user, TOKEN) },
+      ]);
     });
   });
 
@@ -178,7 +194,9 @@ describe('the coupon list', () => {
 
     it('sends the whole session record with the form; success shows two lines, "OK" reloads', async () => {
       await submitForm();
-      expect(server.calls('createNewCoupon')).toEqual([[{ currentUser: RECORD, data: FORM }]]);
+      expect(maskToken(server.calls('createNewCoupon'), TOKEN)).toEqual([
+        [{ currentUser: maskToken(RECORD, TOKEN), data: FORM }],
+      ]);
       server.reply('createNewCoupon', {
         status: 'true',
         data: { coemployee: { balance: '3225.00' }, coupon: { amount: '25.00' } },
