@@ -133,6 +133,38 @@ test.describe('a new coupon', () => {
     ).toBeVisible();
   });
 
+  test('opened at noon on 1 March it proposes 31 March; a picked day is the one sent', async ({
+    page,
+  }) => {
+    // A year ahead of the demo server's own today, which refuses expiries before it.
+    const year = new Date().getFullYear() + 2;
+    await page.clock.install({ time: new Date(year, 2, 1, 12, 0, 0) });
+    await openCoupons(page);
+    await openForm(page);
+    await fillForm(page, /^Velmo Fuel/, '40');
+    await form(page)
+      .getByRole('button', { name: `Expiry Date: Mar 31 ${year}` })
+      .click();
+    const picker = page.locator('ion-datetime');
+    const day = (d: number, m: number) =>
+      picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${year}"]`);
+    await expect(day(1, 3)).toBeEnabled();
+    await expect(picker.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await day(5, 3).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    const created = watch(page, 'coemployee/createcoupon');
+    await form(page)
+      .getByRole('button', { name: `Expiry Date: Mar 05 ${year}` })
+      .waitFor();
+    await form(page).getByRole('button', { name: 'Create' }).click();
+    await expect(alert(page)).toContainText('Coupon created successfully!');
+    const sent = JSON.parse(created[0]?.postData() ?? '{}') as {
+      couponData: { data: Record<string, unknown> };
+    };
+    expect(sent.couponData.data['expiryDate']).toMatch(new RegExp(`^${year}-03-05T12:00:\\d\\d`));
+    expect(sent.couponData.data).not.toHaveProperty('recipient');
+  });
+
   test('an amount above the provider balance is refused with the server’s message', async ({
     page,
   }) => {
