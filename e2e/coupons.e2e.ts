@@ -180,6 +180,10 @@ test.describe('a new coupon', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(rows(page)).toHaveCount(2);
     expect(listed).toHaveLength(0);
+    // The next form holds what was typed, ready to be corrected.
+    await openForm(page);
+    await expect(form(page).getByRole('textbox', { name: 'Coupon Amount' })).toHaveValue('150.01');
+    await expect(form(page).locator('ion-select')).toContainText('Velmo Car Wash');
   });
 
   test('a creation that gets no usable reply says so, is not sent again, and can be retried', async ({

@@ -18,6 +18,7 @@ export class FakeNavigator implements Pick<
   readonly pushedProps: (ScreenProps | undefined)[] = [];
   /** Modals opened, by name; each stays open until `closeModal`. */
   readonly modals: ScreenName[] = [];
+  readonly modalProps: (ScreenProps | undefined)[] = [];
   private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
 
@@ -46,8 +47,9 @@ export class FakeNavigator implements Pick<
     return Promise.resolve();
   }
 
-  openModal<T>(name: ScreenName): Promise<ModalResult<T>> {
+  openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
     this.modals.push(name);
+    this.modalProps.push(props);
     return new Promise((resolve) =>
       this.openModals.push((result) => resolve(result as ModalResult<T>)),
     );

@@ -153,6 +153,23 @@ describe('the new-coupon form', () => {
       );
     });
 
+    it('starts from the form of a creation that failed', async () => {
+      const draft = {
+        couponAmount: '9',
+        providers: '1',
+        expiryDate: '2027-05-01T08:00:00Z',
+        recipient: '',
+      };
+      fixture.componentRef.setInput('draft', draft);
+      await fixture.whenStable();
+      expect(page().querySelector<HTMLIonInputElement>('ion-input[name=couponAmount]')?.value).toBe(
+        '9',
+      );
+      expect(page().querySelector('.expiry-button')?.textContent?.trim()).toBe('May 01 2027');
+      await submit();
+      expect(closes).toEqual([{ data: draft, role: 'done' }]);
+    });
+
     it('a second submit hands back nothing more', async () => {
       await submit();
       await submit();

@@ -213,6 +213,8 @@ describe('the coupon list', () => {
       await tapAlertButton('OK');
       await loaded({ status: 'success', coupons: [{ ...UNUSED, coupon_code: 'NEW' }, UNUSED] });
       expect(rowTexts()).toHaveLength(2);
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modalProps).toEqual([{ draft: null }, { draft: null }]));
     });
 
     it.each([
@@ -237,6 +239,10 @@ describe('the coupon list', () => {
       await settle();
       expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
       expect(server.calls('createNewCoupon')).toHaveLength(1);
+      // The next form starts with what was typed.
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modalProps).toHaveLength(2));
+      expect(nav.modalProps).toEqual([{ draft: null }, { draft: FORM }]);
     });
   });
 });
