@@ -312,3 +312,24 @@ for (const viewport of [
     }
   });
 }
+
+test.describe('text at 200%', () => {
+  for (const { what, reach, last } of screens) {
+    test(`${what}: nothing runs off the side, the last control reachable`, async ({ page }) => {
+      await reach(page);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await animationsDone(page);
+      const overflow = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-content'))
+          .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
+          .map((scroll) => (scroll ? scroll.scrollWidth - scroll.clientWidth : 0)),
+      );
+      expect(Math.max(0, ...overflow), 'pixels that run off the side').toBe(0);
+      await last(page).scrollIntoViewIfNeeded();
+      await expect(last(page)).toBeInViewport();
+      // The buttons' 14 px text did grow with the page's.
+      const size = await last(page).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(size).toBeGreaterThanOrEqual(24);
+    });
+  }
+});
