@@ -8,7 +8,9 @@ import { chromium } from '@playwright/test';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
+import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
 import { printReport } from './report.mjs';
+import { printSearchReport, searchOnce } from './search.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
@@ -76,6 +78,8 @@ async function serve({ port, out }) {
     HOST: '127.0.0.1',
     APP_DIR: appDir,
     APP_ORIGINS: origin,
+    // For the long history of (e).
+    VELMO_TEST_CONTROLS: '1',
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -140,6 +144,16 @@ const logIn = logInAs('attendant@velmo.test');
 const logInCoemployee = logInAs('coemployee@velmo.test');
 const BUTTON = { first: { selector: 'ion-button' } };
 
+/** @param {string} origin */
+async function longHistory(origin) {
+  const response = await fetch(`${origin}/__history`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'attendant@velmo.test', ...LONG_HISTORY }),
+  });
+  if (!response.ok) throw new Error(`The long history could not be set (${response.status})`);
+}
+
 async function main() {
   const { values } = parseArgs({
     options: { 'no-build': { type: 'boolean' }, runs: { type: 'string', default: '7' } },
@@ -169,6 +183,11 @@ async function main() {
       coemployee.push(await coldLoad(browser, appOrigin, COEMPLOYEE_LOGIN, logInCoemployee));
     }
     printReport({ app, blank, coemployee, browser: browser.version() });
+    const searches = [];
+    for (let run = 0; run < runs; run++) searches.push(await searchOnce(browser, appOrigin));
+    printSearchReport(searches);
+    await longHistory(appOrigin);
+    printHistoryPaging(await historyPaging(browser, appOrigin, logIn));
   } finally {
     await browser.close();
   }

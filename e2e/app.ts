@@ -70,3 +70,10 @@ export const menuIsOff = (page: Page): Promise<boolean> =>
   page.evaluate(() => document.querySelector('ion-menu')?.disabled ?? true);
 
 export const toast = (page: Page): Locator => page.locator('ion-toast');
+
+/** Logs in and waits until the dashboard is up with nothing loading. */
+export async function loginToDashboard(page: Page, email: string): Promise<void> {
+  await login(page, email);
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  await expectNoLoading(page);
+}

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { chooseMenu, expectNoLoading, login, screenTitle, settled, toast } from './app';
 import { expect, test } from './fixtures';
 
@@ -72,7 +72,9 @@ test.describe('the co-employee dashboard', () => {
     await expect(grace.getByRole('img', { name: 'Location' })).toHaveCount(0);
     await expect(grace.locator('ion-avatar img')).toHaveAttribute('src', /\/avatar\/default\.svg/);
     await expect(shown(page).getByText(/Type: Coupon/)).toHaveCount(0);
+    await animationsDone(page);
     await expectAccessible(page, 'the co-employee dashboard');
+    await expectTapTargets(page, 'the co-employee dashboard');
 
     await scrollToEnd(page);
     await expect(transactions(page)).toHaveCount(12);
@@ -90,6 +92,32 @@ test.describe('the co-employee dashboard', () => {
     await scrollToEnd(page);
     await expect(toast(page)).toHaveText(/No More Data/);
     expect(historyAsked).toEqual(['null', '112', '136', '1', '1']);
+  });
+
+  test('a pull after two pages shows the first page only, and asks for the three parts again', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await expect(transactions(page)).toHaveCount(6);
+    await scrollToEnd(page);
+    await expect(transactions(page)).toHaveCount(12);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path.slice('/api/'.length));
+    });
+    // The pull gesture itself is Ionic's; what the screen does with it is ours.
+    await shown(page)
+      .locator('ion-refresher')
+      .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh')));
+    await expect(transactions(page)).toHaveCount(6);
+    expect(asked.sort()).toEqual([
+      'coemployee/gethistory',
+      'coemployee/getproviders',
+      'home/getdetails',
+    ]);
+    await expect(figure(page, 'balance')).toHaveText('D 3250.00');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('before any reply: zeros, no balances and no transactions', async ({ page, server }) => {
@@ -119,7 +147,9 @@ test.describe('the co-employee dashboard', () => {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('The server had a problem answering.');
       await expectNoLoading(page);
+      await animationsDone(page);
       await expectAccessible(page, 'the dashboard with its error alert');
+      await expectTapTargets(page, 'the dashboard with its error alert');
       await expect(figure(page, 'balance')).toHaveText('D 3250.00');
       await expect(transactions(page)).toHaveCount(6);
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -141,27 +171,35 @@ test.describe('the co-employee dashboard', () => {
 });
 
 test.describe('the lists of the menu', () => {
-  test('vehicles from the session record', async ({ page }) => {
+  async function openFromMenu(page: Page, title: string): Promise<void> {
     await openDashboard(page);
-    await chooseMenu(page, 'Vehicles');
-    await expect(screenTitle(page)).toHaveText('Vehicles');
+    await chooseMenu(page, title);
+    await expect(screenTitle(page)).toHaveText(title);
     await settled(page);
+  }
+
+  /** Loaded, and passing the accessibility and tap-target checks. */
+  async function expectUsable(page: Page, what: string): Promise<void> {
+    await expectNoLoading(page);
+    await animationsDone(page);
+    await expectAccessible(page, what);
+    await expectTapTargets(page, what);
+  }
+
+  test('vehicles from the session record', async ({ page }) => {
+    await openFromMenu(page, 'Vehicles');
     await expect(shown(page).getByRole('heading', { name: 'Vehicles' })).toBeVisible();
     await expect(shown(page).locator('ion-item')).toHaveText([
       /Name: Delivery van\s*Make: Toyota Hiace\s*Plate Number: KMC 4521 A/,
       /Name: Pool car\s*Make: Nissan Almera\s*Plate Number: BJL 1187 C/,
     ]);
-    await expectNoLoading(page);
-    await expectAccessible(page, 'the vehicles');
+    await expectUsable(page, 'the vehicles');
   });
 
   test('products in their groups, whole-number names first, an empty group without rows', async ({
     page,
   }) => {
-    await openDashboard(page);
-    await chooseMenu(page, 'Products');
-    await expect(screenTitle(page)).toHaveText('Products');
-    await settled(page);
+    await openFromMenu(page, 'Products');
     const groups = shown(page).locator('section');
     await expect(groups.locator('ion-list-header')).toHaveText([
       '98',
@@ -176,7 +214,28 @@ test.describe('the lists of the menu', () => {
     ]);
     await expect(groups.nth(0).locator('ion-item')).toHaveText([/Name: Super 98/]);
     await expect(groups.nth(4).locator('ion-item')).toHaveCount(0);
-    await expectNoLoading(page);
-    await expectAccessible(page, 'the products');
+    await expectUsable(page, 'the products');
   });
+});
+
+test('the dashboard on a phone on its side at 200% text: nothing cut off, still accessible', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openDashboard(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await expect(transactions(page)).toHaveCount(6);
+  await expectNoLoading(page);
+  const overflow = await shown(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const scroll = await content.getScrollElement();
+      return scroll.scrollWidth - scroll.clientWidth;
+    });
+  expect(overflow, 'content wider than the screen').toBeLessThanOrEqual(0);
+  await expect(figure(page, 'redeemed')).toBeVisible();
+  // The text did grow: the figure is set in rem.
+  await expect(figure(page, 'redeemed')).toHaveCSS('font-size', '40px');
+  await animationsDone(page);
+  await expectAccessible(page, 'the dashboard in landscape at 200% text');
 });

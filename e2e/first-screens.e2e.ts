@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
 import { animationsDone, contrastRatio, expectAccessible, expectTapTargets } from './accessibility';
 import {
+  chooseMenu,
   emailField,
-  expectNoLoading,
   login,
+  loginToDashboard,
   openMenu,
   passwordField,
-  screenTitle,
   toast,
 } from './app';
 import { expect, test } from './fixtures';
@@ -16,9 +16,7 @@ const alert = (page: Page) => page.locator('ion-alert');
 
 async function loggedIn(page: Page, email: string): Promise<void> {
   await page.goto('/');
-  await login(page, email);
-  await expect(screenTitle(page)).toHaveText('Dashboard');
-  await expectNoLoading(page);
+  await loginToDashboard(page, email);
 }
 
 test.describe('the first screens, checked with axe and measured', () => {
@@ -53,18 +51,18 @@ test.describe('the first screens, checked with axe and measured', () => {
       what: 'the logout confirmation',
       reach: async (page) => {
         await loggedIn(page, 'attendant@velmo.test');
-        await (await openMenu(page)).filter({ hasText: 'Logout' }).click();
+        await chooseMenu(page, 'Logout');
         await expect(alert(page)).toContainText('Are you sure you want to log out?');
       },
     },
     {
       what: 'the session-age prompt',
       reach: async (page) => {
-        const start = new Date('2026-12-23T08:00:00').getTime();
-        await page.clock.install({ time: start });
+        await page.clock.install({ time: new Date('2026-12-23T08:00:00') });
         await loggedIn(page, 'attendant@velmo.test');
-        await page.clock.setSystemTime(start + 6 * HOUR);
-        await (await openMenu(page)).filter({ hasText: 'Transactions' }).click();
+        const stored = await page.evaluate(() => Date.now());
+        await page.clock.setSystemTime(stored + 6 * HOUR);
+        await chooseMenu(page, 'Transactions');
         await expect(alert(page)).toContainText('Do you want to logout?');
       },
     },

@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
 import { expectNoLoading, login, openMenu, screenTitle, settled, toast } from './app';
+import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
+import { checkScreen } from './screen-check';
 
 const LENA = 'coemployee@velmo.test';
 const DANIEL = 'attendant@velmo.test';
@@ -55,36 +56,27 @@ test.describe('the profile', () => {
       page.getByRole('button', { name: 'Daniel Osei, change the profile picture' }),
     ).toBeVisible();
     await expect(editButton(page)).toHaveCount(0);
-    await expectAccessible(page, 'the attendant profile');
+    await checkScreen(page, 'the attendant profile');
   });
 
   test('a co-employee: details with the PIN masked, edit, save and the refreshed list', async ({
     page,
   }) => {
     await openProfile(page, LENA);
-    await expect(rows(page)).toHaveText([
-      /Name\s*Lena Hoffmann/,
-      /Email Address\s*coemployee@velmo\.test/,
-      /Contact Number\s*3604411/,
-      /Address\s*12 Kairaba Avenue, Serrekunda/,
-      /Account Number\s*VLM-100201/,
-      /Balance\s*3250\.00 \(5000\.00\)/,
-      /Pin\s*••••$/,
-      /Redeemed\s*1750\.00/,
-    ]);
+    await expect(rows(page)).toHaveText(LENA_DETAIL_ROWS);
     await expect(headPicture(page)).toHaveAttribute(
       'src',
       `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.svg`,
     );
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await expectAccessible(page, 'the co-employee profile');
+    await checkScreen(page, 'the co-employee profile');
 
     await editButton(page).click();
     await expect(nameField(page)).toHaveValue('Lena Hoffmann');
     await expect(phoneField(page)).toHaveValue('3604411');
     await expect(pinField(page)).toHaveAttribute('type', 'password');
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await expectAccessible(page, 'the profile in edit mode');
+    await checkScreen(page, 'the profile in edit mode');
 
     await nameField(page).fill('Lena Maria Hoffmann');
     await phoneField(page).fill('3600001');
@@ -137,7 +129,11 @@ test.describe('the profile', () => {
 });
 
 test.describe('the profile picture', () => {
-  async function pickPicture(page: Page, name: string): Promise<void> {
+  async function pickPicture(
+    page: Page,
+    name: string,
+    choice: 'Load from Library' | 'Use Camera' = 'Load from Library',
+  ): Promise<string> {
     await page.getByRole('button', { name: `${name}, change the profile picture` }).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('Select Image Source');
@@ -146,11 +142,27 @@ test.describe('the profile picture', () => {
       'Use Camera',
       'Cancel',
     ]);
-    await expectAccessible(page, 'the picture source sheet');
+    await checkScreen(page, 'the picture source sheet');
     const chooser = page.waitForEvent('filechooser');
-    await sheet.getByRole('button', { name: 'Load from Library' }).click();
-    await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
+    await sheet.getByRole('button', { name: choice }).click();
+    const picker = await chooser;
+    // The input goes once it has a file: which one asked is read first.
+    const input = await picker.element().evaluate((element) => (element as HTMLInputElement).id);
+    await picker.setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
+    return input;
   }
+
+  test('"Use Camera" asks the browser for its camera and shows the picture at once', async ({
+    page,
+  }) => {
+    await openProfile(page, LENA);
+    // The camera plugin's own input: Chromium on a desktop offers a file, a phone its camera.
+    expect(await pickPicture(page, 'Lena Hoffmann', 'Use Camera')).toBe(
+      '_capacitor-camera-input-takephoto',
+    );
+    await expect(headPicture(page)).toHaveAttribute('src', /^blob:/);
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
 
   const cases = [
     { who: 'a co-employee', email: LENA, name: 'Lena Hoffmann', folder: 'coemployee_pictures' },
@@ -200,5 +212,27 @@ test.describe('the profile picture', () => {
         await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
       });
     }
+  });
+});
+
+test.describe('a phone on its side, text at 200%', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the profile still reads and its controls stay in reach', async ({ page }) => {
+    await openProfile(page, LENA);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await expect(page.getByRole('button', { name: 'Select Image' })).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeInViewport({ ratio: 1 });
+    await expect(editButton(page)).toBeInViewport({ ratio: 1 });
+    const clipped = await rows(page).evaluateAll(
+      (items) =>
+        items.filter((item) => {
+          const value = item.querySelector('.value');
+          return value !== null && value.scrollWidth > value.clientWidth + 1;
+        }).length,
+    );
+    expect(clipped).toBe(0);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect(rows(page).last()).toBeInViewport();
   });
 });

@@ -106,13 +106,15 @@ test.describe('with a session', () => {
 test.describe('the session-age prompt', () => {
   const prompt = (page: Page) => alert(page).filter({ hasText: 'Do you want to logout?' });
 
+  /** Logs in on a clock set to `time`; answers with the page's time once the login is stored. */
   async function loginAt(page: Page, time: string): Promise<number> {
-    const start = new Date(time).getTime();
-    await page.clock.install({ time: start });
+    await page.clock.install({ time: new Date(time).getTime() });
     await page.goto('/');
     await login(page, 'attendant@velmo.test');
     await expect(screenTitle(page)).toHaveText('Dashboard');
-    return start;
+    // The clock runs on from `time` while the login goes through, and the age counts from the
+    // moment the login was stored: ages measured from `time` itself came out a second short.
+    return page.evaluate(() => Date.now());
   }
 
   const ages = [

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
 import { emailField, expectNoLoading, login, screenTitle, settled } from './app';
+import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
+import { checkScreen } from './screen-check';
 
 /** Opens a screen by its registered segment, as a fresh start of the app. */
 async function openByName(page: Page, segment: string): Promise<void> {
@@ -22,7 +23,7 @@ test('the welcome screen: its text as it stands, and "LOGIN" opens the login scr
   await page.goto('/#/welcome');
   await expect(page.getByText('WELCOME_INTRO', { exact: true })).toBeVisible();
   await expect(page.locator('ion-title')).toHaveCount(0);
-  await expectAccessible(page, 'the welcome screen');
+  await checkScreen(page, 'the welcome screen');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(emailField(page)).toBeEditable();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -38,20 +39,13 @@ test('the home screen: QR picture, details, vehicles and the menu', async ({ pag
     `${DEMO_SERVER}/qr/coemployee_1.svg`,
   );
   await expect(page.locator('page-home ion-item')).toHaveText([
-    /Name\s*Lena Hoffmann/,
-    /Email Address\s*coemployee@velmo\.test/,
-    /Contact Number\s*3604411/,
-    /Address\s*12 Kairaba Avenue, Serrekunda/,
-    /Account Number\s*VLM-100201/,
-    /Balance\s*3250\.00 \(5000\.00\)/,
-    /Pin\s*••••$/,
-    /Redeemed\s*1750\.00/,
+    ...LENA_DETAIL_ROWS,
     'Delivery van',
     'Pool car',
   ]);
   await expect(page.locator('page-home ion-menu-button')).toBeVisible();
   expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(false);
-  await expectAccessible(page, 'the home screen');
+  await checkScreen(page, 'the home screen');
 });
 
 test.describe('the home screen when the details fail', () => {
@@ -75,5 +69,5 @@ test('the share-coupon screen: its title, and the add icon changes nothing', asy
   await expect(screenTitle(page)).toHaveText('Share Coupons');
   await expect(page.locator('ion-alert, ion-toast, ion-modal, ion-action-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/sharecoupon$/);
-  await expectAccessible(page, 'the share-coupon screen');
+  await checkScreen(page, 'the share-coupon screen');
 });

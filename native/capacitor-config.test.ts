@@ -35,6 +35,10 @@ describe('the Capacitor configuration', () => {
     expect(config.android?.allowMixedContent).not.toBe(true);
   });
 
+  it("keeps Capacitor's bridge logs out of release builds", () => {
+    expect(config.loggingBehavior ?? 'debug').toBe('debug');
+  });
+
   // Capacitor turns it on for debug builds only while it is left unset.
   it.each([
     ['Android', config.android?.webContentsDebuggingEnabled],

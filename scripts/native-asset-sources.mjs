@@ -6,9 +6,9 @@ import sharp from 'sharp';
 const LOGO = fileURLToPath(new URL('../src/assets/img/menu-logo.svg', import.meta.url));
 const OUT = fileURLToPath(new URL('../assets/', import.meta.url));
 
-export const BRAND_BLUE = '#0b5d7a';
-export const SPLASH_LIGHT = '#ffffff';
-export const SPLASH_DARK = '#10222b';
+const BRAND_BLUE = '#0b5d7a';
+const SPLASH_LIGHT = '#ffffff';
+const SPLASH_DARK = '#10222b';
 
 const ICON = 1024;
 const SPLASH = 2732;

@@ -4,18 +4,25 @@ import express, { type ErrorRequestHandler, type Express, type RequestHandler } 
 import { requireToken } from './auth';
 import { errorBody } from './error-body';
 import { FaultSwitch } from './faults';
+import { qrPictureRoutes } from './qr-pictures';
 import type { Store } from './records';
+import { attendantHistoryRoutes } from './routes/attendant-history';
 import { coemployeeHistoryRoutes } from './routes/coemployee-history';
 import { coemployeeProductRoutes } from './routes/coemployee-products';
 import { controlRoutes } from './routes/control';
+import { customerSearchRoutes } from './routes/customer-search';
 import { couponRoutes } from './routes/coupons';
 import { homeRoutes } from './routes/home';
 import { providerRoutes } from './routes/providers';
 import { loginRoutes } from './routes/login';
+import { longHistoryRoutes } from './routes/long-history';
 import { pictureUploadRoutes } from './routes/picture-upload';
 import { pingRoutes } from './routes/ping';
 import { profileRoutes } from './routes/profile';
+import { purchaseRoutes } from './routes/purchase';
 import { routedEndpoints } from './routed-endpoints';
+import { locationRoutes } from './routes/location';
+import { redeemRoutes } from './routes/redeem';
 import { seed } from './seed';
 import { UploadFolder } from './upload-folder';
 
@@ -80,8 +87,9 @@ export function createApp({
         () => uploads.clear(),
       ),
     );
+    app.use(longHistoryRoutes(store));
   } else {
-    app.use(['/__faults', '/__reset'], controlsOff);
+    app.use(['/__faults', '/__reset', '/__history'], controlsOff);
   }
   app.use('/api', api);
   api.use(
@@ -96,7 +104,12 @@ export function createApp({
     coemployeeHistoryRoutes(store),
     coemployeeProductRoutes(store),
     profileRoutes(store),
+    locationRoutes(store),
+    customerSearchRoutes(store),
+    redeemRoutes(store),
     couponRoutes(store),
+    purchaseRoutes(store),
+    attendantHistoryRoutes(store),
     apiNotFound,
   );
   // Uploaded pictures first: an upload replaces the user's picture, whatever its name.
@@ -112,7 +125,7 @@ export function createApp({
       express.static(join(PICTURES, folder)),
     );
   }
-  app.use('/qr', express.static(join(PICTURES, 'qr')));
+  app.use('/qr', qrPictureRoutes(store));
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {
     const root = resolve(appDir);

@@ -171,6 +171,7 @@ describe('imageupload', () => {
       headers: { 'Content-Type': 'application/json' },
       body: '{"fileName":"1.jpg","user_id":"21"}',
     });
-    expect(((await res.json()) as { status: unknown }).status).toBe(422);
+    expect(res.status).toBe(422);
+    expect(((await res.json()) as { status: unknown }).status).toBe('error');
   });
 });

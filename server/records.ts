@@ -54,6 +54,11 @@ export interface Coemployee {
   redeemed: Money;
   pin: string;
   status: number;
+  /**
+   * How `coemployee/getdetails` sends the customer's products: an object keyed by product id
+   * unless set otherwise, so that both shapes and both kinds of key can be tried.
+   */
+  productsAs?: 'list' | 'numbers-and-words';
   created_at: DateText;
   updated_at: DateText;
 }
@@ -160,6 +165,8 @@ export interface DataSet {
   products: Product[];
   coupons: Coupon[];
   transactions: Transaction[];
+  /** Entries per page of `employee/gethistory` when not the usual; set for the bench. */
+  historyPageSize?: number;
 }
 
 /** The live data set; routes read `data` on every request so that a reset takes effect at once. */

@@ -19,7 +19,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A history long enough to page through: `count` entries by one attendant, newest on
- * 22 December 2026, three or four a day going back, so that a page of ten ends inside a day.
+ * 22 December 2026, three or four a day going back, so that pages of ten end inside a day now and then.
  * Deterministic, so that a reset brings back the same rows.
  */
 export function generatedHistory(

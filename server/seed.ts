@@ -1,4 +1,6 @@
 import { money, type Coemployee, type DataSet, type Employee, type User } from './records';
+import { searchCustomers } from './seed-customers';
+import { purchaseCustomers } from './seed-purchase-customers';
 import { generatedHistory } from './seed-transactions';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -50,6 +52,7 @@ export function seed(): DataSet {
     ],
     // Tokens are fixed so that a session stored by the app survives a restart of this server.
     users: [
+      ...purchaseCustomers.users.map((u) => ({ ...u })),
       user(11, 'attendant@velmo.test', 'Daniel', 'Osei', '7701120', '1a099c67e0851c8606bf41b6be837bce521ad578', [4], 0),
       user(12, 'attendant.nolocation@velmo.test', 'Grace', 'Mensah', '7701121', '9511bf5c13858b3a0814caba51df24593b03498c', [4], 0),
       user(21, 'coemployee@velmo.test', 'Lena', 'Hoffmann', '3604411', '2e0b6abb5368798e0c897debcb14f66b7129c796', [5], true),
@@ -62,6 +65,7 @@ export function seed(): DataSet {
       user(42, 'mia.schneider@velmo.test', 'Mia', 'Schneider', '3605522', 'a86236db19d38545716994cf1ae95c11bac7168b', [3], 0, { status: 0 }),
       user(51, 'nouser@velmo.test', 'No', 'User', null, 'f1c3eb89dbac499bf1babd5310b86f10e6bc6212', [3], 0, { loginReply: 'without-user' }),
       user(52, 'nodata@velmo.test', 'No', 'Data', null, 'a265850f8a02c05d07a8c4b96a19d92e07583164', [3], 0, { loginReply: 'without-data' }),
+      ...searchCustomers.users.map((u) => ({ ...u })),
     ],
     employees: [
       employee(1, 11, 1, 'daniel_osei.svg'),
@@ -70,6 +74,7 @@ export function seed(): DataSet {
       employee(4, 24, 1, 'tomas_rivera.svg'),
     ],
     coemployees: [
+      ...purchaseCustomers.coemployees.map((c) => ({ ...c })),
       coemployee(1, 21, 1, 'lena_hoffmann.svg', '12 Kairaba Avenue, Serrekunda', 3250, 5000, '4821'),
       // Nothing redeemed yet this month.
       coemployee(2, 22, 1, '', '7 Garba Jahumpa Road, Bakau', 820.5, 1500, '1937', 0),
@@ -77,21 +82,25 @@ export function seed(): DataSet {
       coemployee(4, 24, 2, null, '45 Bertil Harding Highway, Kololi', 640, 1000, '7312'),
       coemployee(5, 41, 2, 'kofi_asante.svg', '19 Sayerr Jobe Avenue, Serrekunda', 2100, 3000, '2580'),
       coemployee(6, 42, 1, null, '2 Independence Drive, Banjul', 300, 1500, '6604'),
+      ...searchCustomers.coemployees.map((c) => ({ ...c })),
     ],
     vehicles: [
+      ...purchaseCustomers.vehicles.map((v) => ({ ...v })),
       { id: 1, coemployee_id: 1, name: 'Delivery van', make: 'Toyota Hiace', licence: 'KMC 4521 A', ...stamps },
       { id: 2, coemployee_id: 1, name: 'Pool car', make: 'Nissan Almera', licence: 'BJL 1187 C', ...stamps },
       { id: 3, coemployee_id: 2, name: 'Motorbike', make: 'Honda CG125', licence: 'WCR 330 B', ...stamps },
       { id: 4, coemployee_id: 3, name: 'Site pickup', make: 'Ford Ranger', licence: 'KMC 9034 D', ...stamps },
       { id: 5, coemployee_id: 5, name: 'Ambulance', make: 'Mercedes Sprinter', licence: 'BJL 2002 H', ...stamps },
       { id: 6, coemployee_id: 6, name: 'Staff bus', make: 'Toyota Coaster', licence: 'KMC 7710 A', ...stamps },
+      ...searchCustomers.vehicles.map((v) => ({ ...v })),
     ],
     qrCodes: [1, 2, 3, 4, 5, 6].map((id) => ({
       id, coemployee_id: id, code: `VELMO-CE-${String(id).padStart(6, '0')}`, qr_path: `coemployee_${id}.svg`, ...stamps,
-    })),
+    })).concat(searchCustomers.qrCodes.map((q) => ({ ...q }))),
     organisations: [
       { id: 1, oname: 'Northwind Logistics', address: '22 Marina Parade, Banjul', main_admin_user_id: 31 },
       { id: 2, oname: 'Harbor Health Clinic', address: '8 Kombo Coastal Road, Brusubi', main_admin_user_id: 32 },
+      ...searchCustomers.organisations.map((o) => ({ ...o })),
     ],
     locations: [
       { id: 1, name: 'Velmo Kairaba', street: '52 Kairaba Avenue', city: 'Serrekunda', state: 'Kanifing', country: 'The Gambia' },

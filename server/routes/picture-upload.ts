@@ -1,4 +1,5 @@
 import express, { Router, type Request } from 'express';
+import { errorBody } from '../error-body';
 import type { Store } from '../records';
 import type { UploadFolder } from '../upload-folder';
 
@@ -32,7 +33,7 @@ async function formOf(req: Request): Promise<FormData | null> {
 export function pictureUploadRoutes(store: Store, uploads: UploadFolder): Router {
   const router = Router();
   router.post('/imageupload', readBody, async (req, res) => {
-    const refuse = (message: string) => res.status(422).json({ status: 422, message });
+    const refuse = (message: string) => res.status(422).json(errorBody(message));
     const form = await formOf(req);
     if (!form) return refuse('Send the picture as multipart/form-data.');
     const fileName = form.get('fileName');

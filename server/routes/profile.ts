@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { currentUser } from '../auth';
+import { errorBody } from '../error-body';
 import { jsonTextBody } from '../json-text-body';
 import type { Store } from '../records';
 
@@ -17,7 +18,8 @@ export function profileRoutes(store: Store): Router {
 
   router.post('/coemployee/saveprofiledata', ...jsonTextBody, (req, res) => {
     const user = currentUser(req);
-    const refuse = (message: string) => res.json({ status: 422, message });
+    // A refusal is an ordinary reply whose status is not 200.
+    const refuse = (message: string) => res.json(errorBody(message));
     const edited: unknown = (req.body as { editableData?: unknown } | null)?.editableData;
     if (typeof edited !== 'object' || edited === null) return refuse('Nothing to save.');
     const { name, phone, pin } = edited as Record<string, unknown>;

@@ -2,13 +2,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store';
+import { MemorySessionSignal } from '../device/session-signal';
 import { FakeSystemBars, SYSTEM_BARS } from '../device/system-bars';
 import { Role } from '../providers/session/session-record';
 import {
   FakeNavigator,
   TestClock,
+  overlay,
   removeOverlays,
   screenTestProviders,
+  tapAlertButton,
 } from '../screen/screen-testing';
 import { AppEvents } from './app-events';
 import { MyApp } from './my-app';
@@ -33,15 +36,17 @@ describe('the app root', () => {
   let nav: FakeNavigator;
   let fixture: ComponentFixture<MyApp>;
   let bars: FakeSystemBars;
+  let signal: MemorySessionSignal;
 
   async function launch(backend: MemoryStore): Promise<void> {
     store = backend;
     nav = new FakeNavigator();
     bars = new FakeSystemBars();
+    signal = new MemorySessionSignal();
     TestBed.configureTestingModule({
       imports: [MyApp],
       providers: [
-        ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 8, 0)), nav),
+        ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 8, 0)), nav, signal),
         { provide: SYSTEM_BARS, useValue: bars },
       ],
     });
@@ -77,6 +82,12 @@ describe('the app root', () => {
       ['first role 2', 'LoginPage', { ev_user: record([2, 4]) }],
       ['no roles', 'LoginPage', { ev_user: record([]) }],
       ['a record that is not JSON', 'LoginPage', { ev_user: '{"user":' }],
+      [
+        'a record without a token',
+        'LoginPage',
+        { ev_user: JSON.stringify({ user: { id: 7, roles: [{ id: 4 }] } }) },
+      ],
+      ['a record with an empty token', 'LoginPage', { ev_user: record([4], { api_token: '' }) }],
     ] as const)('%s: the root is %s', async (_, root: ScreenName, stored) => {
       await launch(new MemoryStore(stored));
       await runs(1);
@@ -149,5 +160,65 @@ describe('the app root', () => {
       await logIn([5], 'AccountPage', { couponAllowed: 1 });
       await vi.waitFor(() => expect(menu()).toEqual(WITH_COUPONS));
     });
+
+    it('"Coupons" goes at once when a user not allowed them follows one who was', async () => {
+      let readMs = 0;
+      const slowReads = (op: string, key: string) =>
+        op === 'get' && key === 'ev_user' ? readMs : 0;
+      await launch(new MemoryStore({ ev_user: record([5], { couponAllowed: true }) }, slowReads));
+      await runs(1);
+      await vi.waitFor(() => expect(menu()).toEqual(WITH_COUPONS));
+      readMs = 200;
+      await store.set('ev_user', record([3], { couponAllowed: 0 }));
+      TestBed.inject(AppEvents).publishUserCreated(3, Date.now());
+      await fixture.whenStable();
+      expect(menu()).toEqual(COEMPLOYEE);
+      await runs(2);
+      expect(menu()).toEqual(COEMPLOYEE);
+    });
+  });
+
+  describe('"Log Out" in the menu', () => {
+    it('forgets the session on the tap, before the dialog closes, and opens the login screen', async () => {
+      await launch(new MemoryStore({ ev_user: record([4]) }));
+      await runs(1);
+      const logout = Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item'),
+      ).find((item) => item.textContent?.trim() === 'Logout');
+      logout?.click();
+      const alert = await overlay('ion-alert');
+      let storedWhenClosing: string | null = 'not closed';
+      void alert.onWillDismiss().then(() => (storedWhenClosing = store.peek('ev_user')));
+      await tapAlertButton('Log Out');
+      expect(storedWhenClosing).toBeNull();
+      expect(nav.roots).toEqual(['VelmoemployeehomePage', 'LoginPage']);
+      expect(signal.isSignedOut()).toBe(true);
+    });
+  });
+
+  describe('when another tab of the browser changes the session', () => {
+    it('a logout there opens the login screen here', async () => {
+      await launch(new MemoryStore({ ev_user: record([5], { couponAllowed: true }) }));
+      await runs(1);
+      await store.remove('ev_user');
+      signal.changeInOtherTab('out');
+      await vi.waitFor(() => expect(nav.roots).toEqual(['AccountPage', 'LoginPage']));
+    });
+
+    it.each([
+      ['the same role', [4], 'VelmoemployeehomePage', ATTENDANT],
+      ['another role', [5], 'AccountPage', WITH_COUPONS],
+    ] as const)(
+      'a new login there of %s builds its dashboard anew here',
+      async (_case, roles, dashboard, entries) => {
+        await launch(new MemoryStore({ ev_user: record([4]) }));
+        await runs(1);
+        await store.set('ev_user', record([...roles], { id: 8, couponAllowed: true }));
+        signal.changeInOtherTab('in');
+        await vi.waitFor(() => expect(nav.roots).toEqual(['VelmoemployeehomePage', dashboard]));
+        await fixture.whenStable();
+        await vi.waitFor(() => expect(menu()).toEqual(entries));
+      },
+    );
   });
 });

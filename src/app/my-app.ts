@@ -1,14 +1,30 @@
-import { Component, inject, signal, viewChild, afterNextRender, computed } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
-import { Role, couponsAllowed, firstRole } from '../providers/session/session-record';
+import {
+  Role,
+  SessionRecord,
+  couponsAllowed,
+  firstRole,
+} from '../providers/session/session-record';
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
+import { logoutChoice } from '../screen/logout-choice';
 import { AppEvents } from './app-events';
+import { dashboardOf } from './dashboard';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
@@ -61,8 +77,14 @@ export class MyApp {
       .userCreated.pipe(takeUntilDestroyed())
       .subscribe(({ role }) => {
         this.role.set(role);
+        // Until the new record is read, no entry of the last user's rights is shown.
+        this.couponAllowed.set(false);
         void this.initializeApp();
       });
+    // The web build's other tabs: a logout or a new login there holds here too, so no screen
+    // goes on with a token the store no longer holds.
+    const stop = inject(SESSION_SIGNAL).onChange(() => void this.followOtherInstance());
+    inject(DestroyRef).onDestroy(stop);
     this.hideSplashScreen();
   }
 
@@ -79,19 +101,38 @@ export class MyApp {
     const asked = this.startScreen;
     this.startScreen = null;
     if (record === undefined && this.navigator.rootName !== undefined) return;
-    if (!record) return this.followRoot(asked ?? 'LoginPage');
-    const role = firstRole(record.user);
-    if (role === 4) {
-      this.role.set(4);
-      return this.followRoot(asked ?? 'VelmoemployeehomePage');
-    } else if (role === 3 || role === 5) {
-      this.couponAllowed.set(couponsAllowed(record.user));
-      this.role.set(role);
-      return this.followRoot(asked ?? 'AccountPage');
-    } else if (this.navigator.rootName === undefined) {
-      // A record without a role this app serves: never leave the stack empty.
-      return this.followRoot(asked ?? 'LoginPage');
+    await this.follow(record ?? null, false, asked);
+  }
+
+  /**
+   * Menu and root follow the record. `anew` rebuilds the dashboard even when it is the root:
+   * the user may have changed. `asked`, an unlinked screen named by the start address, opens in
+   * place of the login screen or the dashboard. A record without a role this app serves opens
+   * the login screen when the stack would otherwise stay empty.
+   */
+  private async follow(
+    record: SessionRecord | null,
+    anew: boolean,
+    asked: ScreenName | null = null,
+  ): Promise<void> {
+    const role = record && firstRole(record.user);
+    if (!record || role === null) {
+      if (!record || this.navigator.rootName === undefined) {
+        return this.followRoot(asked ?? 'LoginPage');
+      }
+      return;
     }
+    if (role !== 4) this.couponAllowed.set(couponsAllowed(record.user));
+    this.role.set(role);
+    const dashboard = asked ?? dashboardOf(role);
+    return anew ? this.navigator.setRoot(dashboard) : this.followRoot(dashboard);
+  }
+
+  private async followOtherInstance(): Promise<void> {
+    void this.menus.close('myMenu');
+    const record = await this.session.record().catch(() => null);
+    await this.attached;
+    await this.follow(record, record !== null);
   }
 
   protected openPage(entry: MenuEntry): void {
@@ -101,13 +142,14 @@ export class MyApp {
 
   protected async presentLogout(): Promise<void> {
     void this.menus.close('myMenu');
-    const answer = await this.feedback.confirm('Confirm', 'Are you sure you want to log out?', [
+    await this.feedback.confirm('Confirm', 'Are you sure you want to log out?', [
       { text: 'Cancel', role: 'cancel' },
-      { text: 'Log Out', role: 'logout' },
+      {
+        text: 'Log Out',
+        role: 'logout',
+        action: logoutChoice(() => this.logout(), this.navigator),
+      },
     ]);
-    if (answer !== 'logout') return;
-    void this.logout();
-    void this.navigator.setRoot('LoginPage');
   }
 
   logout(): Promise<void> {

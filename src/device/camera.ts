@@ -23,36 +23,46 @@ export interface Camera {
 // The plugin reports a backed-out picker only through its message; the page never sees it.
 const CANCELLED = /cancel/i;
 
-const pluginCamera: Camera = {
-  async getPicture(source, options) {
-    const { Camera } = await import('@capacitor/camera');
-    const common = {
-      quality: options.quality,
-      correctOrientation: options.correctOrientation,
-      targetWidth: options.targetWidth,
-      targetHeight: options.targetHeight,
-      // In the browser a file input, with the camera where the browser has one: the plugin's
-      // own camera dialog needs @ionic/pwa-elements and logs an error without it.
-      webUseInput: true,
-    };
-    try {
-      const result =
-        source === 'camera'
-          ? await Camera.takePhoto({ ...common, saveToGallery: options.saveToPhotoAlbum })
-          : (await Camera.chooseFromGallery(common)).results[0];
-      const address = result?.uri ?? result?.webPath;
-      if (!address) throw new Error('no picture');
-      return address;
-    } catch (error) {
-      if (error instanceof Error && CANCELLED.test(error.message)) return null;
-      throw new Error('no picture');
-    }
-  },
-};
+type CameraModule = typeof import('@capacitor/camera');
+
+/**
+ * The camera plugin, native on a phone and its web form in a browser. It is loaded on first
+ * use; a plugin that cannot be loaded fails like a picture that cannot be had.
+ */
+export function pluginCamera(
+  load: () => Promise<CameraModule> = () => import('@capacitor/camera'),
+): Camera {
+  return {
+    async getPicture(source, options) {
+      const common = {
+        quality: options.quality,
+        correctOrientation: options.correctOrientation,
+        targetWidth: options.targetWidth,
+        targetHeight: options.targetHeight,
+        // In the browser a file input, with the camera where the browser has one: the plugin's
+        // own camera dialog needs @ionic/pwa-elements and logs an error without it.
+        webUseInput: true,
+      };
+      try {
+        const { Camera } = await load();
+        const result =
+          source === 'camera'
+            ? await Camera.takePhoto({ ...common, saveToGallery: options.saveToPhotoAlbum })
+            : (await Camera.chooseFromGallery(common)).results[0];
+        const address = result?.uri ?? result?.webPath;
+        if (!address) throw new Error('no picture');
+        return address;
+      } catch (error) {
+        if (error instanceof Error && CANCELLED.test(error.message)) return null;
+        throw new Error('no picture');
+      }
+    },
+  };
+}
 
 export const CAMERA = new InjectionToken<Camera>('Camera', {
   providedIn: 'root',
-  factory: () => pluginCamera,
+  factory: () => pluginCamera(),
 });
 
 /** Answers each request with the next answer the test gave: an address, null (backed out) or a failure. */

@@ -26,26 +26,50 @@ export interface FileUpload {
   upload(request: FileUploadRequest): Promise<FileUploadReply>;
 }
 
-const pluginUpload: FileUpload = {
-  async upload(request) {
-    const { FileTransfer } = await import('@capacitor/file-transfer');
-    const reply = await FileTransfer.uploadFile({
-      url: request.url,
-      path: request.fileAddress,
-      fileKey: request.fileField,
-      mimeType: request.partType,
-      chunkedMode: false,
-      params: { ...request.fields },
-      connectTimeout: request.timeoutMs,
-      readTimeout: request.timeoutMs,
-    });
-    return { status: Number(reply.responseCode), body: reply.response ?? '' };
-  },
-};
+type FileTransferModule = typeof import('@capacitor/file-transfer');
+
+/** What the plugin rejects with when the server did answer, with an error status. */
+function errorReply(error: unknown): FileUploadReply | null {
+  const data = (error as { data?: { httpStatus?: unknown; body?: unknown } } | null)?.data;
+  if (typeof data?.httpStatus !== 'number') return null;
+  return { status: data.httpStatus, body: typeof data.body === 'string' ? data.body : '' };
+}
+
+/**
+ * The file-transfer plugin, loaded on first use. It rejects a reply with an error status as if
+ * none had come; that reply is handed on as one, so the app can tell a server problem from a
+ * lost connection.
+ */
+export function pluginUpload(
+  load: () => Promise<FileTransferModule> = () => import('@capacitor/file-transfer'),
+): FileUpload {
+  return {
+    async upload(request) {
+      const { FileTransfer } = await load();
+      try {
+        const reply = await FileTransfer.uploadFile({
+          url: request.url,
+          path: request.fileAddress,
+          fileKey: request.fileField,
+          mimeType: request.partType,
+          chunkedMode: false,
+          params: { ...request.fields },
+          connectTimeout: request.timeoutMs,
+          readTimeout: request.timeoutMs,
+        });
+        return { status: Number(reply.responseCode), body: reply.response ?? '' };
+      } catch (error) {
+        const reply = errorReply(error);
+        if (reply) return reply;
+        throw error;
+      }
+    },
+  };
+}
 
 export const FILE_UPLOAD = new InjectionToken<FileUpload>('FileUpload', {
   providedIn: 'root',
-  factory: () => pluginUpload,
+  factory: () => pluginUpload(),
 });
 
 /** Records each upload and answers with the next reply the test gave, or fails. */

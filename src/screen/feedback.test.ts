@@ -127,7 +127,52 @@ describe('screen feedback', () => {
     });
   });
 
+  describe('a question', () => {
+    it.each([
+      ['settles', () => Promise.resolve()],
+      ['fails', () => Promise.reject(new Error('store locked'))],
+    ])(
+      'runs the action of the tapped button once, and closes after it %s',
+      async (_case, outcome) => {
+        const events: string[] = [];
+        let finish: () => void = () => undefined;
+        const asked = feedback.confirm('Confirm', 'Sure?', [
+          { text: 'No', role: 'cancel' },
+          {
+            text: 'Yes',
+            role: 'yes',
+            action: () => {
+              events.push('action');
+              return new Promise<void>((resolve) => (finish = resolve)).then(outcome);
+            },
+          },
+        ]);
+        const alert = await overlay('ion-alert');
+        void alert.onWillDismiss().then(() => events.push('closing'));
+        await settle();
+        const yes = Array.from(alert.querySelectorAll('button')).find(
+          (b) => b.textContent?.trim() === 'Yes',
+        );
+        yes?.click();
+        yes?.click();
+        await settle();
+        expect(events).toEqual(['action']);
+        finish();
+        expect(await asked).toBe('yes');
+        expect(events).toEqual(['action', 'closing']);
+      },
+    );
+  });
+
   describe('toasts', () => {
+    it('a toast asked for by a screen that is gone by then does not come up', async () => {
+      const asked = feedback.presentToast({ text: 'late' });
+      TestBed.resetTestingModule();
+      await expect(asked).resolves.toBeUndefined();
+      await settle();
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
+
     it('the login variant drops the indicator at once and shows the text on top', async () => {
       feedback.showLoading();
       await overlay('ion-loading');

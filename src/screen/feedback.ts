@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 
 /**
  * The overlays' code is fetched on first use (or when the app is idle after the first screen),
@@ -28,6 +28,16 @@ export interface AlertOptions {
   readonly keepLoading?: boolean;
 }
 
+export interface ConfirmButton {
+  readonly text: string;
+  readonly role: string;
+  /** Runs when the button is tapped, before the dialog starts to close. */
+  readonly action?: () => unknown;
+}
+
+// Whatever the action did, the dialog closes: Ionic keeps it open only for `false`.
+const closes = (): true => true;
+
 /**
  * What every screen shows while busy, on a failure and on a success. One instance per screen
  * (listed in the screen's providers), holding that screen's one loading indicator. Texts are
@@ -38,6 +48,11 @@ export class ScreenFeedback {
   private readonly injector = inject(Injector);
   private loading: Promise<HTMLIonLoadingElement> | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
+  private screenGone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.screenGone = true));
+  }
 
   /**
    * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
@@ -96,6 +111,8 @@ export class ScreenFeedback {
 
   async presentToast(options: ToastOptions): Promise<void> {
     const { ToastController } = await loadOverlays();
+    // A screen replaced while the overlay code loaded has nothing left to tell.
+    if (this.screenGone) return;
     const toast = await this.injector.get(ToastController).create({
       message: options.text,
       position: options.position ?? 'bottom',
@@ -114,17 +131,29 @@ export class ScreenFeedback {
     for (const toast of this.leaveToasts) void toast.dismiss();
   }
 
-  /** A yes/no question; settles with the role of the button tapped, or 'backdrop'. */
+  /**
+   * A yes/no question; settles with the role of the button tapped, or 'backdrop'. A button's
+   * `action` runs on the tap itself and the dialog closes once it has settled: what the choice
+   * saves is saved before any animation, so closing the app at once cannot lose it.
+   */
   async confirm(
     title: string,
     message: string,
-    buttons: readonly { text: string; role: string }[],
+    buttons: readonly ConfirmButton[],
   ): Promise<string> {
     const { AlertController } = await loadOverlays();
+    // Ionic takes further taps while an action is still settling: only the first choice counts.
+    let chosen: Promise<true> | undefined;
+    const choose = (action: () => unknown) => () =>
+      (chosen ??= new Promise((done) => done(action())).then(closes, closes));
     const alert = await this.injector.get(AlertController).create({
       header: title,
       message,
-      buttons: buttons.map((b) => ({ text: b.text, role: b.role })),
+      buttons: buttons.map(({ text, role, action }) => ({
+        text,
+        role,
+        handler: action && choose(action),
+      })),
     });
     await alert.present();
     return (await alert.onDidDismiss()).role ?? 'backdrop';

@@ -5,6 +5,7 @@ import { ModalResult, Navigator, ScreenProps } from '../app/navigator';
 import { ScreenName } from '../app/screen-registry';
 import { KEY_VALUE_STORE } from '../device/key-value-store';
 import { MemoryStore } from '../device/memory-store';
+import { MemorySessionSignal, SESSION_SIGNAL } from '../device/session-signal';
 import { CLOCK } from './clock';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
@@ -44,6 +45,7 @@ export class FakeNavigator implements Pick<
 
   pop(): Promise<void> {
     this.pushed.pop();
+    this.pushedProps.pop();
     return Promise.resolve();
   }
 
@@ -74,10 +76,12 @@ export function screenTestProviders(
   store: MemoryStore,
   clock: TestClock,
   nav: FakeNavigator,
+  signal = new MemorySessionSignal(),
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: SESSION_SIGNAL, useValue: signal },
     { provide: CLOCK, useValue: clock.read },
     { provide: Navigator, useValue: nav },
   ];

@@ -46,23 +46,30 @@ describe('the session-age check', () => {
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
-  it('offers "Stay Login", which counts the age again from now', async () => {
+  it('offers "Stay Login", which counts the age again from the tap, saved before it closes', async () => {
     const asked = check.check(feedback);
     const alert = await overlay('ion-alert');
     expect(alert.header).toBe('Confirm Logout');
     expect(alert.message).toBe('Do you want to logout?');
+    let storedWhenClosing: string | null = null;
+    void alert.onWillDismiss().then(() => (storedWhenClosing = store.peek('login_time')));
     await tapAlertButton('Stay Login');
     await asked;
+    expect(storedWhenClosing).toBe('2:00:00 PM');
     expect(store.peek('login_at')).toBe(String(clock.now.getTime()));
     expect(store.peek('login_time')).toBe('2:00:00 PM');
     expect(store.peek('ev_user')).not.toBeNull();
     expect(nav.roots).toEqual([]);
   });
 
-  it('"Logout" forgets the record, keeps the login time and opens the login screen', async () => {
+  it('"Logout" forgets the record on the tap, keeps the login time and opens the login screen', async () => {
     const asked = check.check(feedback);
+    const alert = await overlay('ion-alert');
+    let storedWhenClosing: string | null = 'not closed';
+    void alert.onWillDismiss().then(() => (storedWhenClosing = store.peek('ev_user')));
     await tapAlertButton('Logout');
     await asked;
+    expect(storedWhenClosing).toBeNull();
     expect(store.peek('ev_user')).toBeNull();
     expect(store.peek('login_time')).toBe('8:00:00 AM');
     expect(nav.roots).toEqual(['LoginPage']);

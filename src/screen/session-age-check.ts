@@ -4,6 +4,7 @@ import { SessionStore } from '../providers/session/session-store';
 import { TimeTrackerProvider } from '../providers/time-tracker/time-tracker';
 import { CLOCK } from './clock';
 import { ScreenFeedback } from './feedback';
+import { logoutChoice } from './logout-choice';
 import { sessionWantsPrompt } from './session-age';
 
 /**
@@ -28,16 +29,20 @@ export class SessionAgeCheck {
     if (this.prompting) return;
     this.prompting = true;
     try {
-      const answer = await feedback.confirm('Confirm Logout', 'Do you want to logout?', [
-        { text: 'Stay Login', role: 'stay' },
-        { text: 'Logout', role: 'logout' },
+      // Each answer is saved on the tap, before the dialog closes; a failed write of the new
+      // time only means the prompt comes again on the next entry.
+      await feedback.confirm('Confirm Logout', 'Do you want to logout?', [
+        {
+          text: 'Stay Login',
+          role: 'stay',
+          action: () => this.timeTracker.stayLogin().catch(() => undefined),
+        },
+        {
+          text: 'Logout',
+          role: 'logout',
+          action: logoutChoice(() => this.timeTracker.logout(), this.navigator),
+        },
       ]);
-      // A failed write only means the prompt comes again on the next entry.
-      if (answer === 'stay') await this.timeTracker.stayLogin().catch(() => undefined);
-      if (answer === 'logout') {
-        void this.timeTracker.logout();
-        void this.navigator.setRoot('LoginPage');
-      }
     } finally {
       this.prompting = false;
     }

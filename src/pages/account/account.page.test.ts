@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
+import { FakeHome } from '../../providers/home/home-testing';
 import { HeldCalls } from '../../screen/held-calls';
 import {
   FakeNavigator,
@@ -60,11 +62,6 @@ class FakeCoemployee {
   getCOEmployeeProviders = (...args: [number | string, string]) => this.providers.call(...args);
   getCOEmployeeHistory = (...args: [number | string, string, unknown]) =>
     this.history.call(...args);
-}
-
-class FakeHome {
-  readonly details = new HeldCalls<[number | string, string]>();
-  getCOEmployeeDetails = (...args: [number | string, string]) => this.details.call(...args);
 }
 
 describe('the co-employee dashboard', () => {
@@ -123,7 +120,7 @@ describe('the co-employee dashboard', () => {
 
   it('asks for the three parts at once, the balances by the co-employee record id', () => {
     expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
-    expect(home.details.sent).toEqual([[21, TOKEN]]);
+    expect(home.calls).toEqual([{ op: 'getdetails', userId: 21 }]);
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
@@ -139,7 +136,7 @@ describe('the co-employee dashboard', () => {
 
   const answers = {
     providers: () => coemployee.providers.answer(PROVIDERS),
-    details: () => home.details.answer(DETAILS),
+    details: () => home.reply('getdetails', DETAILS),
     history: () => coemployee.history.answer(HISTORY),
   };
   it.each([
@@ -170,11 +167,7 @@ describe('the co-employee dashboard', () => {
       { status: 'error' },
       'The provider balances could not be loaded.',
     ],
-    [
-      'no reply',
-      requestFailure('network'),
-      'The server could not be reached. Check the connection and try again.',
-    ],
+    ['no reply', requestFailure('network'), FAILURE_TEXTS.network],
   ])(
     'the balances fail by %s: the alert, and the other two still fill in',
     async (_, outcome, text) => {
@@ -193,7 +186,7 @@ describe('the co-employee dashboard', () => {
 
   it('when every part fails to arrive, one alert tells it and the indicator goes', async () => {
     coemployee.providers.fail(requestFailure('timeout'));
-    home.details.fail(requestFailure('timeout'));
+    home.fail('getdetails', requestFailure('timeout'));
     coemployee.history.fail(requestFailure('timeout'));
     await overlay('ion-alert');
     await loadingGone();
@@ -215,9 +208,33 @@ describe('the co-employee dashboard', () => {
     await settle();
     const component = fixture.componentInstance;
     const again = component.getCoEmployeeDetails();
-    home.details.answer(reply);
+    home.reply('getdetails', reply);
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
+  });
+
+  it('a pull asks for the three parts again without an indicator, the history from its start, and closes after 2000 ms', async () => {
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    let completed = 0;
+    const pull = { target: { complete: () => Promise.resolve(void completed++) } };
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+      expect(coemployee.providers.sent).toHaveLength(2);
+      expect(home.calls).toHaveLength(2);
+      expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
+      vi.advanceTimersByTime(1999);
+      expect(completed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(completed).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(document.querySelector('ion-loading')).toBeNull();
   });
 });

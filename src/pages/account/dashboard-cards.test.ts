@@ -10,7 +10,7 @@ describe('the dashboard cards', () => {
       codetails: undefined,
       redeemedCoupons: undefined,
       count: 0,
-      cards: { allocated: 'D 0', redeemed: 'D 0 / D 0', balance: 'D 0', couponsCreated: '0' },
+      cards: { allocated: 'D 0', redeemed: ['D 0', 'D 0'], balance: 'D 0', couponsCreated: '0' },
     },
     {
       what: 'with every figure',
@@ -19,7 +19,7 @@ describe('the dashboard cards', () => {
       count: 2,
       cards: {
         allocated: 'D 5000.00',
-        redeemed: 'D 120 / D 40',
+        redeemed: ['D 120', 'D 40'],
         balance: 'D 3250.5',
         couponsCreated: '2',
       },
@@ -29,14 +29,19 @@ describe('the dashboard cards', () => {
       codetails: { coEmployeeCurrentMonthAllocated: '', redeemed: '0.00', balance: 'n/a' },
       redeemedCoupons: null,
       count: 0,
-      cards: { allocated: 'D 0', redeemed: 'D 0 / D 0', balance: 'D 0', couponsCreated: '0' },
+      cards: { allocated: 'D 0', redeemed: ['D 0', 'D 0'], balance: 'D 0', couponsCreated: '0' },
     },
     {
       what: 'with the figures in a list instead of an object',
       codetails: ['5000.00'],
       redeemedCoupons: '15.00',
       count: 1,
-      cards: { allocated: 'D 0', redeemed: 'D 0 / D 15.00', balance: 'D 0', couponsCreated: '1' },
+      cards: {
+        allocated: 'D 0',
+        redeemed: ['D 0', 'D 15.00'],
+        balance: 'D 0',
+        couponsCreated: '1',
+      },
     },
   ])('$what', ({ codetails, redeemedCoupons, count, cards }) => {
     expect(dashboardCards(codetails, redeemedCoupons, count)).toEqual(cards);

@@ -22,7 +22,8 @@ export function readDetails(reply: unknown): DetailsFigures | null {
 
 export interface DashboardCards {
   readonly allocated: string;
-  readonly redeemed: string;
+  /** Redeemed on the balance and through coupons, shown as "D 120 / D 40". */
+  readonly redeemed: readonly [string, string];
   readonly balance: string;
   readonly couponsCreated: string;
 }
@@ -35,7 +36,7 @@ export function dashboardCards(
   const figure = (name: string) => dAmount(isRecord(codetails) ? codetails[name] : undefined);
   return {
     allocated: figure('coEmployeeCurrentMonthAllocated'),
-    redeemed: `${figure('redeemed')} / ${dAmount(redeemedCoupons)}`,
+    redeemed: [figure('redeemed'), dAmount(redeemedCoupons)],
     balance: figure('balance'),
     couponsCreated: String(couponsCreated),
   };

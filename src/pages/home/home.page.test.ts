@@ -1,18 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
-import { Constants } from '../../providers/constants/constants';
-import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../providers/home/home-testing';
-import {
-  FakeNavigator,
-  TestClock,
-  overlay,
-  removeOverlays,
-  screenTestProviders,
-} from '../../screen/screen-testing';
-import { TEST_CONSTANTS, detailRows } from '../profile/details-testing';
+import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import { detailRows, loadingGone, profileTestProviders } from '../profile/profile-testing';
 import { HomePage } from './home.page';
 
 const SESSION = JSON.stringify({ user: { id: 21, api_token: 't', roles: [{ id: 5 }] } });
@@ -20,15 +11,7 @@ const SESSION = JSON.stringify({ user: { id: 21, api_token: 't', roles: [{ id: 5
 async function build(): Promise<{ home: FakeHome; page: () => HTMLElement }> {
   const home = new FakeHome();
   TestBed.configureTestingModule({
-    providers: [
-      ...screenTestProviders(
-        new MemoryStore({ ev_user: SESSION }),
-        new TestClock(new Date()),
-        new FakeNavigator(),
-      ),
-      { provide: HomeProvider, useValue: home },
-      { provide: Constants, useValue: TEST_CONSTANTS },
-    ],
+    providers: profileTestProviders(SESSION, { home, clock: new TestClock(new Date()) }),
   });
   const fixture = TestBed.createComponent(HomePage);
   await overlay('ion-loading');
@@ -41,9 +24,6 @@ async function build(): Promise<{ home: FakeHome; page: () => HTMLElement }> {
     },
   };
 }
-
-const loadingGone = () =>
-  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
 describe('the home screen', () => {
   afterEach(removeOverlays);

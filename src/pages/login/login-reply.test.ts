@@ -19,6 +19,14 @@ describe('reading a login reply', () => {
     ['no data at all', { status: 200, message: 'ok' }],
     ['data that is not an object', { status: 'success', data: 'x' }],
     ['a user that is null', { status: 'success', data: { user: null } }],
+    [
+      'a user without a token',
+      { status: 'success', data: { user: { id: 7, roles: [{ id: 4 }] } } },
+    ],
+    [
+      'a user with an empty token',
+      { status: 'success', data: { user: { ...user([4]), api_token: '' } } },
+    ],
     ['a body that is not an object', 'hello'],
     ['null', null],
   ])('%s counts as a reply without a user', (_, reply) => {

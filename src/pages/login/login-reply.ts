@@ -15,8 +15,8 @@ export type LoginOutcome =
 
 /**
  * What a login reply means. Only 404 refuses; any other status with a user in `data` signs in,
- * and the dashboard follows the user's last role. A reply without a `data` object counts as
- * one without a user.
+ * and the dashboard follows the user's last role. A reply without a `data` object, or whose user
+ * carries no token, counts as one without a user: no session could be used.
  */
 export function readLoginReply(reply: unknown): LoginOutcome {
   if (statusIs(member(reply, 'status'), 404)) {

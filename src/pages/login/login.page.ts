@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../../app/app-events';
+import { dashboardOf } from '../../app/dashboard';
 import { Navigator } from '../../app/navigator';
 import { Role } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
@@ -84,7 +85,7 @@ export class LoginPage {
     }
     this.createUser(outcome.role);
     this.feedback.dismissLoading();
-    void this.navigator.setRoot(outcome.role === 4 ? 'VelmoemployeehomePage' : 'AccountPage');
+    void this.navigator.setRoot(dashboardOf(outcome.role));
   }
 
   private createUser(role: Role): void {

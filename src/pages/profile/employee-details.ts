@@ -1,4 +1,4 @@
-import { Component, WritableSignal, input } from '@angular/core';
+import { Component, WritableSignal, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +12,20 @@ export interface EditableValues {
   readonly name: WritableSignal<unknown>;
   readonly phone: WritableSignal<unknown>;
   readonly pin: WritableSignal<unknown>;
+}
+
+/** How an editable row's field is typed into. */
+interface FieldKind {
+  readonly key: keyof EditableValues;
+  readonly type: 'text' | 'tel' | 'password';
+  readonly autocomplete: string;
+  readonly inputmode?: 'numeric';
+}
+
+interface Row {
+  readonly label: string;
+  readonly value: string;
+  readonly field?: FieldKind;
 }
 
 /**
@@ -29,15 +43,35 @@ export class EmployeeDetails {
   readonly editing = input(false);
   readonly edit = input<EditableValues | null>(null);
 
-  protected readonly text = text;
-  protected readonly fullName = fullName;
-  protected readonly balanceText = balanceText;
-  protected readonly redeemedText = redeemedText;
-  protected readonly pinMask = pinMask;
+  protected readonly rows = computed((): Row[] => {
+    const details = this.details();
+    const value = (...path: string[]) => text(member(details, ...path));
+    return [
+      {
+        label: 'Name',
+        value: fullName(details),
+        field: { key: 'name', type: 'text', autocomplete: 'name' },
+      },
+      { label: 'Email Address', value: value('email') },
+      {
+        label: 'Contact Number',
+        value: value('phone'),
+        field: { key: 'phone', type: 'tel', autocomplete: 'tel' },
+      },
+      { label: 'Address', value: value('coemployee', 'address') },
+      { label: 'Account Number', value: value('coemployee', 'account_no') },
+      { label: 'Balance', value: balanceText(details) },
+      {
+        label: 'Pin',
+        // Never the digits: one mask character each.
+        value: pinMask(value('coemployee', 'pin')),
+        field: { key: 'pin', type: 'password', autocomplete: 'off', inputmode: 'numeric' },
+      },
+      { label: 'Redeemed', value: redeemedText(details) },
+    ];
+  });
 
-  protected value(...path: string[]): string {
-    return text(member(this.details(), ...path));
-  }
+  protected readonly text = text;
 
   protected typed(
     field: WritableSignal<unknown>,

@@ -1,20 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA, FakeCamera } from '../../device/camera';
-import { FakePictureFiles, PICTURE_FILES } from '../../device/picture-files';
-import { MemoryStore } from '../../device/memory-store';
+import { FakeCamera } from '../../device/camera';
+import { FakePictureFiles } from '../../device/picture-files';
 import { requestFailure } from '../../providers/api/request-failure';
-import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../providers/home/home-testing';
 import { ScreenFeedback } from '../../screen/feedback';
-import {
-  FakeNavigator,
-  TestClock,
-  overlay,
-  removeOverlays,
-  screenTestProviders,
-} from '../../screen/screen-testing';
+import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
 import { PICTURE_OPTIONS, PICTURE_TEXTS, ProfilePicture } from './profile-picture';
+import { loadingGone, profileTestProviders } from './profile-testing';
 
 const NOW = new Date(Date.UTC(2026, 11, 23, 10, 0, 0, 123));
 const STAMP = `${NOW.getTime()}.jpg`;
@@ -34,12 +27,9 @@ describe('the profile picture', () => {
     const session = JSON.stringify({ user: { id: 21, api_token: 't', name: 'Lena Hoffmann' } });
     TestBed.configureTestingModule({
       providers: [
-        ...screenTestProviders(new MemoryStore({ ev_user: session }), clock, new FakeNavigator()),
+        ...profileTestProviders(session, { home, clock, camera, files }),
         ScreenFeedback,
         ProfilePicture,
-        { provide: CAMERA, useValue: camera },
-        { provide: PICTURE_FILES, useValue: files },
-        { provide: HomeProvider, useValue: home },
       ],
     });
     picture = TestBed.inject(ProfilePicture);
@@ -155,7 +145,7 @@ describe('the profile picture', () => {
       await vi.waitFor(() => expect(home.pending()).toEqual(['upload']));
       answer();
       await done;
-      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+      await loadingGone();
       return toastText();
     }
 

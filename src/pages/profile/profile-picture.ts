@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { CAMERA, PictureOptions, PictureSource } from '../../device/camera';
 import { PICTURE_FILES } from '../../device/picture-files';
 import { member } from '../../providers/api/lenient';
@@ -41,12 +41,27 @@ export class ProfilePicture {
   private readonly session = inject(SessionStore);
   private readonly clock = inject(CLOCK);
   private readonly feedback = inject(ScreenFeedback);
+  private readonly injector = inject(Injector);
   private lastStamp = 0;
 
   /** The file name of the latest local copy. */
   readonly lastImage = signal<string | null>(null);
   /** Where the page shows that copy from. */
   readonly preview = signal<string | null>(null);
+
+  /** The source sheet; its code loads the first time it opens. */
+  async presentActionSheet(): Promise<void> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
+      header: 'Select Image Source',
+      buttons: [
+        { text: 'Load from Library', handler: () => void this.takePicture('library') },
+        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
 
   async takePicture(source: PictureSource): Promise<void> {
     let path: string | null;

@@ -1,20 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA, FakeCamera } from '../../device/camera';
-import { FakePictureFiles, PICTURE_FILES } from '../../device/picture-files';
-import { MemoryStore } from '../../device/memory-store';
+import { FakeCamera } from '../../device/camera';
+import { FakePictureFiles } from '../../device/picture-files';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
-import { Constants } from '../../providers/constants/constants';
-import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../providers/home/home-testing';
+import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
 import {
-  FakeNavigator,
-  TestClock,
-  overlay,
-  removeOverlays,
-  screenTestProviders,
-} from '../../screen/screen-testing';
-import { TEST_CONSTANTS, detailRows } from './details-testing';
+  TEST_CONSTANTS,
+  detailRows,
+  fieldOf,
+  loadingGone,
+  profileTestProviders,
+} from './profile-testing';
 import { ProfilePage, SAVED, SAVE_FAILED } from './profile.page';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
@@ -63,13 +60,7 @@ describe('the profile screen', () => {
   async function build(session: string, androidFlavour = false): Promise<void> {
     files = new FakePictureFiles(androidFlavour);
     TestBed.configureTestingModule({
-      providers: [
-        ...screenTestProviders(new MemoryStore({ ev_user: session }), clock, new FakeNavigator()),
-        { provide: HomeProvider, useValue: home },
-        { provide: CAMERA, useValue: camera },
-        { provide: PICTURE_FILES, useValue: files },
-        { provide: Constants, useValue: TEST_CONSTANTS },
-      ],
+      providers: profileTestProviders(session, { home, clock, camera, files }),
     });
     fixture = TestBed.createComponent(ProfilePage);
     await overlay('ion-loading');
@@ -85,6 +76,13 @@ describe('the profile screen', () => {
     await fixture.whenStable();
     return detailRows(page());
   };
+  /** The last save's values, the PIN told only as the one of the details or another. */
+  const sentEdit = () => {
+    const call = home.calls.at(-1);
+    if (call?.op !== 'save') throw new Error('no save was sent');
+    const { pin, ...rest } = call.editableData;
+    return { ...rest, pin: pin === PIN ? 'the PIN' : 'another PIN' };
+  };
   const picture = () => page().querySelector<HTMLImageElement>('.head img')?.getAttribute('src');
   // Ionic moves a fab button's aria-label inside it, so the control is told by its icon.
   const button = (label: 'Edit the profile' | 'Save the profile') =>
@@ -96,11 +94,8 @@ describe('the profile screen', () => {
       (b) => b.textContent?.trim() === 'Upload',
     );
   const toastText = async () => (await overlay('ion-toast')).message;
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const typeInto = (label: string, value: string) => {
-    const input = page().querySelector(`ion-input[label="${label}"]`);
-    input?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    fieldOf(page(), label)?.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   };
 
   beforeEach(() => {
@@ -126,15 +121,7 @@ describe('the profile screen', () => {
     it('an account of no app role asks nothing, shows no list and closes the indicator', async () => {
       files = new FakePictureFiles();
       TestBed.configureTestingModule({
-        providers: [
-          ...screenTestProviders(
-            new MemoryStore({ ev_user: sessionOf([2]) }),
-            clock,
-            new FakeNavigator(),
-          ),
-          { provide: HomeProvider, useValue: home },
-          { provide: Constants, useValue: TEST_CONSTANTS },
-        ],
+        providers: profileTestProviders(sessionOf([2]), { home, clock }),
       });
       fixture = TestBed.createComponent(ProfilePage);
       await loadingGone();
@@ -210,10 +197,7 @@ describe('the profile screen', () => {
       it('saved untouched, sends the name as first and last, phone and PIN as the details gave them', async () => {
         button('Save the profile')?.click();
         await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
-        expect(home.calls.at(-1)).toMatchObject({
-          op: 'save',
-          editableData: { name: 'Lena Hoffmann', phone: 3604411, pin: PIN },
-        });
+        expect(sentEdit()).toEqual({ name: 'Lena Hoffmann', phone: 3604411, pin: 'the PIN' });
       });
 
       it('a saved edit: toast, edit mode off at once, then the refreshed details', async () => {
@@ -221,8 +205,10 @@ describe('the profile screen', () => {
         typeInto('Contact Number', '555 0101');
         button('Save the profile')?.click();
         await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
-        expect(home.calls.at(-1)).toMatchObject({
-          editableData: { name: 'Lena Maria Hoffmann', phone: '555 0101', pin: PIN },
+        expect(sentEdit()).toEqual({
+          name: 'Lena Maria Hoffmann',
+          phone: '555 0101',
+          pin: 'the PIN',
         });
         home.reply('save', '{"status":"200"}');
         expect(await toastText()).toBe(SAVED);
@@ -256,8 +242,7 @@ describe('the profile screen', () => {
         expect(await toastText()).toBe(toast);
         await fixture.whenStable();
         expect(button('Save the profile')).not.toBeNull();
-        const pin = page().querySelector<HTMLIonInputElement>('ion-input[label="Pin"]');
-        expect(pin?.value === '12').toBe(true);
+        expect(fieldOf(page(), 'Pin')?.value === '12').toBe(true);
         expect(home.pending()).toEqual([]);
       });
 

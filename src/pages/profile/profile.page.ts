@@ -1,4 +1,4 @@
-import { Component, Injector, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -56,7 +56,6 @@ export class ProfilePage extends SessionCheckedScreen {
   private readonly session = inject(SessionStore);
   private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
-  private readonly injector = inject(Injector);
   protected readonly picture = inject(ProfilePicture);
 
   readonly user = signal<SessionUser | null>(null);
@@ -160,17 +159,8 @@ export class ProfilePage extends SessionCheckedScreen {
     return profileToast(this.feedback, message);
   }
 
-  async presentActionSheet(): Promise<void> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return this.picture.presentActionSheet();
   }
 
   takePicture(source: PictureSource): Promise<void> {

@@ -10,10 +10,52 @@ export interface NewCouponForm {
   readonly recipient?: string;
 }
 
+interface DetailsQuery {
+  readonly user_id: number | string;
+  readonly api_token: string;
+}
+
+/** The text typed in the search bar (plate, phone or coupon code) or the text read from a QR code. */
+export type DetailsRequest =
+  | (DetailsQuery & { readonly str: string; readonly identifier?: never })
+  | (DetailsQuery & { readonly identifier: string; readonly str?: never });
+
+export interface RedeemRequest {
+  readonly user_id: number | string;
+  /** The coupon owner's user id. */
+  readonly entity_id: number | string;
+  readonly api_token: string;
+  readonly coupon_id: number | string;
+}
+
 /** Operations on co-employees and their coupons. Replies are handed back whole; the screens read them. */
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
+
+  /**
+   * `coemployee/getdetails`: the search form when `str` is given, else the scan form. A scanned
+   * text goes only as `identifier`, so a QR text never turns into a search and back.
+   */
+  getCOEmployeeDetails(request: DetailsRequest): Promise<unknown> {
+    const found: readonly [string, string] =
+      request.str !== undefined ? ['str', request.str] : ['identifier', request.identifier];
+    return this.api.get('coemployee/getdetails', [
+      ['user_id', request.user_id],
+      ['api_token', request.api_token],
+      found,
+    ]);
+  }
+
+  /** `coemployee/redeem`: a GET although it changes data; the server wants the token third. */
+  redeemCoupon(request: RedeemRequest): Promise<unknown> {
+    return this.api.get('coemployee/redeem', [
+      ['user_id', request.user_id],
+      ['entity_id', request.entity_id],
+      ['api_token', request.api_token],
+      ['coupon', request.coupon_id],
+    ]);
+  }
 
   /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */
   getCOEmployeeProviders(coemployeeId: number | string, token: string): Promise<unknown> {

@@ -1,8 +1,66 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import { QueryValue } from '../api/percent-encoding';
+
+/** The purchase form's values, under the names the server reads. */
+export interface PurchaseFormData {
+  /** As typed: the server reads the text. */
+  readonly amount: string;
+  /** The preselected id as the customer reply gave it, or the picked option's decimal text. */
+  readonly productSelect: unknown;
+  /** As `productSelect`; "Other" travels as "0". */
+  readonly vehicleSelect: unknown;
+  /** The customer's four digits. Never logged, never kept past the request. */
+  readonly pin: string;
+}
+
+export interface PurchaseRequest {
+  /** The attendant; not sent, the server knows the attendant by the token. */
+  readonly user_id: number | string;
+  readonly api_token: string;
+  readonly formData: PurchaseFormData;
+  readonly coemployeeID: unknown;
+}
+
+/** The cursor of the first history page. */
+export const FIRST_PAGE = 'null';
 
 /** The attendant's operations. Replies are handed back whole; the screens read them. */
 @Injectable({ providedIn: 'root' })
 export class EmployeeProvider {
   private readonly api = inject(Api);
+
+  /** `employee/getlocation`: "success" with `location` while the attendant has one assigned. */
+  getAssingnedLocation(employeeId: number | string, token: string): Promise<unknown> {
+    return this.api.get('employee/getlocation', [
+      ['employee_id', employeeId],
+      ['api_token', token],
+    ]);
+  }
+
+  /**
+   * `employee/makepurchase`: the reply's body text, unparsed (the purchase form reads it). The
+   * body is JSON although the server wants it labelled as a form.
+   */
+  makePurchase(request: PurchaseRequest): Promise<string> {
+    const { amount, productSelect, vehicleSelect, pin } = request.formData;
+    const body = {
+      formData: { amount, productSelect, vehicleSelect, pin },
+      coemployeeID: request.coemployeeID,
+    };
+    return this.api.postWithToken('employee/makepurchase', request.api_token, body, 'form', 'text');
+  }
+
+  /** `employee/gethistory`: one page; `refId` null asks for the first. */
+  getEmployeeHistory(
+    userId: number | string,
+    token: string,
+    refId: QueryValue | null,
+  ): Promise<unknown> {
+    return this.api.get('employee/gethistory', [
+      ['user_id', userId],
+      ['api_token', token],
+      ['ref_id', refId ?? FIRST_PAGE],
+    ]);
+  }
 }

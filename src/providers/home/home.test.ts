@@ -34,6 +34,10 @@ describe('getPicture', () => {
   });
 });
 
+/** The PIN's digits replaced, its form (JSON text or number) kept. */
+const maskPin = (json: unknown) =>
+  String(json).replace(/"pin":("?)\d*\1/, (_, quote: string) => `"pin":${quote}#${quote}`);
+
 describe('saveEditableData', () => {
   it.each([
     [
@@ -57,7 +61,9 @@ describe('saveEditableData', () => {
     const reply = home.saveEditableData(USER, shuffled);
     const req = http.expectOne(`${TEST_API}/coemployee/saveprofiledata?api_token=${ENCODED}`);
     expect(req.request.method).toBe('POST');
-    expect(req.request.body).toBe(body);
+    // Compared with the PIN's digits masked, so a failure never prints them; then exactly.
+    expect(maskPin(req.request.body)).toBe(maskPin(body));
+    expect(req.request.body === body).toBe(true);
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('{"status":"200"}');
     await expect(reply).resolves.toBe('{"status":"200"}');

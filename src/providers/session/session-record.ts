@@ -57,6 +57,9 @@ export function parseSessionRecord(text: string | null): SessionRecord | null {
   }
 }
 
+/** A record is a session only with a user who carries a token: without one, nothing can be asked. */
 export function isSessionRecord(value: unknown): value is SessionRecord {
-  return isRecord(value) && isRecord(value['user']);
+  if (!isRecord(value)) return false;
+  const user = value['user'];
+  return isRecord(user) && typeof user['api_token'] === 'string' && user['api_token'] !== '';
 }

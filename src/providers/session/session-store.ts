@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../device/key-value-store';
+import { SESSION_SIGNAL } from '../../device/session-signal';
 import { CLOCK } from '../../screen/clock';
 import { SessionStart } from '../../screen/session-age';
 import { timeOfDayText } from '../../screen/time-of-day';
@@ -15,10 +16,18 @@ const LOGIN_AT = 'login_at';
 export class SessionStore {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly clock = inject(CLOCK);
+  private readonly signal = inject(SESSION_SIGNAL);
 
-  /** The stored record, read anew each time; a text that is not a record counts as none. */
+  /**
+   * The stored record, read anew each time; a text that is not a record counts as none. After a
+   * logout whose removal did not land (the page closed first) the record left behind is no
+   * session, and it goes now.
+   */
   async record(): Promise<SessionRecord | null> {
-    return parseSessionRecord(await this.store.get(RECORD));
+    const text = await this.store.get(RECORD);
+    if (!this.signal.isSignedOut()) return parseSessionRecord(text);
+    if (text !== null) void this.store.remove(RECORD).catch(() => undefined);
+    return null;
   }
 
   async start(): Promise<SessionStart> {
@@ -35,6 +44,7 @@ export class SessionStore {
     const start = this.writeStart();
     const saved = this.store.set(RECORD, JSON.stringify(record));
     await Promise.all([start, saved]);
+    this.signal.signedIn();
   }
 
   /** "Stay Login": the session's age counts again from now. */
@@ -43,8 +53,12 @@ export class SessionStore {
     await this.writeStart();
   }
 
-  /** Logout: the record goes; the start stays until the next login overwrites it. */
+  /**
+   * Logout: the record goes; the start stays until the next login overwrites it. The logout
+   * holds from the call, before the store has removed anything.
+   */
   async forget(): Promise<void> {
+    this.signal.signedOut();
     await this.store.ready();
     await this.store.remove(RECORD);
   }

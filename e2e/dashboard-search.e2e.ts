@@ -1,0 +1,198 @@
+import { Page } from '@playwright/test';
+import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
+import { expectNoLoading, toast } from './app';
+import {
+  couponCard,
+  customerCard,
+  openDashboard,
+  searchButton,
+  searchField,
+  searchFor,
+} from './dashboard';
+import { expect, test } from './fixtures';
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** The `coemployee/getdetails` addresses the page asked for. */
+function detailsRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/coemployee/getdetails')) seen.push(url);
+  });
+  return seen;
+}
+
+test.describe('an attendant with a location', () => {
+  test('finds a customer by a plate with a blank and "&", sent as one value', async ({ page }) => {
+    const sent = detailsRequests(page);
+    await openDashboard(page);
+    await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeEnabled();
+    await searchFor(page, 'BJL 7&7 K');
+    const card = customerCard(page);
+    await expect(card.getByRole('heading', { name: 'Awa Njie' })).toBeVisible();
+    await expect(card).toContainText('Balance: 900.00');
+    await expect(card).toContainText('Organisation: Northwind Logistics');
+    await expect(card).toContainText('Address: 14 Mosque Road, Brikama');
+    // No picture on file: the default avatar.
+    await expect(card.locator('img')).toHaveAttribute(
+      'src',
+      /\/avatar\/default\.svg\?s=80&d=mm&r=g$/,
+    );
+    await expect(page.getByRole('button', { name: 'Purchase' })).toBeEnabled();
+    expect(sent.map((url) => url.search.replace(/api_token=[^&]*/, 'api_token=T'))).toEqual([
+      '?user_id=11&api_token=T&str=BJL%207%267%20K',
+    ]);
+    await animationsDone(page);
+    await expectAccessible(page, 'the dashboard with a customer card');
+    await expectTapTargets(page, 'the dashboard with a customer card');
+  });
+
+  test('finds a customer by phone, with the picture on file', async ({ page }) => {
+    await openDashboard(page);
+    await searchFor(page, '3605521');
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    await expect(customerCard(page).locator('img')).toHaveAttribute(
+      'src',
+      /\/images\/coemployee_pictures\/kofi_asante\.svg$/,
+    );
+  });
+
+  test('Search follows the text at once: typed, pasted, cleared', async ({ page }) => {
+    await openDashboard(page);
+    await expect(searchButton(page)).toBeDisabled();
+    await searchField(page).pressSequentially('V');
+    await expect(searchButton(page)).toBeEnabled();
+    await searchField(page).press('Backspace');
+    await expect(searchButton(page)).toBeDisabled();
+    await searchField(page).fill('VC7Q2K93XD');
+    await expect(searchButton(page)).toBeEnabled();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await expect(searchButton(page)).toBeDisabled();
+    await animationsDone(page);
+    await expectAccessible(page, 'the empty dashboard');
+    await expectTapTargets(page, 'the empty dashboard');
+  });
+
+  test('the search key of the keyboard searches like the button', async ({ page }) => {
+    await openDashboard(page);
+    await searchField(page).fill('3605521');
+    await searchField(page).press('Enter');
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+  });
+
+  test('finds a coupon and redeems it; the text stays in the bar', async ({ page }) => {
+    await openDashboard(page);
+    await searchFor(page, 'VC7Q2K93XD');
+    const card = couponCard(page);
+    await expect(card).toContainText('Coupon Details');
+    await expect(card).toContainText('Coupon Code: VC7Q2K93XD');
+    await expect(card).toContainText('Amount: D200.00');
+    await expect(card).toContainText('Employee Name: Lena Hoffmann');
+    await expect(card).toContainText('Organisation Name: Northwind Logistics');
+    await animationsDone(page);
+    await expectAccessible(page, 'the dashboard with a coupon card');
+    await expectTapTargets(page, 'the dashboard with a coupon card');
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await expect(alert(page)).toContainText('Success');
+    await expect(alert(page)).toContainText('Coupon Redeemed Successfully.');
+    await expectNoLoading(page);
+    await animationsDone(page);
+    await expectAccessible(page, 'the redeem success alert');
+    await expectTapTargets(page, 'the redeem success alert');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(couponCard(page)).toHaveCount(0);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('VC7Q2K93XD');
+    // Redeemed now: the server refuses it the next time.
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(alert(page)).toContainText('This coupon has already been used.');
+  });
+
+  test('a deactivated customer: "Account Deactivated" and Purchase closed', async ({ page }) => {
+    await openDashboard(page);
+    await searchFor(page, 'KMC 7710 A');
+    await expect(customerCard(page)).toContainText('Mia Schneider');
+    await expect(page.getByText('Account Deactivated')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Purchase' })).toBeDisabled();
+    await animationsDone(page);
+    await expectAccessible(page, 'the dashboard with a deactivated customer');
+    await expectTapTargets(page, 'the dashboard with a deactivated customer');
+  });
+
+  test('Purchase opens the purchase form above the dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await searchFor(page, 'KMC 4521 A');
+    await page.getByRole('button', { name: 'Purchase' }).click();
+    await expect(page).toHaveURL(/#\/purchase$/);
+  });
+
+  test('a text that finds nothing: the server message; a failed request: the failure text', async ({
+    page,
+    server,
+    pageErrors,
+  }) => {
+    await openDashboard(page);
+    await searchFor(page, 'NOPE 1');
+    await expect(alert(page)).toContainText('No Record Found');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    pageErrors.allow(/status of 500/);
+    await server.fault('coemployee/getdetails', { status: 500 });
+    await searchFor(page, '3605521');
+    await expect(alert(page)).toContainText('The server had a problem answering');
+    await expectNoLoading(page);
+    await expect(searchField(page)).toHaveValue('3605521');
+  });
+});
+
+test.describe('an attendant without a location', () => {
+  test('sees the toast until closing it, and can neither search nor scan', async ({ page }) => {
+    await openDashboard(page, 'attendant.nolocation@velmo.test');
+    await expect(toast(page)).toContainText(
+      'No Location Assigned. You will not be able to perform transactions.',
+    );
+    await searchField(page).fill('3605521');
+    await expect(searchButton(page)).toBeDisabled();
+    await searchField(page).press('Enter');
+    await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeDisabled();
+    await animationsDone(page);
+    await expectAccessible(page, 'the dashboard without a location');
+    await expectTapTargets(page, 'the dashboard without a location');
+    await page.waitForTimeout(3500);
+    await expect(toast(page)).toBeVisible();
+    await toast(page).getByRole('button', { name: 'Close' }).click();
+    await expect(toast(page)).toHaveCount(0);
+    await expect(customerCard(page)).toHaveCount(0);
+  });
+});
+
+test.describe('room for the cards', () => {
+  const overflow = (page: Page) =>
+    page.locator('page-velmoemployeehome ion-content').evaluate(async (content) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      return element.scrollWidth - element.clientWidth;
+    });
+
+  test.describe('on a phone on its side (915 by 412)', () => {
+    test.use({ viewport: { width: 915, height: 412 } });
+
+    test('the customer card and Purchase can be reached, nothing sticks out sideways', async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      await searchFor(page, 'KMC 4521 A');
+      await page.getByRole('button', { name: 'Purchase' }).scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: 'Purchase' })).toBeInViewport();
+      expect(await overflow(page)).toBe(0);
+    });
+  });
+
+  test('at 200% text the cards wrap their lines instead of cutting them', async ({ page }) => {
+    await openDashboard(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    await searchFor(page, 'BJL 7&7 K');
+    await expect(customerCard(page)).toContainText('Address: 14 Mosque Road, Brikama');
+    expect(await overflow(page)).toBe(0);
+    await expect(page.getByRole('button', { name: 'Purchase' })).toBeVisible();
+  });
+});

@@ -1,0 +1,33 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { login, screenTitle, settled } from './app';
+
+export const searchField = (page: Page): Locator =>
+  page.getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' });
+
+export const searchButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Search', exact: true });
+
+export const customerCard = (page: Page): Locator => page.getByTestId('customer-card');
+export const couponCard = (page: Page): Locator => page.getByTestId('coupon-card');
+
+export const scanButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Scan QR code' });
+
+/** Logs in as an attendant and waits until the location reply is in (Scan enabled, or the toast). */
+export async function openDashboard(page: Page, email = 'attendant@velmo.test'): Promise<void> {
+  await page.goto('/');
+  await login(page, email);
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  // Typing while the login screen is still sliding away can lose keys to it.
+  await settled(page);
+  await expect(
+    scanButton(page).and(page.locator(':enabled')).or(page.locator('ion-toast')),
+  ).toBeVisible();
+}
+
+/** Types a text into the bar, taps Search and waits until the indicator is gone. */
+export async function searchFor(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+  await searchButton(page).click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}

@@ -1,0 +1,24 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { openMenu, screenTitle, settled } from './app';
+
+/** The top screen of the main stack. */
+export const topScreen = (page: Page): Locator =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+export async function openTransactions(page: Page): Promise<void> {
+  const entries = await openMenu(page);
+  await entries.filter({ hasText: 'Transactions' }).click();
+  await expect(screenTitle(page)).toHaveText('Transactions');
+  await settled(page);
+}
+
+/** The day headers and the entries of the history shown. */
+export const dayHeaders = (page: Page): Locator => topScreen(page).locator('.day-header');
+export const historyEntries = (page: Page): Locator => topScreen(page).locator('.entry');
+
+/** Scrolls the history to its end, which starts the load-more control. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topScreen(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+}

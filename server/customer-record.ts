@@ -1,0 +1,52 @@
+import type { Coemployee, DataSet, Product } from './records';
+import { coemployeeRecord } from './user-record';
+
+// A customer as `coemployee/getdetails` sends it to an attendant: the co-employee with its
+// name, vehicles and organisation (with the main admin's user, whose status the app reads),
+// the three account statuses and the products. The PIN never leaves the server here.
+
+function productsOf(data: DataSet, coemployee: Coemployee): unknown {
+  const products = data.products.map((p: Product) => ({ id: p.id, name: p.name }));
+  switch (coemployee.productsAs) {
+    case 'list':
+      return products;
+    case 'numbers-and-words':
+      // Word keys first and numbers out of order: the app must still put 2 before 10.
+      return Object.fromEntries(
+        products.map((p, i) => [i % 2 === 0 ? `p${p.name.toLowerCase()}` : String(12 - i), p]),
+      );
+    default:
+      return Object.fromEntries(products.map((p) => [String(p.id), p]));
+  }
+}
+
+export function customerDetails(data: DataSet, coemployee: Coemployee) {
+  const user = data.users.find((u) => u.id === coemployee.user_id);
+  const { productsAs: _shape, ...record } = coemployeeRecord(data, coemployee);
+  const organisation = record.organisation;
+  const admin = organisation
+    ? data.users.find((u) => u.id === organisation.main_admin_user_id)
+    : undefined;
+  return {
+    coemployee: [
+      {
+        ...record,
+        name: user?.name ?? '',
+        organisation: organisation && {
+          ...organisation,
+          org_main_admin: admin
+            ? {
+                id: admin.id,
+                user_id: admin.id,
+                user: { id: admin.id, name: admin.name, status: admin.status },
+              }
+            : null,
+        },
+      },
+    ],
+    co_user: user ? { id: user.id, name: user.name, status: user.status } : null,
+    balance: coemployee.balance,
+    velmo_user: { id: coemployee.id, status: coemployee.status },
+    emp_products: productsOf(data, coemployee),
+  };
+}

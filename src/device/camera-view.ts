@@ -1,0 +1,69 @@
+export interface CameraView {
+  readonly video: HTMLVideoElement;
+  /** Settles when the user cancels: the Cancel button or the Escape key. */
+  readonly cancelled: Promise<void>;
+  close(): void;
+}
+
+const STYLE = `
+  .velmo-camera-view { inset: 0; width: 100%; height: 100%; max-width: none; max-height: none;
+    margin: 0; padding: 16px; box-sizing: border-box; border: 0; background: #000; color: #fff;
+    display: flex; flex-direction: column; align-items: center; gap: 12px;
+    font-family: Roboto, 'Helvetica Neue', sans-serif; }
+  .velmo-camera-view h2 { margin: 0; font-size: 1.25rem; font-weight: 500; }
+  .velmo-camera-view p { margin: 0; font-size: 1rem; text-align: center; }
+  .velmo-camera-view video { flex: 1 1 auto; min-height: 0; width: 100%; object-fit: contain; }
+  .velmo-camera-view button { min-width: 120px; min-height: 48px; padding: 0 24px; font-size: 1rem;
+    font-weight: 500; border-radius: 4px; border: 2px solid #fff; background: #000; color: #fff; }
+  .velmo-camera-view button:focus-visible { outline: 3px solid #f2a900; outline-offset: 2px; }
+`;
+
+/**
+ * A full-screen camera view in the page's top layer, above every overlay of the app; it keeps
+ * the focus inside itself while open, as a modal dialog does.
+ */
+export function openCameraView(stream: MediaStream): CameraView {
+  const dialog = document.createElement('dialog');
+  dialog.className = 'velmo-camera-view';
+  dialog.setAttribute('aria-labelledby', 'velmo-camera-title');
+  const style = document.createElement('style');
+  style.textContent = STYLE;
+  const title = Object.assign(document.createElement('h2'), {
+    id: 'velmo-camera-title',
+    textContent: 'Scan QR code',
+  });
+  const hint = Object.assign(document.createElement('p'), {
+    textContent: "Hold the customer's QR code in front of the camera.",
+  });
+  const video = Object.assign(document.createElement('video'), {
+    muted: true,
+    autoplay: true,
+    playsInline: true,
+  });
+  video.srcObject = stream;
+  video.setAttribute('aria-label', 'Camera picture');
+  const cancel = Object.assign(document.createElement('button'), {
+    type: 'button',
+    textContent: 'Cancel',
+  });
+  dialog.append(style, title, hint, video, cancel);
+  document.body.append(dialog);
+  const cancelled = new Promise<void>((resolve) => {
+    cancel.addEventListener('click', () => resolve());
+    dialog.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      resolve();
+    });
+  });
+  dialog.showModal();
+  void video.play().catch(() => undefined);
+  return {
+    video,
+    cancelled,
+    close: () => {
+      video.srcObject = null;
+      dialog.close();
+      dialog.remove();
+    },
+  };
+}

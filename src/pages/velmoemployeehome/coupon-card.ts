@@ -1,0 +1,38 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { FoundCoupon } from './customer-reply';
+
+/** The found coupon with its owner, and Redeem below it. */
+@Component({
+  selector: 'app-coupon-card',
+  template: `
+    <ion-card data-testid="coupon-card">
+      <ion-card-header>
+        <ion-card-title>Coupon Details</ion-card-title>
+      </ion-card-header>
+      <ion-card-content>
+        <p>Coupon Code: {{ found().coupon.coupon_code }}</p>
+        <p>Amount: D{{ found().coupon.amount }}</p>
+        <p>Employee Name: {{ found().employee.name }}</p>
+        <p>Organisation Name: {{ found().employee.org_name }}</p>
+      </ion-card-content>
+    </ion-card>
+    <ion-button expand="block" (click)="redeem.emit()">Redeem</ion-button>
+  `,
+  styles: `
+    ion-card-content p {
+      font-size: 1rem;
+      color: var(--ion-text-color, #000);
+      overflow-wrap: anywhere;
+    }
+  `,
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+})
+export class CouponCard {
+  readonly found = input.required<FoundCoupon>();
+  readonly redeem = output<void>();
+}

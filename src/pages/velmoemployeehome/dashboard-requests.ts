@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { text } from '../../providers/api/lenient';
+import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { EmployeeProvider } from '../../providers/employee/employee';
+import { SessionUser } from '../../providers/session/session-record';
+import { SessionStore } from '../../providers/session/session-store';
+import { FoundCoupon } from './customer-reply';
+
+export const NO_SESSION = 'Your session was not found on this device. Please log in again.';
+
+/** The stored session was gone when a request was to be built. */
+export class SessionGone extends Error {
+  constructor() {
+    super(NO_SESSION);
+  }
+}
+
+/** A typed text (plate, phone or coupon code) or the text read from a QR code. */
+export type Lookup = { readonly str: string } | { readonly identifier: string };
+
+/**
+ * The dashboard's requests. Search, scan and redeem read the session record afresh, so they go
+ * for the attendant stored now; the location goes for the user read when the screen was built.
+ */
+@Injectable()
+export class DashboardRequests {
+  private readonly session = inject(SessionStore);
+  private readonly employees = inject(EmployeeProvider);
+  private readonly coemployees = inject(CoemployeeProvider);
+
+  location(user: SessionUser): Promise<unknown> {
+    return this.employees.getAssingnedLocation(text(user.employee?.id), user.api_token);
+  }
+
+  async details(lookup: Lookup): Promise<unknown> {
+    const user = await this.user();
+    return this.coemployees.getCOEmployeeDetails({
+      user_id: user.id,
+      api_token: user.api_token,
+      ...lookup,
+    });
+  }
+
+  async redeem({ coupon }: FoundCoupon): Promise<unknown> {
+    const user = await this.user();
+    return this.coemployees.redeemCoupon({
+      user_id: user.id,
+      entity_id: text(coupon.user_id),
+      api_token: user.api_token,
+      coupon_id: text(coupon.id),
+    });
+  }
+
+  private async user(): Promise<SessionUser> {
+    const user = (await this.session.record())?.user;
+    if (!user) throw new SessionGone();
+    return user;
+  }
+}
