@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOSED_WITH_VALUE } from '../../app/modal-handle';
 import { CLIPBOARD, FakeClipboard } from '../../device/clipboard';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { failureText, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
 import {
@@ -14,6 +14,7 @@ import {
   maskToken,
   screenTestProviders,
   tapAlertButton,
+  tapOutsideAlert,
 } from '../../screen/screen-testing';
 import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
 
@@ -215,6 +216,22 @@ describe('the coupon list', () => {
       expect(rowTexts()).toHaveLength(2);
       addIcon().click();
       await vi.waitFor(() => expect(nav.modalProps).toEqual([{ draft: null }, { draft: null }]));
+    });
+
+    it('tapping beside the success alert counts as "OK"', async () => {
+      await submitForm();
+      server.reply('createNewCoupon', { status: 'true', data: {} });
+      expect((await overlay('ion-alert')).message).toBe('Current Balance: 0\n Coupon Amount: D0');
+      await tapOutsideAlert();
+      await loaded({ status: 'success', coupons: [UNUSED] });
+      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2);
+    });
+
+    it('a form that cannot be opened: the error alert, and the indicator goes', async () => {
+      vi.spyOn(nav, 'openModal').mockRejectedValue(new Error('chunk failed'));
+      addIcon().click();
+      expect((await overlay('ion-alert')).subHeader).toBe(failureText(new Error('x')));
+      await loadingGone();
     });
 
     it.each([

@@ -128,11 +128,16 @@ export class CouponsPage extends SessionCheckedScreen {
   /** The indicator waits beneath the form, and stays until the outcome is shown. */
   private async createCoupon(): Promise<void> {
     await this.feedback.showLoading();
-    const form = modalValue(
-      await this.navigator.openModal<NewCouponForm>('AddNewCouponModelPage', {
+    let form: NewCouponForm | undefined;
+    try {
+      const closed = await this.navigator.openModal<NewCouponForm>('AddNewCouponModelPage', {
         draft: this.draft,
-      }),
-    );
+      });
+      form = modalValue(closed);
+    } catch (error) {
+      // The form's code could not be fetched: the indicator must not stay up over the list.
+      return void this.feedback.showError(failureText(error));
+    }
     const record = form ? await this.session.record() : null;
     if (!form || !record) return this.feedback.dismissLoading();
     let reply: unknown;
@@ -156,6 +161,8 @@ export class CouponsPage extends SessionCheckedScreen {
     return this.feedback.showSuccess('Coupon created successfully!', {
       message: `Current Balance: ${balance}\n Coupon Amount: D${amount}`,
       keepLoading: true,
+      // Tapping beside the alert counts as "OK": else the indicator beneath would stay up.
+      buttonCancels: true,
       onClose: () => {
         this.feedback.dismissLoading();
         void this.getCoupons();
