@@ -77,7 +77,14 @@ async function call(method: string, path: string, body?: unknown): Promise<void>
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`${method} ${path}: demo server answered ${response.status}`);
+  if (!response.ok) {
+    // The server says why (an endpoint it has no route for, controls switched off): pass it on.
+    const reason = await response
+      .json()
+      .then((reply: { message?: unknown }) => ` (${String(reply.message)})`)
+      .catch(() => '');
+    throw new Error(`${method} ${path}: demo server answered ${response.status}${reason}`);
+  }
 }
 
 // A failed request's text can carry its query; tokens and PINs stay out of test output.

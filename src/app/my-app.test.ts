@@ -120,6 +120,41 @@ describe('the app root', () => {
     });
   });
 
+  describe('started at the address of a screen no menu opens', () => {
+    afterEach(() => history.replaceState(null, '', '#'));
+
+    it.each([
+      ['#/welcome', 'no record', 'WelcomePage', 'LoginPage', {}],
+      ['#/home', 'a co-employee', 'HomePage', 'AccountPage', { ev_user: record([5]) }],
+      [
+        '#/sharecoupon',
+        'an attendant',
+        'SharecouponPage',
+        'VelmoemployeehomePage',
+        { ev_user: record([4]) },
+      ],
+    ] as const)(
+      '%s with %s opens %s at the start, %s on the next run',
+      async (hash, _, root: ScreenName, later: ScreenName, stored) => {
+        history.replaceState(null, '', hash);
+        await launch(new MemoryStore(stored));
+        await runs(1);
+        expect(nav.roots).toEqual([root]);
+        // The run after a login opens the stored role's screen as usual.
+        TestBed.inject(AppEvents).publishUserCreated(5, 0);
+        await runs(2);
+        expect(nav.roots).toEqual([root, later]);
+      },
+    );
+
+    it('any other address starts as usual', async () => {
+      history.replaceState(null, '', '#/profile');
+      await launch(new MemoryStore({ ev_user: record([5]) }));
+      await runs(1);
+      expect(nav.roots).toEqual(['AccountPage']);
+    });
+  });
+
   describe('after a login', () => {
     /** What the login screen does: the record is stored, its dashboard opened, the event sent. */
     async function logIn(roles: readonly Role[], dashboard: ScreenName, more = {}): Promise<void> {

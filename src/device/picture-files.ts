@@ -16,7 +16,11 @@ export interface PictureFiles {
   bytes(name: string): Promise<Blob | null>;
 }
 
-const filesystem = () => import('@capacitor/filesystem');
+export type FilesystemModule = Pick<
+  typeof import('@capacitor/filesystem'),
+  'Filesystem' | 'Directory'
+>;
+const filesystem = (): Promise<FilesystemModule> => import('@capacitor/filesystem');
 
 const withSlash = (address: string) => (address.endsWith('/') ? address : `${address}/`);
 
@@ -45,9 +49,11 @@ const nativeFiles: PictureFiles = {
  * read, so its bytes are fetched and written into the data folder (IndexedDB). Filesystem's
  * web addresses cannot be fetched either, so the copy is shown through an object URL.
  */
-class WebPictureFiles implements PictureFiles {
+export class WebPictureFiles implements PictureFiles {
   readonly resolvesLibraryPaths = false;
   private shown: string | null = null;
+
+  constructor(private readonly load: () => Promise<FilesystemModule> = filesystem) {}
 
   resolveLibraryPath(path: string): Promise<string> {
     return Promise.resolve(path);
@@ -56,7 +62,7 @@ class WebPictureFiles implements PictureFiles {
   async copyToData(folder: string, name: string, newName: string): Promise<void> {
     const reply = await fetch(folder + name);
     if (!reply.ok) throw new Error('the picture could not be read');
-    const { Filesystem, Directory } = await filesystem();
+    const { Filesystem, Directory } = await this.load();
     await Filesystem.writeFile({
       path: newName,
       data: await reply.blob(),
@@ -65,7 +71,7 @@ class WebPictureFiles implements PictureFiles {
   }
 
   async dataFolder(): Promise<string> {
-    const { Filesystem, Directory } = await filesystem();
+    const { Filesystem, Directory } = await this.load();
     return withSlash((await Filesystem.getUri({ directory: Directory.Data, path: '' })).uri);
   }
 
@@ -78,7 +84,7 @@ class WebPictureFiles implements PictureFiles {
   }
 
   async bytes(name: string): Promise<Blob> {
-    const { Filesystem, Directory } = await filesystem();
+    const { Filesystem, Directory } = await this.load();
     const { data } = await Filesystem.readFile({ path: name, directory: Directory.Data });
     if (data instanceof Blob) return data;
     const raw = atob(data);
