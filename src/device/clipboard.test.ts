@@ -1,36 +1,65 @@
-import { describe, expect, it } from 'vitest';
 import { pluginClipboard } from './clipboard';
 
 type ClipboardModule = typeof import('@capacitor/clipboard');
 
-/** The plugin as a stand-in that records what it was asked to write, or refuses. */
-function standIn(refusal?: Error) {
-  const written: unknown[] = [];
-  const module = {
-    Clipboard: {
-      write: (options: unknown) => {
-        if (refusal) return Promise.reject(refusal);
-        written.push(options);
-        return Promise.resolve();
-      },
-    },
-  } as unknown as ClipboardModule;
-  return { written, load: () => Promise.resolve(module) };
-}
+const REFUSED = 'The clipboard did not take the text';
 
+// Under jsdom the plugin runs its web form, over whatever clipboard the test gives the browser.
 describe('the clipboard', () => {
-  it('writes the text as a string and settles once the plugin has', async () => {
-    const plugin = standIn();
-    await pluginClipboard(plugin.load).write('VC7Q2K93XD');
-    expect(plugin.written).toEqual([{ string: 'VC7Q2K93XD' }]);
+  afterEach(() => vi.unstubAllGlobals());
+
+  const browserClipboard = (clipboard: unknown) =>
+    vi.stubGlobal('navigator', { ...navigator, clipboard });
+
+  it('hands the plugin the text as a string and settles once the plugin has', async () => {
+    const written: unknown[] = [];
+    const load = () =>
+      Promise.resolve({
+        Clipboard: {
+          write: (options: unknown) => {
+            written.push(options);
+            return Promise.resolve();
+          },
+        },
+      } as unknown as ClipboardModule);
+    await pluginClipboard(load).write('VC7Q2K93XD');
+    expect(written).toEqual([{ string: 'VC7Q2K93XD' }]);
+  });
+
+  it('a browser clipboard takes the code as it is', async () => {
+    const writeText = vi.fn(() => Promise.resolve());
+    browserClipboard({ writeText });
+    await pluginClipboard().write('VLM-7Q2 X');
+    expect(writeText).toHaveBeenCalledWith('VLM-7Q2 X');
   });
 
   it.each([
-    ['the plugin refuses', standIn(new Error('Write permission denied: NotAllowedError')).load],
-    ['the plugin cannot be loaded', () => Promise.reject(new Error('chunk failed'))],
-  ])('%s: rejects with a text of ours, not the plugin’s', async (_, load) => {
-    await expect(pluginClipboard(load).write('x')).rejects.toThrow(
-      /^The clipboard did not take the text$/,
-    );
+    [
+      'a browser that denies writing',
+      () =>
+        browserClipboard({
+          writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+        }),
+      () => pluginClipboard(),
+    ],
+    ['a browser without a clipboard', () => browserClipboard(undefined), () => pluginClipboard()],
+    [
+      'a phone whose clipboard refuses',
+      () => undefined,
+      () =>
+        pluginClipboard(() =>
+          Promise.resolve({
+            Clipboard: { write: () => Promise.reject(new Error('ClipboardManager unavailable')) },
+          } as unknown as ClipboardModule),
+        ),
+    ],
+    [
+      'a plugin that cannot be loaded',
+      () => undefined,
+      () => pluginClipboard(() => Promise.reject(new Error('chunk failed to load'))),
+    ],
+  ])('%s: fails with our text, never the plugin one', async (_, arrange, clipboard) => {
+    arrange();
+    await expect(clipboard().write('VLM-7Q2')).rejects.toThrow(new RegExp(`^${REFUSED}$`));
   });
 });

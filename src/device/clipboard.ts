@@ -9,7 +9,8 @@ type ClipboardModule = typeof import('@capacitor/clipboard');
 
 /**
  * One form for native and web: on the web the plugin writes through the browser's clipboard,
- * whose promise rejects when writing is denied. The plugin's own error texts never go on.
+ * whose promise rejects when writing is denied. The plugin's own error texts never go on, and
+ * a plugin that cannot be loaded fails the same way.
  */
 export function pluginClipboard(
   load: () => Promise<ClipboardModule> = () => import('@capacitor/clipboard'),
