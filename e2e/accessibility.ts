@@ -89,3 +89,14 @@ export async function animationsDone(page: Page): Promise<void> {
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/** Once what the page shows has settled: axe's WCAG 2.1 A and AA check and the 48 px tap targets. */
+export async function expectAccessibleAndTappable(
+  page: Page,
+  what: string,
+  skip: readonly SkippedRule[] = [],
+): Promise<void> {
+  await animationsDone(page);
+  await expectAccessible(page, what, skip);
+  await expectTapTargets(page, what);
+}

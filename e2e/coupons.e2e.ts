@@ -133,6 +133,38 @@ test.describe('a new coupon', () => {
     ).toBeVisible();
   });
 
+  test('opened at noon on 1 March it proposes 31 March; a picked day is the one sent', async ({
+    page,
+  }) => {
+    // A year ahead of the demo server's own today, which refuses expiries before it.
+    const year = new Date().getFullYear() + 2;
+    await page.clock.install({ time: new Date(year, 2, 1, 12, 0, 0) });
+    await openCoupons(page);
+    await openForm(page);
+    await fillForm(page, /^Velmo Fuel/, '40');
+    await form(page)
+      .getByRole('button', { name: `Expiry Date: Mar 31 ${year}` })
+      .click();
+    const picker = page.locator('ion-datetime');
+    const day = (d: number, m: number) =>
+      picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${year}"]`);
+    await expect(day(1, 3)).toBeEnabled();
+    await expect(picker.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+    await day(5, 3).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    const created = watch(page, 'coemployee/createcoupon');
+    await form(page)
+      .getByRole('button', { name: `Expiry Date: Mar 05 ${year}` })
+      .waitFor();
+    await form(page).getByRole('button', { name: 'Create' }).click();
+    await expect(alert(page)).toContainText('Coupon created successfully!');
+    const sent = JSON.parse(created[0]?.postData() ?? '{}') as {
+      couponData: { data: Record<string, unknown> };
+    };
+    expect(sent.couponData.data['expiryDate']).toMatch(new RegExp(`^${year}-03-05T12:00:\\d\\d`));
+    expect(sent.couponData.data).not.toHaveProperty('recipient');
+  });
+
   test('an amount above the provider balance is refused with the server’s message', async ({
     page,
   }) => {
@@ -148,6 +180,10 @@ test.describe('a new coupon', () => {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(rows(page)).toHaveCount(2);
     expect(listed).toHaveLength(0);
+    // The next form holds what was typed, ready to be corrected.
+    await openForm(page);
+    await expect(form(page).getByRole('textbox', { name: 'Coupon Amount' })).toHaveValue('150.01');
+    await expect(form(page).locator('ion-select')).toContainText('Velmo Car Wash');
   });
 
   test('a creation that gets no usable reply says so, is not sent again, and can be retried', async ({
@@ -276,3 +312,24 @@ for (const viewport of [
     }
   });
 }
+
+test.describe('text at 200%', () => {
+  for (const { what, reach, last } of screens) {
+    test(`${what}: nothing runs off the side, the last control reachable`, async ({ page }) => {
+      await reach(page);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await animationsDone(page);
+      const overflow = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-content'))
+          .map((content) => content.shadowRoot?.querySelector('.inner-scroll'))
+          .map((scroll) => (scroll ? scroll.scrollWidth - scroll.clientWidth : 0)),
+      );
+      expect(Math.max(0, ...overflow), 'pixels that run off the side').toBe(0);
+      await last(page).scrollIntoViewIfNeeded();
+      await expect(last(page)).toBeInViewport();
+      // The buttons' 14 px text did grow with the page's.
+      const size = await last(page).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect(size).toBeGreaterThanOrEqual(24);
+    });
+  }
+});

@@ -1,10 +1,11 @@
 import { Page } from '@playwright/test';
-import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
+import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, toast } from './app';
 import {
   couponCard,
   customerCard,
   openDashboard,
+  pullToRefresh,
   searchButton,
   searchField,
   searchFor,
@@ -43,9 +44,7 @@ test.describe('an attendant with a location', () => {
     expect(sent.map((url) => url.search.replace(/api_token=[^&]*/, 'api_token=T'))).toEqual([
       '?user_id=11&api_token=T&str=BJL%207%267%20K',
     ]);
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard with a customer card');
-    await expectTapTargets(page, 'the dashboard with a customer card');
+    await expectAccessibleAndTappable(page, 'the dashboard with a customer card');
   });
 
   test('finds a customer by phone, with the picture on file', async ({ page }) => {
@@ -69,9 +68,7 @@ test.describe('an attendant with a location', () => {
     await expect(searchButton(page)).toBeEnabled();
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(searchButton(page)).toBeDisabled();
-    await animationsDone(page);
-    await expectAccessible(page, 'the empty dashboard');
-    await expectTapTargets(page, 'the empty dashboard');
+    await expectAccessibleAndTappable(page, 'the empty dashboard');
   });
 
   test('the search key of the keyboard searches like the button', async ({ page }) => {
@@ -90,16 +87,12 @@ test.describe('an attendant with a location', () => {
     await expect(card).toContainText('Amount: D200.00');
     await expect(card).toContainText('Employee Name: Lena Hoffmann');
     await expect(card).toContainText('Organisation Name: Northwind Logistics');
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard with a coupon card');
-    await expectTapTargets(page, 'the dashboard with a coupon card');
+    await expectAccessibleAndTappable(page, 'the dashboard with a coupon card');
     await page.getByRole('button', { name: 'Redeem' }).click();
     await expect(alert(page)).toContainText('Success');
     await expect(alert(page)).toContainText('Coupon Redeemed Successfully.');
     await expectNoLoading(page);
-    await animationsDone(page);
-    await expectAccessible(page, 'the redeem success alert');
-    await expectTapTargets(page, 'the redeem success alert');
+    await expectAccessibleAndTappable(page, 'the redeem success alert');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(couponCard(page)).toHaveCount(0);
     await expect(page.locator('img.placeholder')).toBeVisible();
@@ -115,9 +108,7 @@ test.describe('an attendant with a location', () => {
     await expect(customerCard(page)).toContainText('Mia Schneider');
     await expect(page.getByText('Account Deactivated')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Purchase' })).toBeDisabled();
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard with a deactivated customer');
-    await expectTapTargets(page, 'the dashboard with a deactivated customer');
+    await expectAccessibleAndTappable(page, 'the dashboard with a deactivated customer');
   });
 
   test('Purchase opens the purchase form above the dashboard', async ({ page }) => {
@@ -135,6 +126,8 @@ test.describe('an attendant with a location', () => {
     await openDashboard(page);
     await searchFor(page, 'NOPE 1');
     await expect(alert(page)).toContainText('No Record Found');
+    await expectNoLoading(page);
+    await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
@@ -142,6 +135,31 @@ test.describe('an attendant with a location', () => {
     await expect(alert(page)).toContainText('The server had a problem answering');
     await expectNoLoading(page);
     await expect(searchField(page)).toHaveValue('3605521');
+  });
+});
+
+test.describe('pull-to-refresh', () => {
+  test('asks for the location again and clears the card and the text; then the indicator closes', async ({
+    page,
+  }) => {
+    const locations: string[] = [];
+    page.on(
+      'request',
+      (r) => void (r.url().includes('/employee/getlocation') && locations.push(r.url())),
+    );
+    await openDashboard(page);
+    await searchFor(page, '3605521');
+    await expect(customerCard(page)).toBeVisible();
+    await pullToRefresh(page);
+    const refresher = page.locator('page-velmoemployeehome ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect(customerCard(page)).toHaveCount(0);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(searchButton(page)).toBeDisabled();
+    expect(locations).toHaveLength(2);
+    // Completed by its 2 s timer, not by the replies (those are long in).
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 4000 });
   });
 });
 
@@ -155,14 +173,15 @@ test.describe('an attendant without a location', () => {
     await expect(searchButton(page)).toBeDisabled();
     await searchField(page).press('Enter');
     await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeDisabled();
-    await animationsDone(page);
-    await expectAccessible(page, 'the dashboard without a location');
-    await expectTapTargets(page, 'the dashboard without a location');
+    await expectAccessibleAndTappable(page, 'the dashboard without a location');
     await page.waitForTimeout(3500);
     await expect(toast(page)).toBeVisible();
     await toast(page).getByRole('button', { name: 'Close' }).click();
     await expect(toast(page)).toHaveCount(0);
     await expect(customerCard(page)).toHaveCount(0);
+    // Each answer without a location brings the toast back, also after a pull.
+    await pullToRefresh(page);
+    await expect(toast(page)).toContainText('No Location Assigned.');
   });
 });
 

@@ -31,3 +31,14 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await searchButton(page).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
+
+/** Pulls the dashboard's content down with a finger-like drag, as far as the refresher wants. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('page-velmoemployeehome ion-content').boundingBox();
+  if (!box) throw new Error('the dashboard is not shown');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 150);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 150 + step * 15);
+  await page.mouse.up();
+}

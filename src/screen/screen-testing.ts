@@ -19,6 +19,7 @@ export class FakeNavigator implements Pick<
   readonly pushedProps: (ScreenProps | undefined)[] = [];
   /** Modals opened, by name; each stays open until `closeModal`. */
   readonly modals: ScreenName[] = [];
+  readonly modalProps: (ScreenProps | undefined)[] = [];
   private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
 
@@ -48,8 +49,9 @@ export class FakeNavigator implements Pick<
     return Promise.resolve();
   }
 
-  openModal<T>(name: ScreenName): Promise<ModalResult<T>> {
+  openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
     this.modals.push(name);
+    this.modalProps.push(props);
     return new Promise((resolve) =>
       this.openModals.push((result) => resolve(result as ModalResult<T>)),
     );
@@ -141,4 +143,9 @@ export function standInForIntersectionObserver(): void {
       return [];
     }
   } as unknown as typeof IntersectionObserver;
+}
+
+/** A value with every occurrence of `token` written as "<token>", so a failing comparison never prints it. */
+export function maskToken<T>(value: T, token: string): T {
+  return JSON.parse(JSON.stringify(value).split(token).join('<token>')) as T;
 }

@@ -8,6 +8,7 @@ import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-te
 import {
   FakeNavigator,
   TestClock,
+  maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
@@ -78,7 +79,9 @@ describe('the new-coupon form', () => {
   afterEach(removeOverlays);
 
   it('asks for the balances by the co-employee record id and offers each provider with its balance', async () => {
-    expect(server.calls('getCOEmployeeProviders')).toEqual([[6, 'token-of-lena']]);
+    expect(maskToken(server.calls('getCOEmployeeProviders'), 'token-of-lena')).toEqual([
+      [6, '<token>'],
+    ]);
     await providersLoaded();
     const options = Array.from(page().querySelectorAll('ion-select-option'));
     expect(options.map((o) => [o.value, o.textContent])).toEqual([
@@ -148,6 +151,23 @@ describe('the new-coupon form', () => {
           recipient === undefined ? 3 : 4,
         ),
       );
+    });
+
+    it('starts from the form of a creation that failed', async () => {
+      const draft = {
+        couponAmount: '9',
+        providers: '1',
+        expiryDate: '2027-05-01T08:00:00Z',
+        recipient: '',
+      };
+      fixture.componentRef.setInput('draft', draft);
+      await fixture.whenStable();
+      expect(page().querySelector<HTMLIonInputElement>('ion-input[name=couponAmount]')?.value).toBe(
+        '9',
+      );
+      expect(page().querySelector('.expiry-button')?.textContent?.trim()).toBe('May 01 2027');
+      await submit();
+      expect(closes).toEqual([{ data: draft, role: 'done' }]);
     });
 
     it('a second submit hands back nothing more', async () => {

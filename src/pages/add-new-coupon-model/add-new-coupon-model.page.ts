@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,13 +53,18 @@ export class AddNewCouponModelPage {
   private readonly handle = inject(ModalHandle);
   private readonly now = inject(CLOCK)();
 
+  /** What was sent last time when that creation failed, so nothing has to be typed again. */
+  readonly draft = input<NewCouponForm | null>(null);
+
   protected readonly bounds = expiryBounds(this.now);
   protected readonly providersData = signal<readonly unknown[]>([]);
-  protected readonly providers = signal('');
+  protected readonly providers = linkedSignal(() => this.draft()?.providers ?? '');
   /** Undefined until the field is typed into: the request then carries no recipient. */
-  protected readonly recipient = signal<string | undefined>(undefined);
-  protected readonly couponAmount = signal('');
-  protected readonly defaultDate = signal(defaultExpiry(this.now));
+  protected readonly recipient = linkedSignal(() => this.draft()?.recipient);
+  protected readonly couponAmount = linkedSignal(() => this.draft()?.couponAmount ?? '');
+  protected readonly defaultDate = linkedSignal(
+    () => this.draft()?.expiryDate ?? defaultExpiry(this.now),
+  );
   protected readonly choices = computed(() => this.providersData().map(choiceOf));
   protected readonly valid = computed(() => this.providers() !== '' && this.couponAmount() !== '');
   /** The form closes once: a second tap on "Create" or on the close icon does nothing. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLOSED_WITH_VALUE } from '../../app/modal-handle';
 import { CLIPBOARD, FakeClipboard } from '../../device/clipboard';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { failureText, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
 import {
@@ -11,13 +11,16 @@ import {
   TestClock,
   overlay,
   removeOverlays,
+  maskToken,
   screenTestProviders,
   tapAlertButton,
+  tapOutsideAlert,
 } from '../../screen/screen-testing';
 import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
 
+const TOKEN = 'token-of-lena';
 const RECORD = {
-  user: { id: 21, api_token: 'token-of-lena', couponAllowed: true, coemployee: { id: 1 } },
+  user: { id: 21, api_token: TOKEN, couponAllowed: true, coemployee: { id: 1 } },
   other: 'kept',
 };
 const UNUSED = {
@@ -78,8 +81,8 @@ describe('the coupon list', () => {
   describe('loading', () => {
     it('asks with the user id and token; before the reply it shows nothing, not even "No Coupons"', async () => {
       await overlay('ion-loading');
-      expect(server.calls('getCOEmployeeCoupons')).toEqual([
-        [{ user_id: 21, api_token: 'token-of-lena' }],
+      expect(maskToken(server.calls('getCOEmployeeCoupons'), TOKEN)).toEqual([
+        [{ user_id: 21, api_token: '<token>' }],
       ]);
       expect(rowTexts()).toEqual([]);
     });
@@ -120,11 +123,25 @@ describe('the coupon list', () => {
       expect(rowTexts()).toEqual(['VC7Q2K93XD - D 200.00 (Velmo Fuel)']);
     });
 
+    it('pull-to-refresh ends at once; the list reloads under the indicator', async () => {
+      await loaded({ status: 'success', coupons: [UNUSED] });
+      const refresher = page().querySelector('ion-refresher')!;
+      const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
+      refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+      await vi.waitFor(() => expect(complete).toHaveBeenCalled());
+      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2);
+      await overlay('ion-loading');
+      await loaded({ status: 'success', coupons: [USED, UNUSED] });
+      expect(rowTexts()).toHaveLength(2);
+    });
+
     it('tapping a coupon opens its editor with the coupon and the user', async () => {
       await loaded({ status: 'success', coupons: [UNUSED, USED] });
       page().querySelectorAll<HTMLButtonElement>('.coupon-text')[1].click();
       expect(nav.pushed).toEqual(['EditcouponPage']);
-      expect(nav.pushedProps).toEqual([{ coupon: USED, user: RECORD.user }]);
+      expect(maskToken(nav.pushedProps, TOKEN)).toEqual([
+        { coupon: USED, user: maskToken(RECORD.user, TOKEN) },
+      ]);
     });
   });
 
@@ -178,7 +195,9 @@ describe('the coupon list', () => {
 
     it('sends the whole session record with the form; success shows two lines, "OK" reloads', async () => {
       await submitForm();
-      expect(server.calls('createNewCoupon')).toEqual([[{ currentUser: RECORD, data: FORM }]]);
+      expect(maskToken(server.calls('createNewCoupon'), TOKEN)).toEqual([
+        [{ currentUser: maskToken(RECORD, TOKEN), data: FORM }],
+      ]);
       server.reply('createNewCoupon', {
         status: 'true',
         data: { coemployee: { balance: '3225.00' }, coupon: { amount: '25.00' } },
@@ -195,6 +214,24 @@ describe('the coupon list', () => {
       await tapAlertButton('OK');
       await loaded({ status: 'success', coupons: [{ ...UNUSED, coupon_code: 'NEW' }, UNUSED] });
       expect(rowTexts()).toHaveLength(2);
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modalProps).toEqual([{ draft: null }, { draft: null }]));
+    });
+
+    it('tapping beside the success alert counts as "OK"', async () => {
+      await submitForm();
+      server.reply('createNewCoupon', { status: 'true', data: {} });
+      expect((await overlay('ion-alert')).message).toBe('Current Balance: 0\n Coupon Amount: D0');
+      await tapOutsideAlert();
+      await loaded({ status: 'success', coupons: [UNUSED] });
+      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2);
+    });
+
+    it('a form that cannot be opened: the error alert, and the indicator goes', async () => {
+      vi.spyOn(nav, 'openModal').mockRejectedValue(new Error('chunk failed'));
+      addIcon().click();
+      expect((await overlay('ion-alert')).subHeader).toBe(failureText(new Error('x')));
+      await loadingGone();
     });
 
     it.each([
@@ -219,6 +256,10 @@ describe('the coupon list', () => {
       await settle();
       expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
       expect(server.calls('createNewCoupon')).toHaveLength(1);
+      // The next form starts with what was typed.
+      addIcon().click();
+      await vi.waitFor(() => expect(nav.modalProps).toHaveLength(2));
+      expect(nav.modalProps).toEqual([{ draft: null }, { draft: FORM }]);
     });
   });
 });

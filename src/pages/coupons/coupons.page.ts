@@ -60,6 +60,8 @@ export class CouponsPage extends SessionCheckedScreen {
   });
   /** One new-coupon flow at a time: the add icon does nothing while one runs. */
   private creating = false;
+  /** The form of a creation that did not go through, offered again by the next form. */
+  private draft: NewCouponForm | null = null;
 
   constructor() {
     super();
@@ -126,17 +128,31 @@ export class CouponsPage extends SessionCheckedScreen {
   /** The indicator waits beneath the form, and stays until the outcome is shown. */
   private async createCoupon(): Promise<void> {
     await this.feedback.showLoading();
-    const form = modalValue(await this.navigator.openModal<NewCouponForm>('AddNewCouponModelPage'));
+    let form: NewCouponForm | undefined;
+    try {
+      const closed = await this.navigator.openModal<NewCouponForm>('AddNewCouponModelPage', {
+        draft: this.draft,
+      });
+      form = modalValue(closed);
+    } catch (error) {
+      // The form's code could not be fetched: the indicator must not stay up over the list.
+      return void this.feedback.showError(failureText(error));
+    }
     const record = form ? await this.session.record() : null;
     if (!form || !record) return this.feedback.dismissLoading();
     let reply: unknown;
+    this.draft = form;
     try {
       reply = await this.coemployee.createNewCoupon({ currentUser: record, data: form });
     } catch (error) {
       return void this.feedback.showError(failureText(error));
     }
-    if (statusIsText(member(reply, 'status'), 'true')) void this.showSuccess(reply);
-    else void this.feedback.showError(text(member(reply, 'message')));
+    if (statusIsText(member(reply, 'status'), 'true')) {
+      this.draft = null;
+      void this.showSuccess(reply);
+    } else {
+      void this.feedback.showError(text(member(reply, 'message')));
+    }
   }
 
   private showSuccess(reply: unknown): Promise<void> {
@@ -145,6 +161,8 @@ export class CouponsPage extends SessionCheckedScreen {
     return this.feedback.showSuccess('Coupon created successfully!', {
       message: `Current Balance: ${balance}\n Coupon Amount: D${amount}`,
       keepLoading: true,
+      // Tapping beside the alert counts as "OK": else the indicator beneath would stay up.
+      buttonCancels: true,
       onClose: () => {
         this.feedback.dismissLoading();
         void this.getCoupons();

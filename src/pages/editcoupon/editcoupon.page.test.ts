@@ -7,6 +7,7 @@ import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-te
 import {
   FakeNavigator,
   TestClock,
+  maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
@@ -104,8 +105,8 @@ describe('the expiry editor', () => {
     await tapUpdate();
     update().click();
     await settle();
-    expect(server.calls('editCoupon')).toEqual([
-      [{ user: USER, coupon: 7, expiry_date: '2027-04-30 23:59:59' }],
+    expect(maskToken(server.calls('editCoupon'), USER.api_token)).toEqual([
+      [{ user: { id: 21, api_token: '<token>' }, coupon: 7, expiry_date: '2027-04-30 23:59:59' }],
     ]);
   });
 

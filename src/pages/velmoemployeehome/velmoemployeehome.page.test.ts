@@ -206,6 +206,13 @@ describe('the attendant dashboard', () => {
       expect(button('Scan QR code').disabled).toBe(true);
     });
 
+    it('a "success" whose location is null holds none: Scan closed, and no toast', async () => {
+      await build({ status: 'success', location: null });
+      expect(button('Scan QR code').disabled).toBe(true);
+      await settle();
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
+
     it('the search key sends nothing', async () => {
       await build({ status: 'error' });
       await type('3605521');

@@ -70,6 +70,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   readonly disableSearchButton = computed(
     () => this.search() === '' || this.employeeLocations() === null,
   );
+  /** Like Search, Scan needs a location held: a "success" whose location is null holds none. */
   readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
   readonly customer = signal<Customer | null>(null);
   readonly found = signal<FoundCoupon | null>(null);

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_API, configureServerTest } from '../api/api-testing';
+import { maskToken } from '../../screen/screen-testing';
 import { SessionRecord } from '../session/session-record';
 import { CoemployeeProvider, NewCouponForm } from './coemployee';
 
@@ -60,8 +61,8 @@ describe('coemployee/createcoupon', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe(FORM);
     // The whole stored record goes inside, token and all: the server reads it there.
-    expect(req.request.body).toBe(
-      `{"couponData":{"currentUser":${JSON.stringify(record)},"data":${sent}}}`,
+    expect(maskToken(req.request.body, TOKEN)).toBe(
+      maskToken(`{"couponData":{"currentUser":${JSON.stringify(record)},"data":${sent}}}`, TOKEN),
     );
     req.flush('{"status":"true","data":{"coupon":{"amount":"25.00"}}}');
     await expect(reply).resolves.toEqual({ status: 'true', data: { coupon: { amount: '25.00' } } });

@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
+import { CAMERA_REFUSED, QR_SCANNER, ScannerFailure } from './qr-scanner';
+import { SCAN_FAILED } from './native-qr-scanner';
+
+// Under jsdom, ML Kit's plugin runs its web form, which has no Google code scanner: a scan that
+// goes to the plugin on Android fails as unscannable without touching the browser's camera.
+// The browser form asks the browser's camera, refused here.
+describe('the QR scanner, by platform', () => {
+  let getUserMedia: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    getUserMedia = vi.fn(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('on a phone, the scan goes to ML Kit', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const scan = TestBed.inject(QR_SCANNER).scan();
+    await expect(scan).rejects.toBeInstanceOf(ScannerFailure);
+    await expect(scan).rejects.toThrow(SCAN_FAILED);
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+
+  it("in a browser, the scan uses the browser's camera", async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    const scan = TestBed.inject(QR_SCANNER).scan();
+    await expect(scan).rejects.toThrow(CAMERA_REFUSED);
+    expect(getUserMedia).toHaveBeenCalledOnce();
+  });
+});
