@@ -228,14 +228,14 @@ test.describe('the expiry editor', () => {
     await expect(page.getByRole('textbox', { name: 'Provider Name' })).toHaveValue('Velmo Fuel');
     await expect(page.getByRole('textbox', { name: 'Recipient Name' })).toHaveValue('Fatou Jallow');
     await expect(page.getByRole('textbox', { name: 'Coupon Amount' })).toHaveValue('200.00');
-    const field = page.getByRole('button', { name: 'Expiry Date: Jan 31 2027' });
+    const field = page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' });
     await expectAccessible(page, 'the expiry editor');
     await field.click();
     const picker = page.locator('ion-datetime');
-    await picker.locator('button[data-day="20"][data-month="1"][data-year="2027"]').click();
+    await picker.locator('button[data-day="20"][data-month="1"][data-year="2030"]').click();
     await expectAccessible(page, 'the expiry picker', PICKER_RULES);
     await picker.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2027' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
 
     const edited = watch(page, 'coemployee/editcoupon');
     const listed = watch(page, 'coemployee/getcoupons');
@@ -244,7 +244,7 @@ test.describe('the expiry editor', () => {
     await expectNoLoading(page);
     expect(JSON.parse(edited[0]?.postData() ?? '{}')).toMatchObject({
       id: 1,
-      expiry_date: expect.stringMatching(/^2027-01-20T/),
+      expiry_date: expect.stringMatching(/^2030-01-20T/),
     });
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(screenTitle(page)).toHaveText('Share Coupons');
@@ -252,7 +252,7 @@ test.describe('the expiry editor', () => {
     await expectNoLoading(page);
 
     await row(page, 'VC7Q2K93XD').locator('.coupon-text').click();
-    await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2027' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
   });
 
   test('shows a used coupon with "Update" disabled', async ({ page }) => {

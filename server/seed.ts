@@ -128,9 +128,9 @@ export function seed(): DataSet {
       { id: 6, provider_id: 4, category: 'Tyres', name: 'Tyre fitting', description: 'Per wheel' },
     ],
     coupons: [
-      { id: 1, coemployee_id: 1, provider_id: 1, coupon_code: 'VC7Q2K93XD', amount: money(200), recipient: 'Fatou Jallow', is_used: 0, expiry_date: '2027-01-31 23:59:59', created_at: '2026-12-01 10:05:09', updated_at: '2026-12-01 10:05:09' },
+      { id: 1, coemployee_id: 1, provider_id: 1, coupon_code: 'VC7Q2K93XD', amount: money(200), recipient: 'Fatou Jallow', is_used: 0, expiry_date: '2030-01-31 23:59:59', created_at: '2026-12-01 10:05:09', updated_at: '2026-12-01 10:05:09' },
       { id: 2, coemployee_id: 1, provider_id: 2, coupon_code: 'VC4M8P21LA', amount: money(50), recipient: 'Ousman Ceesay', is_used: 1, expiry_date: '2026-12-15 23:59:59', created_at: '2026-11-20 14:41:52', updated_at: '2026-11-28 08:12:40' },
-      { id: 3, coemployee_id: 4, provider_id: 1, coupon_code: 'VC9T3R56QE', amount: money(120), recipient: 'Awa Touray', is_used: 0, expiry_date: '2027-02-28 23:59:59', created_at: '2026-12-10 09:30:00', updated_at: '2026-12-10 09:30:00' },
+      { id: 3, coemployee_id: 4, provider_id: 1, coupon_code: 'VC9T3R56QE', amount: money(120), recipient: 'Awa Touray', is_used: 0, expiry_date: '2030-02-28 23:59:59', created_at: '2026-12-10 09:30:00', updated_at: '2026-12-10 09:30:00' },
     ],
     transactions: [
       // Coupon VC4M8P21LA, redeemed by Daniel Osei at Velmo Kairaba.
