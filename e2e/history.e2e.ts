@@ -1,4 +1,4 @@
-import { expectAccessible } from './accessibility';
+import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, login, screenTitle, toast } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
 import { dayHeaders, historyEntries, openTransactions, scrollToEnd } from './history';
@@ -36,7 +36,7 @@ test.describe('the attendant’s transactions', () => {
     await expect(first).toContainText('Vehicle: Delivery van');
     await expect(first).toContainText('Price: 10.00');
     await expect(first).toContainText('Redeemed');
-    await expectAccessible(page, 'the transactions');
+    await expectAccessibleAndTappable(page, 'the transactions');
 
     // 47 entries in pages of ten: four more pages, then the end.
     for (const count of [20, 30, 40, 47]) {
@@ -67,7 +67,7 @@ test.describe('the attendant’s transactions', () => {
     await openTransactions(page);
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('No Transactions Found');
-    await expectAccessible(page, 'the no-transactions alert');
+    await expectAccessibleAndTappable(page, 'the no-transactions alert');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('No Results Found')).toBeVisible();
     await expectNoLoading(page);

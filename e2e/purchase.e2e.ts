@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleAndTappable, expectTapTargets } from './accessibility';
 import { expectNoLoading, screenTitle, settled } from './app';
 import { customerCard } from './dashboard';
 import { expect, test } from './fixtures';
@@ -38,13 +38,13 @@ test.describe('a purchase', () => {
   }) => {
     await openPurchase(page, LENA.phone);
     await expect(submitButton(page)).toBeDisabled();
-    await expectAccessible(page, 'the purchase form');
+    await expectAccessibleAndTappable(page, 'the purchase form');
     await amountField(page).fill('12.50');
     await expect(submitButton(page)).toBeDisabled();
 
     await tapPinKeys(page, ['4', '8', '2']);
     await expect(pinPad(page).locator('.place.filled')).toHaveCount(3);
-    await expectAccessible(page, 'the PIN pad');
+    await expectAccessibleAndTappable(page, 'the PIN pad');
     expect(await pageText(page)).not.toContain('482');
     await pinPad(page).getByRole('button', { name: '1', exact: true }).click();
     await expect(pinPad(page)).toBeHidden();
@@ -56,7 +56,7 @@ test.describe('a purchase', () => {
     await expect(alert(page).locator('.alert-title')).toHaveText('Success');
     await expect(alert(page).locator('.alert-sub-title')).toHaveText('Transaction Successfull.');
     await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3237.50');
-    await expectAccessible(page, 'the success alert');
+    await expectAccessibleAndTappable(page, 'the success alert');
     await closeAlert(page);
     await settled(page);
     await expect(screenTitle(page)).toHaveText('Dashboard');
@@ -166,7 +166,7 @@ test.describe('a purchase', () => {
       await expect(alert(page).locator('.alert-sub-title')).toHaveText(
         /may or may not have gone through.*check the balance before charging again/,
       );
-      await expectAccessible(page, 'the unknown-outcome alert');
+      await expectAccessibleAndTappable(page, 'the unknown-outcome alert');
       await closeAlert(page);
       await expectNoLoading(page);
       await page.waitForTimeout(1500);
@@ -193,12 +193,8 @@ test.describe('the PIN pad on a phone', () => {
   test('every key is at least 48 by 48 px', async ({ page }) => {
     await openPurchase(page, LENA.phone);
     await tapPinKeys(page, []);
-    const keys = pinPad(page).getByRole('button');
-    await expect(keys).toHaveCount(12);
-    for (const box of await keys.evaluateAll((all) => all.map((k) => k.getBoundingClientRect()))) {
-      expect(box.width).toBeGreaterThanOrEqual(48);
-      expect(box.height).toBeGreaterThanOrEqual(48);
-    }
+    await expect(pinPad(page).getByRole('button')).toHaveCount(12);
+    await expectTapTargets(page, 'the PIN pad');
   });
 
   for (const setting of [
