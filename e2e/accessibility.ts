@@ -29,21 +29,30 @@ export async function expectAccessible(
     targets: v.nodes.map((n) => n.target.join(' ')),
   }));
   expect(found, `accessibility violations on ${what}`).toEqual([]);
+  // axe leaves non-text contrast (WCAG 1.4.11) alone.
+  await expectFieldOutlines(page, what);
 }
 
-/** Colour contrast of two computed colours ("rgb(…)" or "rgba(…)", opaque), as WCAG defines it. */
-export function contrastRatio(a: string, b: string): number {
-  const [la, lb] = [a, b].map(luminance).sort((x, y) => y - x);
+/**
+ * Colour contrast of a computed colour ("rgb(…)" or "rgba(…)") drawn on an opaque background,
+ * as WCAG defines it; a translucent colour counts as blended onto that background.
+ */
+export function contrastRatio(colour: string, background: string): number {
+  const under = channels(background);
+  const [r, g, b, alpha = 1] = channels(colour);
+  const blended = [r, g, b].map((c, i) => alpha * c + (1 - alpha) * under[i]);
+  const [la, lb] = [blended, under].map(luminance).sort((x, y) => y - x);
   return (la + 0.05) / (lb + 0.05);
 }
 
-function luminance(color: string): number {
-  const channels = color
-    .match(/[\d.]+/g)
-    ?.slice(0, 3)
-    .map(Number);
-  if (channels?.length !== 3) throw new Error(`not a computed colour: ${color}`);
-  const [r, g, b] = channels.map((c) => {
+function channels(colour: string): number[] {
+  const found = colour.match(/[\d.]+/g)?.map(Number);
+  if (!found || found.length < 3) throw new Error(`not a computed colour: ${colour}`);
+  return found.slice(0, 4);
+}
+
+function luminance(rgb: readonly number[]): number {
+  const [r, g, b] = rgb.map((c) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   });
@@ -79,6 +88,33 @@ export async function expectTapTargets(page: Page, what: string): Promise<void> 
     return found;
   });
   expect(small, `tap targets under 48 by 48 px on ${what}`).toEqual([]);
+}
+
+/**
+ * Every field the page shows is outlined at 3:1 or more against white: a list item holding a
+ * field draws its outline as the item's bottom line, in its shadow root.
+ */
+export async function expectFieldOutlines(page: Page, what: string): Promise<void> {
+  const lines = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('ion-item'))
+      .filter((item) => item.checkVisibility() && !item.closest('.ion-page-hidden'))
+      .flatMap((item) => {
+        const parts = ['.item-native', '.item-inner'].map((part) =>
+          item.shadowRoot?.querySelector(part),
+        );
+        const drawn = parts
+          .filter((part): part is Element => !!part)
+          .map((part) => getComputedStyle(part))
+          .find((style) => parseFloat(style.borderBottomWidth) > 0);
+        const field = item.querySelector('ion-input, ion-select, ion-textarea');
+        const label = field?.getAttribute('label') ?? field?.getAttribute('aria-label') ?? '';
+        return field && drawn ? [{ label, colour: drawn.borderBottomColor }] : [];
+      }),
+  );
+  const faint = lines
+    .filter(({ colour }) => contrastRatio(colour, 'rgb(255, 255, 255)') < 3)
+    .map(({ label, colour }) => `"${label}" ${colour}`);
+  expect(faint, `field outlines under 3:1 on ${what}`).toEqual([]);
 }
 
 /** Waits until no overlay or screen transition is still animating (endless animations aside). */
