@@ -13,16 +13,20 @@ export const COEMPLOYEE_MENU_WITH_COUPONS = [
   'Logout',
 ];
 
-// On phones Ionic clones a focused input for a moment to scroll it above the keyboard.
+/** The screen on top of the main stack (the entering one during a transition). */
+const topScreen = (page: Page): Locator =>
+  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+// On phones Ionic clones a focused input for a moment to scroll it above the keyboard. While a
+// login screen replaces another, both are in the page: the fields are the top one's.
 const realInput = (page: Page, name: string): Locator =>
-  page.getByRole('textbox', { name }).and(page.locator(':not(.cloned-input)'));
+  topScreen(page).getByRole('textbox', { name }).and(page.locator(':not(.cloned-input)'));
 
 export const emailField = (page: Page): Locator => realInput(page, 'Email');
 export const passwordField = (page: Page): Locator => realInput(page, 'Password');
 
 /** The title of the screen on top of the main stack (the entering one during a transition). */
-export const screenTitle = (page: Page): Locator =>
-  page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-title');
+export const screenTitle = (page: Page): Locator => topScreen(page).locator('ion-title');
 
 export async function typeLogin(page: Page, email: string, password = PASSWORD): Promise<void> {
   await emailField(page).fill(email);
@@ -31,7 +35,7 @@ export async function typeLogin(page: Page, email: string, password = PASSWORD):
 
 export async function login(page: Page, email: string, password = PASSWORD): Promise<void> {
   await typeLogin(page, email, password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** Waits until the main stack holds one screen and no transition is under way. */
