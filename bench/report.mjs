@@ -94,7 +94,8 @@ export function printReport({ app, blank, coemployee, browser }) {
     `  (b) < ${TARGETS.loginMs} ms: ${cell(a.shown.median)} ms — ${mark(a.shown.median < TARGETS.loginMs)}`,
   );
   console.log(
-    `  only the login screen's chunk before (a): ${early.has('login') ? 'login.page loaded' : 'login.page NOT seen'}` +
+    // The login screen ships in the start bundle itself, so no chunk of its own is expected.
+    `  screens before (a): login ${early.has('login') ? 'in a chunk of its own' : 'in the start bundle'}` +
       `, others: ${otherScreens.length ? otherScreens.join(', ') + ' — NOT met' : 'none — met'}`,
   );
   console.log('\n(f) Login tap → dashboard with all its parts, ms (median, min, max)');

@@ -30,6 +30,7 @@ import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
 import { ScreenName } from './screen-registry';
 import { unlinkedScreenAt } from './start-address';
+import { SIDE_MENU } from './side-menu-switch';
 
 const SPLASH_MS = 800;
 
@@ -129,19 +130,19 @@ export class MyApp {
   }
 
   private async followOtherInstance(): Promise<void> {
-    void this.menus.close('myMenu');
+    void this.menus.close(SIDE_MENU);
     const record = await this.session.record().catch(() => null);
     await this.attached;
     await this.follow(record, record !== null);
   }
 
   protected openPage(entry: MenuEntry): void {
-    void this.menus.close('myMenu');
+    void this.menus.close(SIDE_MENU);
     void this.navigator.setRoot(entry.component);
   }
 
   protected async presentLogout(): Promise<void> {
-    void this.menus.close('myMenu');
+    void this.menus.close(SIDE_MENU);
     await this.feedback.confirm('Confirm', 'Are you sure you want to log out?', [
       { text: 'Cancel', role: 'cancel' },
       {

@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
 import { member, text } from '../../providers/api/lenient';
@@ -32,6 +31,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { DashboardHistory } from './dashboard-history';
 import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
+import { switchSideMenu } from '../../app/side-menu-switch';
 
 export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
 
@@ -82,7 +82,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   constructor() {
     super();
-    void inject(MenuController).enable(true, 'myMenu');
+    switchSideMenu(true);
     addIcons({ 'location-sharp': locationSharp });
     void this.load();
   }

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { isRecord, list, member, text } from '../../providers/api/lenient';
 import { qrPictureUrl } from '../../providers/api/picture-address';
 import { failureText } from '../../providers/api/request-failure';
@@ -13,6 +12,7 @@ import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { EmployeeDetails } from '../profile/employee-details';
+import { switchSideMenu } from '../../app/side-menu-switch';
 
 @Component({
   selector: 'page-home',
@@ -35,7 +35,7 @@ export class HomePage {
   protected readonly vehicleName = (vehicle: unknown) => text(member(vehicle, 'name'));
 
   constructor() {
-    void inject(MenuController).enable(true, 'myMenu');
+    switchSideMenu(true);
     void this.load();
   }
 

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { AppEvents } from '../../app/app-events';
 import { dashboardOf } from '../../app/dashboard';
 import { Navigator } from '../../app/navigator';
@@ -12,6 +11,7 @@ import { CLOCK } from '../../screen/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { LoginField } from './login-field';
 import { readLoginReply } from './login-reply';
+import { switchSideMenu } from '../../app/side-menu-switch';
 
 export const NO_APP_ROLE = 'This account cannot use the app.';
 export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
@@ -38,7 +38,7 @@ export class LoginPage {
   private busy = false;
 
   constructor() {
-    void inject(MenuController).enable(false, 'myMenu');
+    switchSideMenu(false);
   }
 
   protected showPassword(): void {

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -27,6 +26,7 @@ import { CustomerCard } from './customer-card';
 import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
+import { switchSideMenu } from '../../app/side-menu-switch';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
@@ -79,7 +79,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
 
   constructor() {
     super();
-    void inject(MenuController).enable(true, 'myMenu');
+    switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
     void inject(SessionStore)
       .record()
