@@ -1,4 +1,4 @@
-import type { SealedRecords } from './web-crypto-store';
+import type { SealedRecords } from './sealed-records';
 
 /**
  * Where the web form keeps its data: one IndexedDB database with the non-extractable key

@@ -1,4 +1,5 @@
-import { SealedRecords, WebCryptoStore } from './web-crypto-store';
+import type { SealedRecords } from './sealed-records';
+import { WebCryptoStore } from './web-crypto-store';
 
 /** What IndexedDB would hold, kept in maps so the test can look at the stored bytes. */
 class MapRecords implements SealedRecords {

@@ -1,14 +1,6 @@
 import { IndexedDbRecords } from './indexed-db-records';
 import { KeyValueStore } from './key-value-store';
-
-/** Persistence of the web form: the encryption key and one sealed text per storage key. */
-export interface SealedRecords {
-  loadKey(): Promise<CryptoKey | undefined>;
-  saveKey(key: CryptoKey): Promise<void>;
-  read(name: string): Promise<string | undefined>;
-  write(name: string, sealed: string): Promise<void>;
-  delete(name: string): Promise<void>;
-}
+import type { SealedRecords } from './sealed-records';
 
 const ALGORITHM = 'AES-GCM';
 const IV_BYTES = 12;

@@ -1,0 +1,8 @@
+/** Persistence of the web form: the encryption key and one sealed text per storage key. */
+export interface SealedRecords {
+  loadKey(): Promise<CryptoKey | undefined>;
+  saveKey(key: CryptoKey): Promise<void>;
+  read(name: string): Promise<string | undefined>;
+  write(name: string, sealed: string): Promise<void>;
+  delete(name: string): Promise<void>;
+}
