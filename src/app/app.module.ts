@@ -3,10 +3,11 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './provide-ionic';
 import { provideKeyValueStore } from '../device/provide-key-value-store';
 import { providePrivacyScreen } from '../device/privacy-screen';
+import { provideScreens } from './screen-registry';
 
 /**
- * The app-wide set-up. The screens are registered in `SCREENS` (screen-registry.ts) and the
- * server services are root singletons created on first use.
+ * The app-wide set-up. The screens are registered in `SCREENS` (screen-registry.ts) and handed
+ * to the navigator here; the server services are root singletons created on first use.
  */
 export const AppModule: ApplicationConfig = {
   providers: [
@@ -20,5 +21,6 @@ export const AppModule: ApplicationConfig = {
     }),
     provideKeyValueStore(),
     providePrivacyScreen(),
+    provideScreens(),
   ],
 };

@@ -6,7 +6,7 @@ import { removeOverlays } from '../screen/screen-testing';
 import { provideIonic } from './provide-ionic';
 import { ModalHandle, modalValue } from './modal-handle';
 import { Navigator } from './navigator';
-import { SCREENS } from './screen-registry';
+import { SCREENS, provideScreens } from './screen-registry';
 
 @Component({ template: '<p>a modal</p>', providers: [ModalHandle] })
 class TinyModal {
@@ -25,6 +25,7 @@ describe('a modal closing itself', () => {
       providers: [
         provideIonic({ mode: 'md', useSetInputAPI: true }),
         { provide: HARDWARE_BACK, useValue: { listen: async () => {}, exitApp: async () => {} } },
+        provideScreens(),
       ],
     });
     vi.spyOn(SCREENS.SharecouponPage, 'load').mockResolvedValue(TinyModal);

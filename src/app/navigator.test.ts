@@ -4,7 +4,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK, HardwareBack } from '../device/hardware-back';
 import { Navigator } from './navigator';
-import { SCREENS } from './screen-registry';
+import { SCREENS, provideScreens } from './screen-registry';
 
 /** A stack that records what it was asked to show, by registered name. */
 class FakeStack {
@@ -34,7 +34,9 @@ async function setUp() {
     listen: () => Promise.resolve(),
     exitApp: () => Promise.resolve(void exits.push('exit')),
   };
-  TestBed.configureTestingModule({ providers: [{ provide: HARDWARE_BACK, useValue: back }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: HARDWARE_BACK, useValue: back }, provideScreens()],
+  });
   const navigator = TestBed.inject(Navigator);
   const stack = new FakeStack(names);
   navigator.attach(stack as unknown as IonNav);

@@ -9,7 +9,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
-import { SCREENS, ScreenName } from './screen-registry';
+import { SCREEN_REGISTRY, ScreenName } from './screen-name';
 
 export type ScreenProps = Record<string, unknown>;
 
@@ -26,6 +26,7 @@ export interface ModalResult<T> {
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly screens = inject(SCREEN_REGISTRY);
   private modals: Promise<ModalController> | null = null;
   private nav: IonNav | null = null;
   private queue: Promise<unknown> = Promise.resolve();
@@ -61,7 +62,7 @@ export class Navigator {
   setRoot(name: ScreenName, props?: ScreenProps): Promise<void> {
     this.root = name;
     return this.enqueue(async (nav) => {
-      await nav.setRoot(await SCREENS[name].load(), props);
+      await nav.setRoot(await this.screens[name].load(), props);
       this.names = [name];
       this.showSegment();
     });
@@ -70,7 +71,7 @@ export class Navigator {
   /** Above the current screen, with a back control. */
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
     return this.enqueue(async (nav) => {
-      await nav.push(await SCREENS[name].load(), props);
+      await nav.push(await this.screens[name].load(), props);
       this.names.push(name);
       this.showSegment();
     });
@@ -88,7 +89,7 @@ export class Navigator {
     const modal = await (
       await this.modalController()
     ).create({
-      component: await SCREENS[name].load(),
+      component: await this.screens[name].load(),
       componentProps: props,
     });
     await modal.present();
@@ -114,6 +115,6 @@ export class Navigator {
 
   private showSegment(): void {
     const top = this.names.at(-1);
-    if (top) history.replaceState(history.state, '', `#/${SCREENS[top].segment}`);
+    if (top) history.replaceState(history.state, '', `#/${this.screens[top].segment}`);
   }
 }

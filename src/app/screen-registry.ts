@@ -1,14 +1,8 @@
-import { Type } from '@angular/core';
+import { Provider } from '@angular/core';
 import { LoginPage } from '../pages/login/login.page';
+import { SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
 
-interface ScreenEntry {
-  readonly segment: string;
-  /**
-   * Each screen's code is fetched the first time it is opened, never ahead of time; only the
-   * login screen ships with the app's start, so the first screen doesn't wait for a fetch.
-   */
-  readonly load: () => Promise<Type<unknown>>;
-}
+export type { ScreenName } from './screen-name';
 
 export const SCREENS = {
   AccountPage: {
@@ -73,6 +67,9 @@ export const SCREENS = {
     segment: 'welcome',
     load: () => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage),
   },
-} as const satisfies Record<string, ScreenEntry>;
+} as const satisfies Record<ScreenName, ScreenEntry>;
 
-export type ScreenName = keyof typeof SCREENS;
+/** Hands the registry to the navigator. */
+export function provideScreens(): Provider {
+  return { provide: SCREEN_REGISTRY, useValue: SCREENS };
+}
