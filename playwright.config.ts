@@ -25,8 +25,10 @@ export default defineConfig({
   workers: 1,
   forbidOnly: !!process.env['CI'],
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Headroom for a busy or smaller CI machine: the longest workflows take about 10 s on an
+  // idle one, and a passing test never waits for these limits.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     ...devices['Pixel 7'],
