@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HISTORY_PAGE_SIZE } from './routes/attendant-history';
-import { seed } from './seed';
-import { startServer, type TestServer } from './test-server';
+import { serverWithFreshData } from './test-server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.store.data = seed();
-});
+const running = serverWithFreshData();
 
 const DANIEL = { id: 11, token: '1a099c67e0851c8606bf41b6be837bce521ad578' };
 const GRACE = { id: 12, token: '9511bf5c13858b3a0814caba51df24593b03498c' };
@@ -30,7 +22,7 @@ interface Page {
 }
 
 async function page(who: { id: number; token: string }, refId: string): Promise<Page> {
-  const url = `${server.base}/api/employee/gethistory?user_id=${who.id}&api_token=${who.token}&ref_id=${encodeURIComponent(refId)}`;
+  const url = `${running().base}/api/employee/gethistory?user_id=${who.id}&api_token=${who.token}&ref_id=${encodeURIComponent(refId)}`;
   return (await fetch(url).then((r) => r.json())) as Page;
 }
 
@@ -45,7 +37,7 @@ async function allPages(who: typeof DANIEL): Promise<Page[]> {
 describe('employee/gethistory', () => {
   it('pages through every entry once, newest first, and ends in "error"', async () => {
     const pages = await allPages(DANIEL);
-    const own = server.store.data.transactions.filter((t) => t.employee_id === 1);
+    const own = running().store.data.transactions.filter((t) => t.employee_id === 1);
     expect(pages.length).toBeGreaterThanOrEqual(4);
     expect(pages.at(-1)?.status).toBe('error');
     const entries = pages.flatMap((p) => Object.values(p.data.employeehistory).flat());
@@ -91,8 +83,8 @@ describe('employee/gethistory', () => {
   it('keeps a cursor valid when a new entry comes in at the top', async () => {
     const first = await page(DANIEL, 'null');
     const expected = await page(DANIEL, first.data.ref_id!);
-    server.store.data.transactions.push({
-      ...server.store.data.transactions[1],
+    running().store.data.transactions.push({
+      ...running().store.data.transactions[1],
       id: 9999,
       created_at: '2026-12-23 10:00:00',
     });
@@ -101,14 +93,14 @@ describe('employee/gethistory', () => {
   });
 
   it('answers only with the token’s own history', async () => {
-    const url = `${server.base}/api/employee/gethistory?user_id=${GRACE.id}&api_token=${DANIEL.token}&ref_id=null`;
+    const url = `${running().base}/api/employee/gethistory?user_id=${GRACE.id}&api_token=${DANIEL.token}&ref_id=null`;
     expect(((await fetch(url).then((r) => r.json())) as Page).status).toBe('error');
   });
 });
 
 describe('the long history for the bench', () => {
   it('replaces the attendant’s history until the next reset', async () => {
-    const set = await fetch(`${server.base}/__history`, {
+    const set = await fetch(`${running().base}/__history`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email: 'attendant@velmo.test', entries: 2000, pageSize: 50 }),
@@ -116,10 +108,10 @@ describe('the long history for the bench', () => {
     expect(set.status).toBe(204);
     const first = await page(DANIEL, 'null');
     expect(Object.values(first.data.employeehistory).flat()).toHaveLength(50);
-    expect(server.store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(2000);
-    expect(server.store.data.transactions.filter((t) => t.employee_id === 4)).toHaveLength(3);
-    await fetch(`${server.base}/__reset`, { method: 'POST' });
-    expect(server.store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(47);
-    expect(server.store.data.historyPageSize).toBeUndefined();
+    expect(running().store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(2000);
+    expect(running().store.data.transactions.filter((t) => t.employee_id === 4)).toHaveLength(3);
+    await fetch(`${running().base}/__reset`, { method: 'POST' });
+    expect(running().store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(47);
+    expect(running().store.data.historyPageSize).toBeUndefined();
   });
 });

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seed } from './seed';
-import { startServer, type TestServer } from './test-server';
+import { describe, expect, it } from 'vitest';
+import { serverWithFreshData } from './test-server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.store.data = seed();
-});
+const running = serverWithFreshData();
 
 const DANIEL = '1a099c67e0851c8606bf41b6be837bce521ad578';
 const GRACE_WITHOUT_LOCATION = '9511bf5c13858b3a0814caba51df24593b03498c';
@@ -25,7 +17,7 @@ const LENA_BUYS_PETROL: Form = { amount: '12.50', productSelect: 1, vehicleSelec
 
 /** As the app sends it: JSON text under the form content type, the token in the query. */
 async function purchase(form: Form, coemployeeID: unknown = LENA, token = DANIEL) {
-  const response = await fetch(`${server.base}/api/employee/makepurchase?api_token=${token}`, {
+  const response = await fetch(`${running().base}/api/employee/makepurchase?api_token=${token}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: JSON.stringify({ formData: form, coemployeeID }),
@@ -33,10 +25,12 @@ async function purchase(form: Form, coemployeeID: unknown = LENA, token = DANIEL
   return { text: await response.text(), status: response.status };
 }
 
-const lena = () => server.store.data.coemployees.find((c) => c.id === LENA)!;
+const lena = () => running().store.data.coemployees.find((c) => c.id === LENA)!;
 const providerBalances = () =>
-  server.store.data.providerBalances.filter((b) => b.coemployee_id === LENA).map((b) => b.balance);
-const transactionCount = () => server.store.data.transactions.length;
+  running()
+    .store.data.providerBalances.filter((b) => b.coemployee_id === LENA)
+    .map((b) => b.balance);
+const transactionCount = () => running().store.data.transactions.length;
 
 describe('employee/makepurchase', () => {
   it('charges the customer and the provider, and enters the purchase in the histories', async () => {
@@ -46,7 +40,7 @@ describe('employee/makepurchase', () => {
     expect(lena()).toMatchObject({ balance: '3237.50', redeemed: '1762.50' });
     expect(providerBalances()).toEqual(['2487.50', '600.00', '150.00']);
     expect(transactionCount()).toBe(before + 1);
-    expect(server.store.data.transactions.at(-1)).toMatchObject({
+    expect(running().store.data.transactions.at(-1)).toMatchObject({
       employee_id: 1,
       coemployee_id: LENA,
       provider_id: 1,
@@ -71,7 +65,7 @@ describe('employee/makepurchase', () => {
   ])('takes $what', async ({ form, vehicle }) => {
     const { text } = await purchase({ ...LENA_BUYS_PETROL, ...form });
     expect(JSON.parse(text)).toMatchObject({ status: 'true' });
-    expect(server.store.data.transactions.at(-1)?.vehicle_id).toBe(vehicle);
+    expect(running().store.data.transactions.at(-1)?.vehicle_id).toBe(vehicle);
   });
 
   it.each([
