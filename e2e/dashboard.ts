@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { login, screenTitle, settled } from './app';
+import { expectNoLoading, login, screenTitle, settled } from './app';
 
 export const searchField = (page: Page): Locator =>
   page.getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' });
@@ -23,6 +23,9 @@ export async function openDashboard(page: Page, email = 'attendant@velmo.test'):
   await expect(
     scanButton(page).and(page.locator(':enabled')).or(page.locator('ion-toast')),
   ).toBeVisible();
+  // While the indicator is still fading out, Ionic keeps the keyboard focus inside it, and a
+  // key meant for the search bar would go there.
+  await expectNoLoading(page);
 }
 
 /** Types a text into the bar, taps Search and waits until the indicator is gone. */
