@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
+import { animationsDone, expectAccessible, expectAccessibleAndTappable } from './accessibility';
 import { chooseMenu, expectNoLoading, login, screenTitle, settled, toast } from './app';
 import { expect, test } from './fixtures';
 
@@ -72,9 +72,7 @@ test.describe('the co-employee dashboard', () => {
     await expect(grace.getByRole('img', { name: 'Location' })).toHaveCount(0);
     await expect(grace.locator('ion-avatar img')).toHaveAttribute('src', /\/avatar\/default\.svg/);
     await expect(shown(page).getByText(/Type: Coupon/)).toHaveCount(0);
-    await animationsDone(page);
-    await expectAccessible(page, 'the co-employee dashboard');
-    await expectTapTargets(page, 'the co-employee dashboard');
+    await expectAccessibleAndTappable(page, 'the co-employee dashboard');
 
     await scrollToEnd(page);
     await expect(transactions(page)).toHaveCount(12);
@@ -147,9 +145,7 @@ test.describe('the co-employee dashboard', () => {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('The server had a problem answering.');
       await expectNoLoading(page);
-      await animationsDone(page);
-      await expectAccessible(page, 'the dashboard with its error alert');
-      await expectTapTargets(page, 'the dashboard with its error alert');
+      await expectAccessibleAndTappable(page, 'the dashboard with its error alert');
       await expect(figure(page, 'balance')).toHaveText('D 3250.00');
       await expect(transactions(page)).toHaveCount(6);
       await alert.getByRole('button', { name: 'OK' }).click();
@@ -181,9 +177,7 @@ test.describe('the lists of the menu', () => {
   /** Loaded, and passing the accessibility and tap-target checks. */
   async function expectUsable(page: Page, what: string): Promise<void> {
     await expectNoLoading(page);
-    await animationsDone(page);
-    await expectAccessible(page, what);
-    await expectTapTargets(page, what);
+    await expectAccessibleAndTappable(page, what);
   }
 
   test('vehicles from the session record', async ({ page }) => {

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoLoading, login, openMenu, screenTitle, settled, toast } from './app';
 import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
-import { checkScreen } from './screen-check';
+import { expectAccessibleAndTappable } from './accessibility';
 
 const LENA = 'coemployee@velmo.test';
 const DANIEL = 'attendant@velmo.test';
@@ -56,7 +56,7 @@ test.describe('the profile', () => {
       page.getByRole('button', { name: 'Daniel Osei, change the profile picture' }),
     ).toBeVisible();
     await expect(editButton(page)).toHaveCount(0);
-    await checkScreen(page, 'the attendant profile');
+    await expectAccessibleAndTappable(page, 'the attendant profile');
   });
 
   test('a co-employee: details with the PIN masked, edit, save and the refreshed list', async ({
@@ -69,14 +69,14 @@ test.describe('the profile', () => {
       `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.svg`,
     );
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await checkScreen(page, 'the co-employee profile');
+    await expectAccessibleAndTappable(page, 'the co-employee profile');
 
     await editButton(page).click();
     await expect(nameField(page)).toHaveValue('Lena Hoffmann');
     await expect(phoneField(page)).toHaveValue('3604411');
     await expect(pinField(page)).toHaveAttribute('type', 'password');
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
-    await checkScreen(page, 'the profile in edit mode');
+    await expectAccessibleAndTappable(page, 'the profile in edit mode');
 
     await nameField(page).fill('Lena Maria Hoffmann');
     await phoneField(page).fill('3600001');
@@ -142,7 +142,7 @@ test.describe('the profile picture', () => {
       'Use Camera',
       'Cancel',
     ]);
-    await checkScreen(page, 'the picture source sheet');
+    await expectAccessibleAndTappable(page, 'the picture source sheet');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: choice }).click();
     const picker = await chooser;

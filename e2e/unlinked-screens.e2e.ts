@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { emailField, expectNoLoading, login, screenTitle, settled } from './app';
 import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
-import { checkScreen } from './screen-check';
+import { expectAccessibleAndTappable } from './accessibility';
 
 /** Opens a screen by its registered segment, as a fresh start of the app. */
 async function openByName(page: Page, segment: string): Promise<void> {
@@ -23,7 +23,7 @@ test('the welcome screen: its text as it stands, and "LOGIN" opens the login scr
   await page.goto('/#/welcome');
   await expect(page.getByText('WELCOME_INTRO', { exact: true })).toBeVisible();
   await expect(page.locator('ion-title')).toHaveCount(0);
-  await checkScreen(page, 'the welcome screen');
+  await expectAccessibleAndTappable(page, 'the welcome screen');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(emailField(page)).toBeEditable();
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
@@ -45,7 +45,7 @@ test('the home screen: QR picture, details, vehicles and the menu', async ({ pag
   ]);
   await expect(page.locator('page-home ion-menu-button')).toBeVisible();
   expect(await page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(false);
-  await checkScreen(page, 'the home screen');
+  await expectAccessibleAndTappable(page, 'the home screen');
 });
 
 test.describe('the home screen when the details fail', () => {
@@ -69,5 +69,5 @@ test('the share-coupon screen: its title, and the add icon changes nothing', asy
   await expect(screenTitle(page)).toHaveText('Share Coupons');
   await expect(page.locator('ion-alert, ion-toast, ion-modal, ion-action-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/#\/sharecoupon$/);
-  await checkScreen(page, 'the share-coupon screen');
+  await expectAccessibleAndTappable(page, 'the share-coupon screen');
 });
