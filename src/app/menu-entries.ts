@@ -1,4 +1,4 @@
-import { ScreenName } from './screen-registry';
+import { ScreenName } from '../navigation/screen-name';
 
 export interface MenuEntry {
   readonly title: string;

@@ -23,14 +23,14 @@ import {
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
-import { AppEvents } from './app-events';
-import { dashboardOf } from './dashboard';
+import { AppEvents } from '../navigation/app-events';
+import { dashboardOf } from '../navigation/roles';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
-import { Navigator } from './navigator';
-import { ScreenName } from './screen-registry';
+import { Navigator } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
 import { unlinkedScreenAt } from './start-address';
-import { SIDE_MENU } from './side-menu-switch';
+import { SIDE_MENU } from '../navigation/side-menu-switch';
 
 const SPLASH_MS = 800;
 

@@ -31,7 +31,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { DashboardHistory } from './dashboard-history';
 import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
 

@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLOSED_WITH_VALUE } from '../../app/modal-handle';
-import { CLIPBOARD, FakeClipboard } from '../../device/clipboard';
-import { MemoryStore } from '../../device/memory-store';
+import { CLOSED_WITH_VALUE } from '../../navigation/modal-handle';
+import { CLIPBOARD } from '../../device/clipboard';
+import { FakeClipboard } from '../../device/clipboard-testing';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { failureText, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
@@ -15,7 +16,7 @@ import {
   screenTestProviders,
   tapAlertButton,
   tapOutsideAlert,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
 
 const TOKEN = 'token-of-lena';

@@ -11,8 +11,8 @@ import { HomeProvider } from '../../providers/home/home';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
-import { EmployeeDetails } from '../profile/employee-details';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { EmployeeDetails } from '../../shared/employee-details/employee-details';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 @Component({
   selector: 'page-home',

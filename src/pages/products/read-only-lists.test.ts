@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import { HeldCalls } from '../../screen/held-calls';
+import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
   TestClock,
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { VehiclesPage } from '../vehicles/vehicles.page';
 import { ProductsPage } from './products.page';
 

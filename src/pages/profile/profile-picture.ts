@@ -5,7 +5,7 @@ import { member } from '../../providers/api/lenient';
 import { statusIs } from '../../providers/api/status';
 import { HomeProvider } from '../../providers/home/home';
 import { SessionStore } from '../../providers/session/session-store';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { SourceFile, androidLibraryFile, splitAtLastSlash } from './picture-source';
 

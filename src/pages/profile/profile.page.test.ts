@@ -1,17 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../device/camera';
-import { FakePictureFiles } from '../../device/picture-files';
+import { FakeCamera } from '../../device/camera-testing';
+import { FakePictureFiles } from '../../device/picture-files-testing';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { FakeHome } from '../../providers/home/home-testing';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import { TestClock, overlay, removeOverlays } from '../../testing/screen-testing';
 import {
   TEST_CONSTANTS,
   detailRows,
   fieldOf,
   loadingGone,
   profileTestProviders,
-} from './profile-testing';
+} from '../../testing/profile-testing';
 import { ProfilePage, SAVED, SAVE_FAILED } from './profile.page';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);

@@ -24,8 +24,8 @@ import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { fullName, phoneOrDash } from './details-values';
-import { EmployeeDetails } from './employee-details';
+import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
+import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { ProfilePicture, profileToast } from './profile-picture';
 
 export const SAVED = 'Profile updated successfully!';

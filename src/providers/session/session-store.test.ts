@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { KEY_VALUE_STORE } from '../../device/key-value-store';
-import { MemoryStore } from '../../device/memory-store';
-import { MemorySessionSignal, SESSION_SIGNAL } from '../../device/session-signal';
-import { CLOCK } from '../../screen/clock';
+import { MemoryStore } from '../../device/memory-store-testing';
+import { SESSION_SIGNAL } from '../../device/session-signal';
+import { MemorySessionSignal } from '../../device/session-signal-testing';
+import { CLOCK } from './clock';
 import { SessionStore } from './session-store';
 
 const user = (members: Record<string, unknown>) => JSON.stringify({ user: { id: 7, ...members } });

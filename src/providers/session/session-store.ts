@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../../device/key-value-store';
 import { SESSION_SIGNAL } from '../../device/session-signal';
-import { CLOCK } from '../../screen/clock';
-import { SessionStart } from '../../screen/session-age';
-import { timeOfDayText } from '../../screen/time-of-day';
+import { CLOCK } from './clock';
+import { SessionStart } from './session-age';
+import { timeOfDayText } from './time-of-day';
 import { SessionRecord, parseSessionRecord } from './session-record';
 
 const RECORD = 'ev_user';
