@@ -5,7 +5,7 @@ import { MemoryStore } from '../device/memory-store-testing';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { SYSTEM_BARS } from '../device/system-bars';
 import { FakeSystemBars } from '../device/system-bars-testing';
-import { Role } from '../providers/session/session-record';
+import { Role } from '../navigation/roles';
 import {
   FakeNavigator,
   TestClock,

@@ -14,17 +14,12 @@ import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
-import {
-  Role,
-  SessionRecord,
-  couponsAllowed,
-  firstRole,
-} from '../providers/session/session-record';
+import { SessionRecord, couponsAllowed } from '../providers/session/session-record';
+import { Role, dashboardOf, firstRole, isAttendant } from '../navigation/roles';
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
 import { AppEvents } from '../navigation/app-events';
-import { dashboardOf } from '../navigation/roles';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from '../navigation/navigator';
@@ -123,7 +118,7 @@ export class MyApp {
       }
       return;
     }
-    if (role !== 4) this.couponAllowed.set(couponsAllowed(record.user));
+    if (!isAttendant(role)) this.couponAllowed.set(couponsAllowed(record.user));
     this.role.set(role);
     const dashboard = asked ?? dashboardOf(role);
     return anew ? this.navigator.setRoot(dashboard) : this.followRoot(dashboard);

@@ -1,5 +1,4 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { expect, vi } from 'vitest';
 import { CAMERA } from '../device/camera';
 import { FakeCamera } from '../device/camera-testing';
 import { MemoryStore } from '../device/memory-store-testing';
@@ -55,6 +54,3 @@ export function profileTestProviders(
     ...(fakes.files ? [{ provide: PICTURE_FILES, useValue: fakes.files }] : []),
   ];
 }
-
-export const loadingGone = () =>
-  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { expect, vi } from 'vitest';
 import { provideIonic } from '../app/provide-ionic';
 import { ModalResult, Navigator, ScreenProps } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
@@ -100,6 +101,10 @@ export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading
   }
   throw new Error(`no ${tag} came up`);
 }
+
+/** Resolves once no loading indicator is left. */
+export const loadingGone = () =>
+  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
 /** Taps the button of the top alert that reads `text`. */
 export async function tapAlertButton(text: string): Promise<void> {

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppEvents } from '../../navigation/app-events';
-import { dashboardOf } from '../../navigation/roles';
+import { Role, dashboardOf } from '../../navigation/roles';
 import { Navigator } from '../../navigation/navigator';
-import { Role } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { failureText } from '../../providers/api/request-failure';
 import { User } from '../../providers/user/user';
