@@ -89,7 +89,7 @@ export class MyApp {
     // The read starts at once, the store's slowest step at a cold start, while the platform
     // gets ready. A store that cannot be read counts as no session, so the user can still log
     // in, unless a screen is already up (a read after a login): that screen stays.
-    const reading = this.session.record().catch(() => undefined);
+    const reading = this.session.reread();
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
@@ -126,7 +126,7 @@ export class MyApp {
 
   private async followOtherInstance(): Promise<void> {
     void this.menus.close(SIDE_MENU);
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     await this.attached;
     await this.follow(record, record !== null);
   }

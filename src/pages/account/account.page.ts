@@ -89,7 +89,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     if (!record) return this.feedback.dismissLoading();
     this.user.set(record.user);
     this.loadAll();

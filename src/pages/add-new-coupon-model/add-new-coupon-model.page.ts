@@ -76,7 +76,7 @@ export class AddNewCouponModelPage {
   }
 
   async getProviders(): Promise<void> {
-    const user = (await this.session.record())?.user;
+    const user = (await this.session.currentRecord())?.user;
     const coemployeeId = user?.coemployee?.id;
     if (!user || coemployeeId === undefined) return;
     void this.feedback.showLoading();

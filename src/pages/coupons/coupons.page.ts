@@ -75,7 +75,7 @@ export class CouponsPage extends SessionCheckedScreen {
 
   async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
-    const user = (await this.session.record())?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return this.feedback.dismissLoading();
     this.user.set(user);
     let reply: unknown;
@@ -138,7 +138,7 @@ export class CouponsPage extends SessionCheckedScreen {
       // The form's code could not be fetched: the indicator must not stay up over the list.
       return void this.feedback.showError(failureText(error));
     }
-    const record = form ? await this.session.record() : null;
+    const record = form ? await this.session.currentRecord() : null;
     if (!form || !record) return this.feedback.dismissLoading();
     let reply: unknown;
     this.draft = form;

@@ -41,7 +41,7 @@ export class HomePage {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const user = (await this.session.record().catch(() => null))?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return this.feedback.dismissLoading();
     try {
       const reply = await this.home.getCOEmployeeDetails(user.id, user.api_token);

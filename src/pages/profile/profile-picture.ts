@@ -110,7 +110,7 @@ export class ProfilePicture {
   async uploadImage(): Promise<void> {
     const name = this.lastImage();
     if (name === null) return;
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     this.feedback.showLoading({ text: 'Uploading...' });
     let uploaded = false;
     try {

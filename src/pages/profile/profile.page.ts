@@ -87,7 +87,7 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     const user = record?.user ?? null;
     this.user.set(user);
     this.name.set(text(user?.name));

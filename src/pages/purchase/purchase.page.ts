@@ -114,7 +114,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   }
 
   private async purchase(pin: string): Promise<void> {
-    const user = (await this.session.record().catch(() => null))?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return void this.feedback.showError(NO_SESSION);
     let body: string;
     try {

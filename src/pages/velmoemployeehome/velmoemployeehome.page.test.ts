@@ -10,6 +10,7 @@ import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failu
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { SessionStore } from '../../providers/session/session-store';
 import {
   FakeNavigator,
   TestClock,
@@ -303,7 +304,7 @@ describe('the attendant dashboard', () => {
     });
 
     it('a session gone from the device by the time of the search: said so, nothing sent', async () => {
-      await store.remove('ev_user');
+      await TestBed.inject(SessionStore).forget();
       await type('x');
       await page.getCoEmployee();
       expect(await alertText()).toContain(NO_SESSION);

@@ -83,7 +83,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
     void inject(SessionStore)
-      .record()
+      .currentRecord()
       .then((record) => {
         this.user = record?.user ?? null;
         void this.getLocation();
