@@ -1,20 +1,19 @@
-// Amounts come from the server as decimal texts ("1500.00") or numbers. One that is missing,
-// empty, zero or not a number at all shows as 0, never as "NaN", "undefined" or a blank.
+import { readAmount } from '../providers/api/amount';
 
-const DECIMAL = /^-?\d+(?:\.\d+)?$/;
+const zeroIfNone = (amount: string | null): string =>
+  amount === null || Number(amount) === 0 ? '0' : amount;
 
-/** The amount as received when it is a readable, non-zero number; else "0". */
-export function amountText(value: unknown): string {
-  const written =
-    typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : typeof value === 'string'
-        ? value.trim()
-        : '';
-  return DECIMAL.test(written) && Number(written) !== 0 ? written : '0';
+/** A figure on a card, "D 120.50": one that is missing, unreadable or zero is written "D 0". */
+export function figureText(amount: string | null): string {
+  return `D ${zeroIfNone(amount)}`;
 }
 
-/** An amount on a card or a balance row: "D 120.50". */
-export function dAmount(value: unknown): string {
-  return `D ${amountText(value)}`;
+/** An amount where nothing is given for a missing one: as written, or "-". */
+export function amountOrDash(amount: string | null): string {
+  return amount ?? '-';
+}
+
+/** An amount read from a reply as received, with "0" for one that is missing, unreadable or zero. */
+export function amountText(value: unknown): string {
+  return zeroIfNone(readAmount(value));
 }

@@ -1,27 +1,13 @@
-import { member, text } from '../../providers/api/lenient';
-import { amountText } from '../../screen/amount-text';
+import type { Coupon } from '../../providers/coemployee/coupon-replies';
+import { amountOrDash } from '../../screen/amount-text';
 
-/** What a row of the coupon list shows, read leniently from a coupon record. */
+/** What a row of the coupon list shows of a coupon. */
 export interface CouponRow {
-  readonly record: unknown;
-  readonly code: string;
+  readonly coupon: Coupon;
+  /** The amount, or "-" where the server gave none that reads as a number. */
   readonly amount: string;
-  readonly provider: string;
-  readonly used: boolean;
 }
 
-export function couponRow(record: unknown): CouponRow {
-  return {
-    record,
-    code: text(member(record, 'coupon_code')),
-    amount: amountText(member(record, 'amount')),
-    provider: text(member(record, 'provider', 'provider_name')),
-    used: couponIsUsed(record),
-  };
-}
-
-/** Only 0 (or its text) means unused; a coupon without the flag counts as used. */
-export function couponIsUsed(record: unknown): boolean {
-  const isUsed = member(record, 'is_used');
-  return !(isUsed === 0 || isUsed === '0');
+export function couponRow(coupon: Coupon): CouponRow {
+  return { coupon, amount: amountOrDash(coupon.amount) };
 }
