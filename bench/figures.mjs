@@ -8,6 +8,20 @@ export function spread(values) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+/**
+ * How long at least one of the spans was under way: overlapping spans count once.
+ * @param {readonly (readonly [number, number])[]} spans start and end of each
+ */
+export function covered(spans) {
+  let total = 0;
+  let reach = -Infinity;
+  for (const [start, end] of [...spans].sort((a, b) => a[0] - b[0])) {
+    total += Math.max(0, end - Math.max(start, reach));
+    reach = Math.max(reach, end);
+  }
+  return total;
+}
+
 export const cell = (/** @type {number} */ value) =>
   Number.isNaN(value) || value === undefined ? '—' : value.toFixed(1);
 export const mark = (/** @type {boolean} */ met) => (met ? 'met' : 'NOT met');

@@ -1,4 +1,5 @@
 /* global window, document, requestAnimationFrame, getComputedStyle, PerformanceObserver -- used in the page */
+import { covered, spread } from './figures.mjs';
 
 /**
  * What a result waits for. `usable` (the default): visible, enabled, hydrated (Ionic hides its
@@ -157,32 +158,29 @@ export async function seen(page, names, timeout = 30_000) {
  * interval). No app can show a result sooner.
  * @param {import('@playwright/test').Page} page
  * @param {number} until
- * @returns {Promise<{ server: number, frame: number, floor: number }>}
+ * @returns {Promise<Floor>}
  */
-function floor(page, until) {
-  return page.evaluate((end) => {
+async function floor(page, until) {
+  const { spans, frames } = await page.evaluate((end) => {
     const state = Reflect.get(window, '__probe');
-    const spans = /** @type {PerformanceResourceTiming[]} */ (
+    const entries = /** @type {PerformanceResourceTiming[]} */ (
       performance.getEntriesByType('resource')
-    )
-      .filter(
-        (entry) =>
-          new URL(entry.name).pathname.startsWith('/api/') &&
-          entry.startTime >= state.tap &&
-          entry.responseEnd <= end,
-      )
-      .map((entry) => [entry.startTime, entry.responseEnd])
-      .sort((a, b) => a[0] - b[0]);
-    let server = 0;
-    let reach = -Infinity;
-    for (const [start, stop] of spans) {
-      server += Math.max(0, stop - Math.max(start, reach));
-      reach = Math.max(reach, stop);
-    }
-    const frames = [...state.frames].sort((a, b) => a - b);
-    const frame = frames[frames.length >> 1] ?? 1000 / 60;
-    return { server, frame, floor: server + frame };
+    );
+    return {
+      spans: entries
+        .filter(
+          (entry) =>
+            new URL(entry.name).pathname.startsWith('/api/') &&
+            entry.startTime >= state.tap &&
+            entry.responseEnd <= end,
+        )
+        .map((entry) => /** @type {[number, number]} */ ([entry.startTime, entry.responseEnd])),
+      /** @type {number[]} */ frames: state.frames,
+    };
   }, until);
+  const server = covered(spans);
+  const frame = frames.length ? spread(frames).median : 1000 / 60;
+  return { server, frame, floor: server + frame };
 }
 
 /**

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
+import { killAll } from 'chrome-launcher';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
@@ -226,9 +227,13 @@ async function main() {
   printLighthouse({ app: audits['app'], blank: audits['blank'] });
 }
 
-// Interrupted: the servers go too, not only this process.
+// Interrupted: the servers and Lighthouse's Chromium (which runs detached) go too, not only
+// this process; Playwright closes its own browser.
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-  process.once(signal, () => void Promise.all(servers.map(stop)).then(() => process.exit(130)));
+  process.once(signal, () => {
+    killAll();
+    void Promise.all(servers.map(stop)).then(() => process.exit(130));
+  });
 }
 
 let failed = false;
