@@ -17,9 +17,11 @@ import {
   SUCCESS_ALERT,
   openMenu,
   quiet,
+  searchButton,
   still,
   tapLogin,
   typeLogin,
+  typeSearch,
 } from './screens.mjs';
 
 /** @typedef {import('./probe.mjs').Timed} Timed */
@@ -44,6 +46,20 @@ async function phone(browser, cpu) {
 }
 
 /**
+ * Opens the app, logs in and times the tap until the dashboard is `complete`.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} origin
+ * @param {string} email
+ * @param {import('./probe.mjs').Result} complete
+ * @param {{ inp: boolean }} options
+ */
+async function logIn(page, origin, email, complete, options) {
+  await page.goto(origin);
+  await typeLogin(page, email);
+  return measure(page, { complete }, () => tapLogin(page), options);
+}
+
+/**
  * The attendant's round: login, search, Purchase, the PIN, Submit, "OK", Transactions; each tap
  * measured. A purchase of 1.00 is made on the demo data.
  * @param {import('@playwright/test').Browser} browser
@@ -54,22 +70,14 @@ export async function attendantRound(browser, origin, { cpu, inp }) {
   const { context, page } = await phone(browser, cpu);
   const options = { inp };
   try {
-    await page.goto(origin);
-    await typeLogin(page, ATTENDANT);
-    const login = await measure(
+    const login = await logIn(page, origin, ATTENDANT, ATTENDANT_COMPLETE, options);
+    await typeSearch(page);
+    const search = await measure(
       page,
-      { complete: ATTENDANT_COMPLETE },
-      () => tapLogin(page),
+      { shown: CUSTOMER_CARD },
+      () => searchButton(page).tap(),
       options,
     );
-    const scan = page.getByRole('button', { name: 'Scan QR code' });
-    await scan.and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
-    await quiet(page);
-    await page
-      .getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' })
-      .fill(CUSTOMER.plate);
-    const searchButton = page.getByRole('button', { name: 'Search', exact: true });
-    const search = await measure(page, { shown: CUSTOMER_CARD }, () => searchButton.tap(), options);
     await quiet(page);
     const purchaseButton = page.getByRole('button', { name: 'Purchase', exact: true });
     const purchase = await measure(
@@ -117,14 +125,7 @@ export async function coemployeeRound(browser, origin, { cpu, inp }) {
   const { context, page } = await phone(browser, cpu);
   const options = { inp };
   try {
-    await page.goto(origin);
-    await typeLogin(page, COEMPLOYEE);
-    const login = await measure(
-      page,
-      { complete: COEMPLOYEE_COMPLETE },
-      () => tapLogin(page),
-      options,
-    );
+    const login = await logIn(page, origin, COEMPLOYEE, COEMPLOYEE_COMPLETE, options);
     await openMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Coupons' }).tap();
     await page

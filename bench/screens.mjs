@@ -131,3 +131,15 @@ export async function openMenu(page) {
     return (await menu?.isOpen()) === true;
   });
 }
+
+/** @param {Page} page */
+export const scanButton = (page) => page.getByRole('button', { name: 'Scan QR code' });
+/** @param {Page} page */
+export const searchButton = (page) => page.getByRole('button', { name: 'Search', exact: true });
+
+/** On the attendant's dashboard, once its location is in: the customer's plate typed. @param {Page} page */
+export async function typeSearch(page) {
+  await scanButton(page).and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
+  await quiet(page);
+  await page.getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' }).fill(CUSTOMER.plate);
+}

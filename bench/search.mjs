@@ -1,7 +1,16 @@
 import { devices } from '@playwright/test';
 import { cell, spread } from './figures.mjs';
 import { installProbe, measure } from './probe.mjs';
-import { ATTENDANT, CUSTOMER, CUSTOMER_CARD, quiet, tapLogin, typeLogin } from './screens.mjs';
+import {
+  ATTENDANT,
+  CUSTOMER_CARD,
+  quiet,
+  scanButton,
+  searchButton,
+  tapLogin,
+  typeLogin,
+  typeSearch,
+} from './screens.mjs';
 
 // What only the scanner's code holds: the chunks named after its files (ng build
 // --named-chunks), the decoder's .wasm, ML Kit's plugin name and the camera request.
@@ -31,22 +40,16 @@ export async function searchOnce(browser, origin) {
     await page.goto(origin);
     await typeLogin(page, ATTENDANT);
     await tapLogin(page);
-    const scan = page.getByRole('button', { name: 'Scan QR code' });
-    await scan.and(page.locator(':enabled')).waitFor({ timeout: 30_000 });
-    await quiet(page);
-    await page
-      .getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' })
-      .fill(CUSTOMER.plate);
+    await typeSearch(page);
     await page.waitForLoadState('networkidle');
-    const search = page.getByRole('button', { name: 'Search', exact: true });
-    const { timed } = await measure(page, { shown: CUSTOMER_CARD }, () => search.tap());
+    const { timed } = await measure(page, { shown: CUSTOMER_CARD }, () => searchButton(page).tap());
     const beforeScan = await scannerFiles(fetched);
     // The first scan fetches the scanner; without a camera it then fails in the plain alert,
     // which ends the scan.
     const seen = fetched.length;
     const failed = page.waitForEvent('dialog', { timeout: 30_000 });
     await quiet(page);
-    await scan.tap();
+    await scanButton(page).tap();
     await (await failed).dismiss();
     const atScan = await scannerFiles(fetched.slice(seen));
     return { shown: timed.shown.ms, beforeScan, atScan };
