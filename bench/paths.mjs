@@ -13,7 +13,6 @@ import {
   HISTORY_SHOWN,
   PIN_TAKEN,
   PURCHASE_FORM,
-  PURCHASE_FORM_OPAQUE,
   SUCCESS_ALERT,
   openMenu,
   quiet,
@@ -82,7 +81,7 @@ export async function attendantRound(browser, origin, { cpu, inp }) {
     const purchaseButton = page.getByRole('button', { name: 'Purchase', exact: true });
     const purchase = await measure(
       page,
-      { shown: PURCHASE_FORM, settled: PURCHASE_FORM_OPAQUE },
+      { shown: PURCHASE_FORM },
       () => purchaseButton.tap(),
       options,
     );
@@ -90,13 +89,17 @@ export async function attendantRound(browser, origin, { cpu, inp }) {
     await page.getByRole('textbox', { name: 'Amount' }).fill('1');
     await page.getByRole('button', { name: 'Enter Pin' }).tap();
     const pad = page.getByRole('group', { name: 'Enter Pin' });
-    const key = (/** @type {string} */ digit) =>
-      pad.getByRole('button', { name: digit, exact: true });
-    for (const digit of CUSTOMER.pin.slice(0, -1)) await key(digit).tap();
+    // Playwright's errors name the locator, and so the digit: they are never passed on.
+    const tapKey = (/** @type {string} */ digit) =>
+      pad
+        .getByRole('button', { name: digit, exact: true })
+        .tap()
+        .catch(() => Promise.reject(new Error('A key of the PIN pad could not be tapped')));
+    for (const digit of CUSTOMER.pin.slice(0, -1)) await tapKey(digit);
     const fourthKey = await measure(
       page,
       { shown: PIN_TAKEN },
-      () => key(CUSTOMER.pin.slice(-1)).tap(),
+      () => tapKey(CUSTOMER.pin.slice(-1)),
       options,
     );
     await still(page);

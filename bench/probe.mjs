@@ -144,9 +144,17 @@ export async function seen(page, names, timeout = 30_000) {
       { timeout },
     );
   } catch (error) {
-    const state = await page.evaluate(() => Reflect.get(window, '__probe').seen).catch(() => ({}));
-    const missing = names.filter((name) => !(name in state));
-    throw new Error(`Not seen within ${timeout} ms: ${missing.join(', ')}`, { cause: error });
+    /** @type {{ seen: Record<string, number>, watch: Results }} */
+    const state = await page
+      .evaluate(() => {
+        const { seen, watch } = Reflect.get(window, '__probe');
+        return { seen, watch };
+      })
+      .catch(() => ({ seen: {}, watch: {} }));
+    const missing = names
+      .filter((name) => !(name in state.seen))
+      .map((name) => `${name} ${JSON.stringify(state.watch[name])}`);
+    throw new Error(`Not seen within ${timeout} ms: ${missing.join('; ')}`, { cause: error });
   }
   return page.evaluate(() => ({ ...Reflect.get(window, '__probe').seen }));
 }

@@ -29,8 +29,8 @@ export function printPurchaseReport(rounds) {
       `  ${label}: ${figure}, ${floor}; target ≤ ${target} ms — ${mark(median <= target)}`,
     );
   }
-  const opaque = spread(rounds.map((round) => round.purchase.timed.settled.ms));
-  console.log(`      Purchase tap → purchase form opaque: ${cell(opaque.median)} ms`);
+  const drawn = spread(rounds.map((round) => round.purchase.timed.shown.drawnMs));
+  console.log(`      Purchase tap → purchase form drawn: ${cell(drawn.median)} ms`);
 }
 
 /**

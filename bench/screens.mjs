@@ -49,11 +49,8 @@ export const CUSTOMER_CARD = {
     },
   ],
 };
-const AMOUNT = { selector: 'ion-input[name="amount"] input' };
 /** @type {Result} */
-export const PURCHASE_FORM = { all: [AMOUNT] };
-/** @type {Result} */
-export const PURCHASE_FORM_OPAQUE = { all: [{ ...AMOUNT, opaque: true }] };
+export const PURCHASE_FORM = { all: [{ selector: 'ion-input[name="amount"] input' }] };
 /** The PIN pad gone and Submit ready to be tapped. @type {Result} */
 export const PIN_TAKEN = {
   all: [
