@@ -12,6 +12,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NETWORK } from '../device/network';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
 import {
@@ -25,6 +26,7 @@ import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
 import { AppEvents } from './app-events';
 import { dashboardOf } from './dashboard';
+import { OfflineNotice } from './offline-notice';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
@@ -44,7 +46,7 @@ const whenIdle: (work: () => void) => void =
   selector: 'app-root',
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, IonNav, SideMenu, OfflineNotice],
   providers: [ScreenFeedback],
 })
 export class MyApp {
@@ -59,6 +61,8 @@ export class MyApp {
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
+  private readonly network = inject(NETWORK);
+  protected readonly offline = computed(() => !this.network.online());
 
   /** An unlinked screen named by the start address opens in place of the usual first screen, once. */
   private startScreen = unlinkedScreenAt(location.hash);

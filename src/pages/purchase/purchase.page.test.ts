@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAPTICS } from '../../device/haptics';
+import { FakeHaptics } from '../../device/haptics-testing';
 import { FakePinPad, PIN_PAD } from '../../device/pin-pad';
 import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
 import {
   FakeNavigator,
@@ -64,6 +66,7 @@ describe('the purchase form', () => {
   let nav: FakeNavigator;
   let employee: FakeEmployee;
   let pinPad: FakePinPad;
+  let haptics: FakeHaptics;
   let fixture: ComponentFixture<PurchasePage>;
 
   async function build(coemployee: unknown = CUSTOMER, products: unknown = PRODUCTS) {
@@ -76,6 +79,7 @@ describe('the purchase form', () => {
         ),
         { provide: EmployeeProvider, useValue: employee },
         { provide: PIN_PAD, useValue: pinPad },
+        { provide: HAPTICS, useValue: haptics },
       ],
     });
     fixture = TestBed.createComponent(PurchasePage);
@@ -131,6 +135,7 @@ describe('the purchase form', () => {
     nav = new FakeNavigator();
     employee = new FakeEmployee();
     pinPad = new FakePinPad();
+    haptics = new FakeHaptics();
   });
   afterEach(removeOverlays);
 
@@ -248,6 +253,7 @@ describe('the purchase form', () => {
       ]);
       await loadingGone();
       expect(nav.pushed).toEqual([]);
+      expect(haptics.felt).toEqual(['success']);
     });
 
     it.each([
@@ -259,6 +265,7 @@ describe('the purchase form', () => {
       expect((await overlay('ion-alert')).subHeader).toBe(text);
       await loadingGone();
       expect(nav.pushed).toEqual(['PurchasePage']);
+      expect(haptics.felt).toEqual([]);
       expect(await submitEnabled()).toBe(true);
       await submit();
       expect(employee.masked().map((r) => r.formData)).toEqual([
@@ -278,6 +285,15 @@ describe('the purchase form', () => {
       await loadingGone();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(employee.sent).toHaveLength(1);
+      expect(nav.pushed).toEqual(['PurchasePage']);
+      expect(await submitEnabled()).toBe(true);
+    });
+
+    it('refused offline before it left: said so plainly, not as an unknown outcome', async () => {
+      employee.fail(requestFailure('offline'));
+      const alert = await overlay('ion-alert');
+      expect([alert.subHeader, alert.message]).toEqual([FAILURE_TEXTS.offline, undefined]);
+      await loadingGone();
       expect(nav.pushed).toEqual(['PurchasePage']);
       expect(await submitEnabled()).toBe(true);
     });
