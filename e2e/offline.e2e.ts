@@ -26,7 +26,7 @@ function attempts(page: Page, endpoint: string): string[] {
 // Chromium fails an offline request at once as well, so "at once" alone would prove nothing:
 // what proves that nothing was sent is that the page never even tried.
 test.describe('without a connection', () => {
-  test('a notice tops every screen while it lasts, below the status bar and above the title bar', async ({
+  test('a notice tops every screen while it lasts, above the title bar, whose buttons stay uncovered', async ({
     page,
     context,
   }) => {
