@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { FakeHaptics } from './haptics-testing';
-import {
-  CAMERA_REFUSED,
-  FakeQrScanner,
-  QR_SCANNER,
-  ScannerFailure,
-  vibratingOnRead,
-} from './qr-scanner';
+import { QR_SCANNER, vibratingOnRead } from './qr-scanner';
+import { FakeQrScanner } from './qr-scanner-testing';
+import { CAMERA_REFUSED, ScannerFailure } from './scanner-failure';
 import { SCAN_FAILED } from './native-qr-scanner';
 
 // Under jsdom, ML Kit's plugin runs its web form, which has no Google code scanner: a scan that

@@ -1,4 +1,4 @@
-import { FakeClipboard } from './clipboard';
+import { FakeClipboard } from './clipboard-testing';
 import { COPY_FAILED, SHARE_FAILED, ShareResult, pluginSharer } from './share';
 
 type ShareModule = typeof import('@capacitor/share');
