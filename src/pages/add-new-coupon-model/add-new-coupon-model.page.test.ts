@@ -8,6 +8,7 @@ import {
   ProviderBalancesResult,
   readProviderBalances,
 } from '../../providers/coemployee/provider-balances';
+import { chooseOption, typeInto } from '../../testing/form-controls';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
@@ -43,15 +44,16 @@ describe('the new-coupon form', () => {
   const closeIcon = () => page().querySelector<HTMLElement>('app-screen-header ion-button')!;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-  async function fire(selector: string, event: 'ionChange' | 'ionInput', value: string) {
-    page()
-      .querySelector(selector)!
-      .dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  async function type(name: string, text: string): Promise<void> {
+    await typeInto(page().querySelector<HTMLIonInputElement>(`ion-input[name=${name}]`)!, text);
     await fixture.whenStable();
   }
-  const chooseProvider = (id: string) => fire('ion-select', 'ionChange', id);
-  const typeAmount = (text: string) => fire('ion-input[name=couponAmount]', 'ionInput', text);
-  const typeRecipient = (text: string) => fire('ion-input[name=recipient]', 'ionInput', text);
+  async function chooseProvider(label: string): Promise<void> {
+    await chooseOption(page().querySelector('ion-select')!, label);
+    await fixture.whenStable();
+  }
+  const typeAmount = (text: string) => type('couponAmount', text);
+  const typeRecipient = (text: string) => type('recipient', text);
 
   async function providersLoaded(result: ProviderBalancesResult = BALANCES): Promise<void> {
     await vi.waitFor(() => expect(server.providers.sent).toHaveLength(1));
@@ -119,7 +121,7 @@ describe('the new-coupon form', () => {
   it('"Create" is enabled only with a provider chosen and an amount typed', async () => {
     await providersLoaded();
     expect(create().disabled).toBe(true);
-    await chooseProvider('2');
+    await chooseProvider('Velmo Mart (Balance: 600.00)');
     expect(create().disabled).toBe(true);
     await typeAmount('x');
     expect(create().disabled).toBe(false);
@@ -130,7 +132,7 @@ describe('the new-coupon form', () => {
   describe('closing', () => {
     beforeEach(async () => {
       await providersLoaded();
-      await chooseProvider('2');
+      await chooseProvider('Velmo Mart (Balance: 600.00)');
       await typeAmount('25');
     });
 
