@@ -10,7 +10,7 @@ import {
 } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
-import { FakeHome } from '../../providers/home/home-testing';
+import { DashboardFigures, readDashboardFigures } from '../../providers/home/dashboard-figures';
 import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
@@ -59,6 +59,14 @@ const HISTORY = {
     },
   },
 };
+
+/** The details as the provider reads them from a reply. */
+const figures = (reply: unknown) => readDashboardFigures(reply);
+
+class FakeHome {
+  readonly details = new HeldCalls<[number | string, string], DashboardFigures | null>();
+  getDashboardFigures = (...args: [number | string, string]) => this.details.call(...args);
+}
 
 class FakeCoemployee {
   readonly providers = new HeldCalls<[number | string, string], ProviderBalancesResult>();
@@ -130,7 +138,7 @@ describe('the co-employee dashboard', () => {
 
   it('asks for the three parts at once, the balances by the co-employee record id', () => {
     expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
-    expect(home.calls).toEqual([{ op: 'getdetails', userId: 21 }]);
+    expect(home.details.sent).toEqual([[21, TOKEN]]);
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
@@ -147,7 +155,7 @@ describe('the co-employee dashboard', () => {
 
   const answers = {
     providers: () => coemployee.providers.answer(PROVIDERS),
-    details: () => home.reply('getdetails', DETAILS),
+    details: () => home.details.answer(figures(DETAILS)),
     history: () => coemployee.history.answer(HISTORY),
   };
   it.each([
@@ -198,7 +206,7 @@ describe('the co-employee dashboard', () => {
 
   it('when every part fails to arrive, one alert tells it and the indicator goes', async () => {
     coemployee.providers.fail(requestFailure('timeout'));
-    home.fail('getdetails', requestFailure('timeout'));
+    home.details.fail(requestFailure('timeout'));
     coemployee.history.fail(requestFailure('timeout'));
     await overlay('ion-alert');
     await loadingGone();
@@ -220,7 +228,7 @@ describe('the co-employee dashboard', () => {
     await settle();
     const component = fixture.componentInstance;
     const again = component.getCoEmployeeDetails();
-    home.reply('getdetails', reply);
+    home.details.answer(figures(reply));
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
@@ -235,7 +243,7 @@ describe('the co-employee dashboard', () => {
     ['no allocation: no bar', { redeemed: '600.00' }, null],
     ['an allocation of 0: no bar', { coEmployeeCurrentMonthAllocated: '0.00' }, null],
   ])('details with %s', async (_, coemployeeFigures, bar) => {
-    home.reply('getdetails', { data: { details: { coemployee: coemployeeFigures } } });
+    home.details.answer(figures({ data: { details: { coemployee: coemployeeFigures } } }));
     await settle();
     expect(allocationBar()).toEqual(bar);
   });
@@ -251,7 +259,7 @@ describe('the co-employee dashboard', () => {
     try {
       fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
       expect(coemployee.providers.sent).toHaveLength(2);
-      expect(home.calls).toHaveLength(2);
+      expect(home.details.sent).toHaveLength(2);
       expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
       vi.advanceTimersByTime(1999);
       expect(completed).toBe(0);

@@ -20,7 +20,7 @@ import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
-import { CoemployeeFigures, readDashboardFigures } from '../../providers/home/dashboard-figures';
+import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
@@ -136,8 +136,7 @@ export class AccountPage extends SessionCheckedScreen {
     const user = this.user();
     if (!user) return;
     try {
-      const reply = await this.home.getCOEmployeeDetails(user.id, user.api_token);
-      const figures = readDashboardFigures(reply);
+      const figures = await this.home.getDashboardFigures(user.id, user.api_token);
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);

@@ -3,6 +3,7 @@ import { FILE_UPLOAD } from '../../device/file-upload';
 import { Api } from '../api/api';
 import { requestFailure } from '../api/request-failure';
 import { Constants } from '../constants/constants';
+import { DashboardFigures, readDashboardFigures } from './dashboard-figures';
 import type { SessionUser } from '../session/session-record';
 
 /**
@@ -37,6 +38,14 @@ export class HomeProvider {
       ['user_id', userId],
       ['api_token', token],
     ]);
+  }
+
+  /** The same details, read for the co-employee's dashboard; null for a reply without `data`. */
+  async getDashboardFigures(
+    userId: number | string,
+    token: string,
+  ): Promise<DashboardFigures | null> {
+    return readDashboardFigures(await this.getCOEmployeeDetails(userId, token));
   }
 
   /** `home/getpicture`: the attendant's own picture (its `status` is not read). */
