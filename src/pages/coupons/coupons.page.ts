@@ -25,8 +25,8 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
 
-export const COPIED = 'Code has been coppied to clipboard!';
-export const NOT_COPIED = 'The code could not be copied. Please try again.';
+const COPIED = 'Code has been coppied to clipboard!';
+const NOT_COPIED = 'The code could not be copied. Please try again.';
 
 /** The coupons the co-employee has created: copy a code, change an expiry, create a coupon. */
 @Component({
