@@ -15,7 +15,7 @@ import {
   standInForIntersectionObserver,
   tapAlertButton,
 } from '../../testing/screen-testing';
-import { EDIT_LOADING_MS, EditcouponPage } from './editcoupon.page';
+import { EditcouponPage } from './editcoupon.page';
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
 const USER = { id: 21, api_token: 'token-of-lena' };
@@ -136,7 +136,7 @@ describe('the expiry editor', () => {
     let gone = false;
     void loading.onDidDismiss().then(() => (gone = true));
     await up;
-    await vi.advanceTimersByTimeAsync(EDIT_LOADING_MS - 100);
+    await vi.advanceTimersByTimeAsync(4900);
     expect(gone).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     await vi.waitFor(() => expect(gone).toBe(true));

@@ -19,7 +19,7 @@ import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { expiryBounds } from '../../shared/coupon/expiry-date';
 
 /** However long the server takes, the indicator goes after this; the reply still shows its alert. */
-export const EDIT_LOADING_MS = 5000;
+const EDIT_LOADING_MS = 5000;
 
 /** One coupon, pushed from the coupon list; only its expiry can change, and only while unused. */
 @Component({
