@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../device/memory-store';
+import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
 import {
   FakeNavigator,
@@ -9,7 +9,7 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
-} from './screen-testing';
+} from '../testing/screen-testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hidden)`).length;

@@ -7,8 +7,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
-import { Navigator } from '../../app/navigator';
-import { QR_SCANNER, SCANNER_UNAVAILABLE, scannerFailure } from '../../device/qr-scanner';
+import { Navigator } from '../../navigation/navigator';
+import { QR_SCANNER } from '../../device/qr-scanner';
+import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
@@ -26,7 +27,7 @@ import { CustomerCard } from './customer-card';
 import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
@@ -82,7 +83,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
     void inject(SessionStore)
-      .record()
+      .currentRecord()
       .then((record) => {
         this.user = record?.user ?? null;
         void this.getLocation();
