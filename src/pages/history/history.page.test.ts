@@ -6,6 +6,7 @@ import { QueryValue } from '../../providers/api/percent-encoding';
 import { requestFailure } from '../../providers/api/request-failure';
 import { Constants } from '../../providers/constants/constants';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { readEmployeeHistory } from '../../providers/employee/employee-history';
 import {
   FakeNavigator,
   TestClock,
@@ -45,13 +46,15 @@ const FIRST = page('r1', { '2026-12-22': ['Ann', 'Ben'], '2026-12-21': ['Cy'] })
 const SECOND = page('r2', { '2026-12-21': ['Dee'], '2026-12-20': ['Eve'] });
 
 /** The server's history: each call stays out until the test answers it. */
-class FakeEmployee implements Pick<EmployeeProvider, 'getEmployeeHistory'> {
+class FakeEmployee {
   readonly cursors: (QueryValue | null)[] = [];
   private readonly out: { resolve: (r: unknown) => void; reject: (e: unknown) => void }[] = [];
 
   getEmployeeHistory(_userId: number | string, _token: string, refId: QueryValue | null) {
     this.cursors.push(refId);
-    return new Promise<unknown>((resolve, reject) => this.out.push({ resolve, reject }));
+    return new Promise<unknown>((resolve, reject) => this.out.push({ resolve, reject })).then(
+      (reply) => readEmployeeHistory(CONSTANTS, reply, refId === null),
+    );
   }
 
   async answer(reply: unknown): Promise<void> {
@@ -178,6 +181,7 @@ describe('the attendant’s history', () => {
     it('a later first page that succeeds clears the notice', async () => {
       pull();
       await employee.answer(FIRST);
+      await loadingGone();
       expect(await shown()).toMatchObject({
         names: ['Ann', 'Ben', 'Cy'],
         notice: null,
