@@ -5,10 +5,10 @@ import { serverDate } from '../../providers/api/server-date';
 import { historyRow } from './history-rows';
 
 const LOCATION = {
-  name: 'Velmo Kairaba',
-  street: '52 Kairaba Avenue',
-  city: 'Serrekunda',
-  state: 'Kanifing',
+  name: 'Velmo Port',
+  street: '3 Liberation Avenue',
+  city: 'Banjul',
+  state: 'Banjul',
   country: 'The Gambia',
 };
 const transaction = (extra: Partial<CoemployeeTransaction> = {}): CoemployeeTransaction => ({
@@ -31,7 +31,7 @@ describe('a row of "Recent Transactions"', () => {
       price: '50.00',
       provider: 'Velmo Fuel',
       coupon: 'Type: Coupon ( VC4M8P21LA )',
-      location: 'Velmo Kairaba, 52 Kairaba Avenue, Serrekunda, Kanifing, The Gambia',
+      location: 'Velmo Port, 3 Liberation Avenue, Banjul, Banjul, The Gambia',
     });
   });
 
@@ -43,7 +43,7 @@ describe('a row of "Recent Transactions"', () => {
       'a location with parts missing',
       { location: { ...LOCATION, street: '', state: '', country: '' } },
       'location',
-      'Velmo Kairaba, Serrekunda',
+      'Velmo Port, Banjul',
     ],
     ['an ISO date', { createdAt: serverDate('2027-01-05T08:00:00Z') }, 'date', 'Jan 5, 2027'],
     ['a date it cannot read', { createdAt: serverDate('yesterday') }, 'date', 'yesterday'],
