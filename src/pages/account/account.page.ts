@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,9 +15,11 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
+import type { Amount } from '../../providers/api/amount';
 import { qrPictureUrl } from '../../providers/api/picture-address';
 import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
@@ -27,12 +29,14 @@ import { SessionStore } from '../../providers/session/session-store';
 import { amountOrDash, figureText } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
+import { PagedList, followPages } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
+import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { DashboardHistory } from './dashboard-history';
 import { allocationUsed } from './allocation-used';
+import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 /** One load of the three parts; only its first failure comes up as an alert. */
@@ -68,12 +72,21 @@ export class AccountPage extends SessionCheckedScreen {
   private readonly coemployees = inject(CoemployeeProvider);
   private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
-  protected readonly history = new DashboardHistory(this.coemployees, this.constants);
+  private readonly fill = inject(ScreenFill);
+  private readonly content = viewChild(IonContent);
+  private readonly history = new PagedList<CoemployeeTransaction>((refId) => {
+    const user = this.user();
+    if (!user) return Promise.reject(new Error('no session'));
+    return this.coemployees.getCOEmployeeHistory(user.id, user.api_token, refId);
+  });
+  /** "Recent Transactions"; null until a first page with `data` came in. */
+  protected readonly cohistory = computed(() => this.history.items()?.map(historyRow) ?? null);
+  protected readonly more = this.history.more;
 
   readonly user = signal<SessionUser | null>(null);
   readonly coemployee = computed(() => this.user()?.coemployee ?? null);
   readonly codetails = signal<CoemployeeFigures | null>(null);
-  readonly redeemedCoupons = signal<string | null>(null);
+  readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
   readonly providersData = signal<readonly ProviderBalance[] | null>(null);
   protected readonly cards = computed(() => {
@@ -148,10 +161,9 @@ export class AccountPage extends SessionCheckedScreen {
 
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
-    const user = this.user();
-    if (!user) return;
+    if (!this.user()) return;
     try {
-      await this.history.firstPage(user);
+      if ((await this.history.firstPage()) === 'taken') void this.fillScreen();
     } catch (error) {
       this.alertOnce(round, failureText(error));
     } finally {
@@ -159,10 +171,18 @@ export class AccountPage extends SessionCheckedScreen {
     }
   }
 
-  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    const user = this.user();
+  /** A first page too short to scroll asks for the next ones itself, as scrolling would. */
+  private async fillScreen(): Promise<void> {
     try {
-      const outcome = await loadMore(event, () => this.history.nextPage(user));
+      await followPages(this.history, async () => !(await this.fill.isFull(this.content())));
+    } catch (error) {
+      void this.feedback.showError(failureText(error));
+    }
+  }
+
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      const outcome = await loadMore(event, () => this.history.nextPage());
       if (outcome === 'no-more') this.presentToast();
     } catch (error) {
       void this.feedback.showError(failureText(error));

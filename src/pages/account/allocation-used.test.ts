@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readAmount } from '../../providers/api/amount';
 import { allocationUsed } from './allocation-used';
 
 const figures = (allocated: string | null, redeemed: string | null) => ({
-  allocated,
-  redeemed,
+  allocated: readAmount(allocated),
+  redeemed: readAmount(redeemed),
   balance: null,
 });
 

@@ -9,10 +9,10 @@ export interface AllocationUsed {
 
 /** The redeemed amount against the month's allocation; none without an allocation above 0. */
 export function allocationUsed(figures: CoemployeeFigures | null): AllocationUsed | null {
-  const allocated = Number(figures?.allocated ?? Number.NaN);
-  if (!(allocated > 0)) return null;
+  const allocated = figures?.allocated?.value ?? 0;
+  if (allocated <= 0) return null;
   // Nothing redeemed reads as 0, as the redeemed card shows it.
-  const share = Math.max(0, Number(figures?.redeemed ?? 0) / allocated);
+  const share = Math.max(0, (figures?.redeemed?.value ?? 0) / allocated);
   return {
     value: Math.min(share, 1),
     label: `Allocation used: ${Math.round(share * 100)} %`,

@@ -6,7 +6,7 @@ import { FakeClipboard } from '../../device/clipboard-testing';
 import { MemoryStore, UnreadableStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import { readCoupons } from '../../providers/coemployee/coupon-replies';
+import { readCoupons, readCreated } from '../../providers/coemployee/coupon-replies';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
@@ -220,7 +220,12 @@ describe('the coupon list', () => {
       expect(maskToken(server.created.sent, TOKEN)).toEqual([
         [{ currentUser: maskToken(RECORD, TOKEN), data: FORM }],
       ]);
-      server.created.answer({ kind: 'created', balance: '3225.00', amount: '25.00' });
+      server.created.answer(
+        readCreated({
+          status: 'true',
+          data: { coemployee: { balance: '3225.00' }, coupon: { amount: '25.00' } },
+        }),
+      );
       const alert = await overlay('ion-alert');
       expect([alert.header, alert.subHeader, alert.message]).toEqual([
         'Success',

@@ -12,6 +12,7 @@ import { add } from 'ionicons/icons';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
+import type { Amount } from '../../providers/api/amount';
 import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
@@ -141,7 +142,7 @@ export class CouponsPage extends SessionCheckedScreen {
     void this.showSuccess(result.balance, result.amount);
   }
 
-  private showSuccess(balance: string | null, amount: string | null): Promise<void> {
+  private showSuccess(balance: Amount | null, amount: Amount | null): Promise<void> {
     return this.feedback.showSuccess('Coupon created successfully!', {
       message: `Current Balance: ${amountOrDash(balance)}\n Coupon Amount: D${amountOrDash(amount)}`,
       keepLoading: true,

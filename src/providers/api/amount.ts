@@ -1,16 +1,22 @@
-// Amounts come from the server as decimal texts ("1500.00") or as numbers, and now and then
-// missing, empty or as something else entirely. Replies are read into the amount as the
-// server wrote it, or null; each screen decides what a missing amount shows as.
+// Money comes from the server as decimal texts ("1500.00") or as JSON numbers. Anything else
+// (missing, null, empty, "abc", NaN) is no amount at all, so no screen can show "NaN" or "null"
+// or count it into a total.
 
 const DECIMAL = /^-?\d+(?:\.\d+)?$/;
 
-/** The amount as written (a text trimmed, a number in its shortest form); null when it is no number. */
-export function readAmount(value: unknown): string | null {
+/** An amount as the server wrote it, with its value for arithmetic. */
+export interface Amount {
+  /** As received: the decimal text without blanks around it, or the number written out. */
+  readonly text: string;
+  readonly value: number;
+}
+
+export function readAmount(value: unknown): Amount | null {
   const written =
     typeof value === 'number' && Number.isFinite(value)
       ? String(value)
       : typeof value === 'string'
         ? value.trim()
         : '';
-  return DECIMAL.test(written) ? written : null;
+  return DECIMAL.test(written) ? { text: written, value: Number(written) } : null;
 }

@@ -65,7 +65,11 @@ describe('coemployee/createcoupon', () => {
       maskToken(`{"couponData":{"currentUser":${JSON.stringify(record)},"data":${sent}}}`, TOKEN),
     );
     req.flush('{"status":"true","data":{"coupon":{"amount":"25.00"}}}');
-    await expect(reply).resolves.toEqual({ kind: 'created', balance: null, amount: '25.00' });
+    await expect(reply).resolves.toEqual({
+      kind: 'created',
+      balance: null,
+      amount: { text: '25.00', value: 25 },
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readCoupons, readCreated, readEdited } from './coupon-replies';
 
+const money = (text: string) => ({ text, value: Number(text) });
 const LISTED = {
   id: 7,
   coupon_code: 'VC7Q2K93XD',
@@ -19,7 +20,7 @@ describe('the coupon list reply', () => {
         {
           id: 7,
           code: 'VC7Q2K93XD',
-          amount: '200.00',
+          amount: money('200.00'),
           provider: 'Velmo Fuel',
           used: false,
           recipient: 'Fatou Jallow',
@@ -88,7 +89,7 @@ describe('the creation reply', () => {
         status: 'true',
         data: { coemployee: { balance: '3225.00' }, coupon: { amount: 25 } },
       }),
-    ).toEqual({ kind: 'created', balance: '3225.00', amount: '25' });
+    ).toEqual({ kind: 'created', balance: money('3225.00'), amount: money('25') });
   });
 
   it('"true" without its figures: created, the amounts unknown', () => {

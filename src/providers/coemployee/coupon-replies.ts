@@ -1,4 +1,4 @@
-import { readAmount } from '../api/amount';
+import { type Amount, readAmount } from '../api/amount';
 import { list, member, text } from '../api/lenient';
 import { Refused, refusal } from '../api/refusal';
 import { statusIsText } from '../api/status';
@@ -8,7 +8,7 @@ export interface Coupon {
   /** Sent back as it came when the expiry changes; absent when the server gave none. */
   readonly id: number | string | undefined;
   readonly code: string;
-  readonly amount: string | null;
+  readonly amount: Amount | null;
   readonly provider: string;
   readonly used: boolean;
   readonly recipient: string;
@@ -22,8 +22,8 @@ export type CreateCouponResult =
   | {
       readonly kind: 'created';
       /** The co-employee's balance after the coupon. */
-      readonly balance: string | null;
-      readonly amount: string | null;
+      readonly balance: Amount | null;
+      readonly amount: Amount | null;
     }
   | Refused;
 

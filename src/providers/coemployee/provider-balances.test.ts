@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readProviderBalances } from './provider-balances';
 
+const money = (text: string) => ({ text, value: Number(text) });
+
 describe('the provider balances reply', () => {
   it('"success": each balance in the reply’s order, the id as text', () => {
     expect(
@@ -15,8 +17,8 @@ describe('the provider balances reply', () => {
     ).toEqual({
       kind: 'providers',
       providers: [
-        { id: '1', name: 'Velmo Fuel', balance: '2500.00' },
-        { id: '2', name: 'Velmo Mart', balance: '600' },
+        { id: '1', name: 'Velmo Fuel', balance: money('2500.00') },
+        { id: '2', name: 'Velmo Mart', balance: money('600') },
         { id: '', name: 'Velmo Car Wash', balance: null },
       ],
     });

@@ -1,4 +1,4 @@
-import { readAmount } from '../api/amount';
+import { type Amount, readAmount } from '../api/amount';
 import { list, member, text } from '../api/lenient';
 import { Refused, refusal } from '../api/refusal';
 import { statusIsText } from '../api/status';
@@ -8,7 +8,7 @@ export interface ProviderBalance {
   /** As decimal text: `coemployee/createcoupon` sends it as `providers`. */
   readonly id: string;
   readonly name: string;
-  readonly balance: string | null;
+  readonly balance: Amount | null;
 }
 
 export type ProviderBalancesResult =

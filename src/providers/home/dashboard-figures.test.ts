@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readDashboardFigures } from './dashboard-figures';
 
 const details = (details: unknown, coupons?: unknown) => ({ data: { details, coupons } });
+const money = (text: string) => ({ text, value: Number(text) });
 const NONE = { allocated: null, redeemed: null, balance: null };
 
 describe('reading the details reply for the dashboard', () => {
@@ -13,8 +14,12 @@ describe('reading the details reply for the dashboard', () => {
       balance: '3250.00',
     };
     expect(readDashboardFigures(details({ coemployee, emp_coupons: [{}, {}] }, '40'))).toEqual({
-      codetails: { allocated: '5000.00', redeemed: '120', balance: '3250.00' },
-      redeemedCoupons: '40',
+      codetails: {
+        allocated: money('5000.00'),
+        redeemed: money('120'),
+        balance: money('3250.00'),
+      },
+      redeemedCoupons: money('40'),
       couponCount: 2,
     });
   });

@@ -1,20 +1,20 @@
-import { readAmount } from '../api/amount';
+import { type Amount, readAmount } from '../api/amount';
 import { member } from '../api/lenient';
 
 /** The co-employee's own figures, from the `coemployee` record of the details. */
 export interface CoemployeeFigures {
   /** The allocation of the current month. */
-  readonly allocated: string | null;
-  readonly redeemed: string | null;
+  readonly allocated: Amount | null;
+  readonly redeemed: Amount | null;
   /** The available balance. */
-  readonly balance: string | null;
+  readonly balance: Amount | null;
 }
 
 /** What a `home/getdetails` reply gives the co-employee's dashboard. */
 export interface DashboardFigures {
   readonly codetails: CoemployeeFigures;
   /** The amount redeemed through coupons. */
-  readonly redeemedCoupons: string | null;
+  readonly redeemedCoupons: Amount | null;
   /** Null when the reply has no coupon list: the count shown stays as it was. */
   readonly couponCount: number | null;
 }
