@@ -19,7 +19,7 @@ import { statusIs } from '../../providers/api/status';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
 import { SessionUser } from '../../providers/session/session-record';
-import { Role, isAttendant, isCoemployee, lastRole } from '../../navigation/roles';
+import { Role, isAttendant, isCoemployee, lastRole } from '../../providers/session/roles';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
