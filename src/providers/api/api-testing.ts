@@ -8,17 +8,20 @@ export const TEST_API = 'https://api.example/v1';
 
 /**
  * Sets up the server services against Angular's HTTP testing controller, with the API at
- * `TEST_API` and the usual 30 s time limit, and hands back the controller (the upload's
+ * `TEST_API` and the usual 30 s time limit (or other values given), and hands back the controller (the upload's
  * requests included).
  */
-export function configureServerTest(): HttpTestingController {
+export function configureServerTest(constants: Partial<Constants> = {}): HttpTestingController {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       // The upload's own client answers to the same controller.
       { provide: UPLOAD_BACKEND, useExisting: HttpBackend },
-      { provide: Constants, useValue: { API_BASE_URL: TEST_API, REQUEST_TIMEOUT_MS: 30_000 } },
+      {
+        provide: Constants,
+        useValue: { API_BASE_URL: TEST_API, REQUEST_TIMEOUT_MS: 30_000, ...constants },
+      },
     ],
   });
   return TestBed.inject(HttpTestingController);

@@ -180,7 +180,8 @@ function failureOf(error: unknown): RequestFailure {
   return requestFailure('network');
 }
 
-function parseReply(body: string): unknown {
+/** A reply body as JSON; anything else is a failure, whoever brought the body in. */
+export function parseReply(body: string): unknown {
   try {
     return JSON.parse(body);
   } catch {
