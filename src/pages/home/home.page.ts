@@ -24,8 +24,8 @@ export class HomePage {
   private readonly home = inject(HomeProvider);
   private readonly feedback = inject(ScreenFeedback);
 
-  readonly details = signal<CoemployeeDetails | null>(null);
-  readonly vehicles = computed(() => this.details()?.vehicles ?? []);
+  protected readonly details = signal<CoemployeeDetails | null>(null);
+  protected readonly vehicles = computed(() => this.details()?.vehicles ?? []);
 
   constructor() {
     switchSideMenu(true);

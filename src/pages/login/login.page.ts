@@ -47,7 +47,7 @@ export class LoginPage {
     this.type.set(this.showPass() ? 'text' : 'password');
   }
 
-  doLogin(): Promise<void> {
+  protected doLogin(): Promise<void> {
     return this.login.run(() => this.signIn());
   }
 

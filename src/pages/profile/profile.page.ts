@@ -58,13 +58,13 @@ export class ProfilePage extends SessionCheckedScreen {
   private readonly home = inject(HomeProvider);
   protected readonly picture = inject(ProfilePicture);
 
-  readonly user = signal<SessionUser | null>(null);
-  readonly name = signal('');
-  readonly role = signal<Role | null>(null);
-  readonly details = signal<CoemployeeDetails | null>(null);
-  readonly profilePic = signal<string | null>(null);
-  readonly editMode = signal(false);
-  readonly editableData = {
+  private readonly user = signal<SessionUser | null>(null);
+  protected readonly name = signal('');
+  private readonly role = signal<Role | null>(null);
+  protected readonly details = signal<CoemployeeDetails | null>(null);
+  private readonly profilePic = signal<string | null>(null);
+  protected readonly editMode = signal(false);
+  protected readonly editableData = {
     name: signal<GivenValue>(''),
     phone: signal<GivenValue>(''),
     pin: signal<GivenValue>(''),
@@ -106,7 +106,7 @@ export class ProfilePage extends SessionCheckedScreen {
     this.feedback.dismissLoading();
   }
 
-  async getEmployeePicture(): Promise<void> {
+  private async getEmployeePicture(): Promise<void> {
     const user = this.user();
     if (!user) return;
     try {
@@ -117,7 +117,7 @@ export class ProfilePage extends SessionCheckedScreen {
     }
   }
 
-  async getCOEmployeeDetails(): Promise<void> {
+  private async getCOEmployeeDetails(): Promise<void> {
     const user = this.user();
     if (!user) return;
     try {
@@ -135,11 +135,11 @@ export class ProfilePage extends SessionCheckedScreen {
     }
   }
 
-  toggleEditMode(): void {
+  protected toggleEditMode(): void {
     this.editMode.update((on) => !on);
   }
 
-  saveEditableData(): Promise<void> {
+  protected saveEditableData(): Promise<void> {
     const user = this.user();
     if (!user) return Promise.resolve();
     return this.save.run(() => this.sendEdit(user));
@@ -165,7 +165,7 @@ export class ProfilePage extends SessionCheckedScreen {
     this.editMode.set(false);
   }
 
-  presentToast(message: string): Promise<void> {
+  private presentToast(message: string): Promise<void> {
     return profileToast(this.feedback, message);
   }
 }
