@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
 import {
@@ -31,11 +31,18 @@ describe('screen feedback', () => {
 
   describe('the loading indicator', () => {
     it('goes even when dismissed before it has come up', async () => {
+      // Watched from before it is made: once the overlay code is loaded it can come and go
+      // between two looks at the page.
+      const shown: Element[] = [];
+      const watch = new MutationObserver(() =>
+        shown.push(...Array.from(document.querySelectorAll('ion-loading'))),
+      );
+      watch.observe(document.body, { childList: true, subtree: true });
       feedback.showLoading();
       feedback.dismissLoading();
-      const loading = await overlay('ion-loading');
-      await loading.onDidDismiss();
-      expect(loading.isConnected).toBe(false);
+      await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+      watch.disconnect();
     });
 
     it('reads "Please wait..." and a second dismissal does nothing', async () => {
