@@ -31,18 +31,17 @@ describe('screen feedback', () => {
 
   describe('the loading indicator', () => {
     it('goes even when dismissed before it has come up', async () => {
-      // Watched from before it is made: once the overlay code is loaded it can come and go
-      // between two looks at the page.
-      const shown: Element[] = [];
-      const watch = new MutationObserver(() =>
-        shown.push(...Array.from(document.querySelectorAll('ion-loading'))),
+      // Up and gone again between two looks at the page: caught by its events instead.
+      const dismissed = new Promise<EventTarget | null>((resolve) =>
+        document.addEventListener('ionLoadingDidDismiss', (event) => resolve(event.target), {
+          once: true,
+        }),
       );
-      watch.observe(document.body, { childList: true, subtree: true });
       feedback.showLoading();
       feedback.dismissLoading();
-      await vi.waitFor(() => expect(shown.length).toBeGreaterThan(0));
-      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
-      watch.disconnect();
+      const loading = await dismissed;
+      expect(loading).toBeInstanceOf(HTMLElement);
+      await vi.waitFor(() => expect((loading as HTMLElement).isConnected).toBe(false));
     });
 
     it('reads "Please wait..." and a second dismissal does nothing', async () => {

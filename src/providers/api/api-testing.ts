@@ -5,13 +5,14 @@ import { Constants } from '../constants/constants';
 import { UPLOAD_BACKEND } from './api';
 
 export const TEST_API = 'https://api.example/v1';
+export const TEST_PICTURES = 'https://pictures.example';
 
 /**
  * Sets up the server services against Angular's HTTP testing controller, with the API at
- * `TEST_API` and the usual 30 s time limit (or other values given), and hands back the controller (the upload's
- * requests included).
+ * `TEST_API`, pictures under `TEST_PICTURES` and the usual 30 s time limit, and hands back the
+ * controller (the upload's requests included).
  */
-export function configureServerTest(constants: Partial<Constants> = {}): HttpTestingController {
+export function configureServerTest(): HttpTestingController {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -20,7 +21,12 @@ export function configureServerTest(constants: Partial<Constants> = {}): HttpTes
       { provide: UPLOAD_BACKEND, useExisting: HttpBackend },
       {
         provide: Constants,
-        useValue: { API_BASE_URL: TEST_API, REQUEST_TIMEOUT_MS: 30_000, ...constants },
+        useValue: {
+          API_BASE_URL: TEST_API,
+          BASE_URL: TEST_PICTURES,
+          DEFAULT_AVATAR_URL: `${TEST_PICTURES}/default.svg`,
+          REQUEST_TIMEOUT_MS: 30_000,
+        },
       },
     ],
   });

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FILE_UPLOAD } from '../../device/file-upload';
 import { FakeFileUpload } from '../../device/file-upload-testing';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
 import { RequestFailure } from '../api/request-failure';
 import type { SessionUser } from '../session/session-record';
 import { HomeProvider } from './home';
@@ -19,7 +19,7 @@ let upload: FakeFileUpload;
 beforeEach(() => {
   upload = new FakeFileUpload();
   TestBed.configureTestingModule({ providers: [{ provide: FILE_UPLOAD, useValue: upload }] });
-  http = configureServerTest({ BASE_URL: 'https://img.example' });
+  http = configureServerTest();
   home = TestBed.inject(HomeProvider);
 });
 
@@ -31,7 +31,7 @@ describe('getPicture', () => {
     http
       .expectOne(`${TEST_API}/home/getpicture?user_id=11&api_token=${ENCODED}`)
       .flush('{"status":"success","data":{"avatar":"a.svg"}}');
-    await expect(reply).resolves.toBe('https://img.example/images/velmo_employee/a.svg');
+    await expect(reply).resolves.toBe(`${TEST_PICTURES}/images/velmo_employee/a.svg`);
   });
 });
 
@@ -44,7 +44,7 @@ describe('getCOEmployeeDetails', () => {
     const { details, picture } = await reply;
     expect([details?.firstName, picture]).toEqual([
       'Lena',
-      'https://img.example/images/coemployee_pictures/l.svg',
+      `${TEST_PICTURES}/images/coemployee_pictures/l.svg`,
     ]);
   });
 });
