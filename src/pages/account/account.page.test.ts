@@ -13,7 +13,8 @@ import {
 } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
-import { DashboardFigures, readDashboardFigures } from '../../providers/home/dashboard-figures';
+import { FakeHome } from '../../testing/fake-home';
+import { detailsOf } from '../../testing/profile-testing';
 import { MemorySessionSignal } from '../../device/session-signal-testing';
 import { FakeScreenFill } from '../../screen/screen-fill-testing';
 import { HeldCalls } from '../../testing/held-calls';
@@ -67,14 +68,6 @@ const HISTORY: CoemployeeHistoryReply = {
     },
   ],
 };
-
-/** The details as the provider reads them from a reply. */
-const figures = (reply: unknown) => readDashboardFigures(reply);
-
-class FakeHome {
-  readonly details = new HeldCalls<[number | string, string], DashboardFigures | null>();
-  getDashboardFigures = (...args: [number | string, string]) => this.details.call(...args);
-}
 
 class FakeCoemployee {
   readonly providers = new HeldCalls<[number | string, string], ProviderBalancesResult>();
@@ -150,7 +143,7 @@ describe('the co-employee dashboard', () => {
 
   it('asks for the three parts at once, the balances by the co-employee record id', () => {
     expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
-    expect(home.details.sent).toEqual([[21, TOKEN]]);
+    expect(home.details.sent).toEqual([[21]]);
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
@@ -167,7 +160,7 @@ describe('the co-employee dashboard', () => {
 
   const answers = {
     providers: () => coemployee.providers.answer(PROVIDERS),
-    details: () => home.details.answer(figures(DETAILS)),
+    details: () => home.details.answer(detailsOf(DETAILS)),
     history: () => coemployee.history.answer(HISTORY),
   };
   it.each([
@@ -240,7 +233,7 @@ describe('the co-employee dashboard', () => {
     await settle();
     const component = fixture.componentInstance;
     const again = component.getCoEmployeeDetails();
-    home.details.answer(figures(reply));
+    home.details.answer(detailsOf(reply));
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
@@ -255,7 +248,7 @@ describe('the co-employee dashboard', () => {
     ['no allocation: no bar', { redeemed: '600.00' }, null],
     ['an allocation of 0: no bar', { coEmployeeCurrentMonthAllocated: '0.00' }, null],
   ])('details with %s', async (_, coemployeeFigures, bar) => {
-    home.details.answer(figures({ data: { details: { coemployee: coemployeeFigures } } }));
+    home.details.answer(detailsOf({ data: { details: { coemployee: coemployeeFigures } } }));
     await settle();
     expect(allocationBar()).toEqual(bar);
   });

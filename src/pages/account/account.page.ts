@@ -149,7 +149,7 @@ export class AccountPage extends SessionCheckedScreen {
     const user = this.user();
     if (!user) return;
     try {
-      const figures = await this.home.getDashboardFigures(user.id, user.api_token);
+      const { figures } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);

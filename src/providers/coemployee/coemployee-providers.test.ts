@@ -25,7 +25,7 @@ describe('GET requests keyed by an id', () => {
       what: 'the co-employee details, by the user id',
       send: () => TestBed.inject(HomeProvider).getCOEmployeeDetails(21, TOKEN),
       url: `${TEST_API}/home/getdetails?user_id=21&api_token=tok%2Fen%2B%3D`,
-      read: { status: 'success', data: [] },
+      read: expect.objectContaining({ details: null }),
     },
   ])('$what', async ({ send, url, read }) => {
     const reply = send();
