@@ -18,3 +18,11 @@ export function amountText(value: unknown): string {
 export function dAmount(value: unknown): string {
   return `D ${amountText(value)}`;
 }
+
+/** What stands where an amount the server gave is missing or not a number. */
+export const NO_AMOUNT = '-';
+
+/** An amount read from a reply (null when there was none readable), as a screen shows it. */
+export function shownAmount(value: string | null): string {
+  return value ?? NO_AMOUNT;
+}

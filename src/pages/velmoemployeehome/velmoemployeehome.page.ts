@@ -11,10 +11,9 @@ import { Navigator } from '../../navigation/navigator';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
-import { statusIsText } from '../../providers/api/status';
-import { Constants } from '../../providers/constants/constants';
+import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
+import { AssignedLocation } from '../../providers/employee/location-reply';
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -24,17 +23,21 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
-import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
+import { shownAmount } from '../../screen/amount-text';
+import { Sale } from '../../shared/receipt/receipt';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
 export const REDEEM_UNKNOWN =
   'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.';
-
-const succeeded = (reply: unknown) => statusIsText(member(reply, 'status'), 'success');
+// Said when a refusal comes without a message of its own.
+export const SEARCH_REFUSED = 'Nothing was found for this search.';
+export const SCAN_REFUSED = 'Nothing was found for this QR code.';
+export const REDEEM_REFUSED = 'The coupon was not redeemed.';
+export const SALE_MADE = 'Transaction Successfull.';
 
 /** The attendant's home: find a customer by typed text or QR code, or a coupon to redeem. */
 @Component({
@@ -56,14 +59,13 @@ const succeeded = (reply: unknown) => statusIsText(member(reply, 'status'), 'suc
 })
 export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly requests = inject(DashboardRequests);
-  private readonly constants = inject(Constants);
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
   private readonly systemAlert = inject(SYSTEM_ALERT);
 
   private user: SessionUser | null = null;
   readonly search = signal('');
-  readonly employeeLocations = signal<unknown>(null);
+  readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
    * Judged on the text as it is now, on every change of it and when the location reply comes,
    * so that a first typed character, a paste or a cleared bar all count at once.
@@ -92,16 +94,14 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
 
   async getLocation(): Promise<void> {
     if (!this.user) return;
-    let reply: unknown;
     try {
-      reply = await this.requests.location(this.user);
+      const reply = await this.requests.location(this.user);
+      this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
+      if (reply.kind === 'unassigned') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
       return this.feedback.presentToast({ text: failureText(error) });
     }
-    const location = member(reply, 'location');
-    this.employeeLocations.set(succeeded(reply) && location != null ? location : null);
-    if (!succeeded(reply)) this.presentToast();
   }
 
   async getCoEmployee(): Promise<void> {
@@ -111,13 +111,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      const reply = await this.ask(() => this.requests.details({ str }));
-      if (reply === undefined) return;
-      if (!succeeded(reply)) return this.showError(text(member(reply, 'message')));
-      const type = member(reply, 'type');
-      if (type === 'coupon') this.showCoupon(readCoupon(member(reply, 'data')));
-      if (type === 'employee') this.showCustomer(member(reply, 'data'));
-      this.feedback.dismissLoading();
+      await this.lookUp(() => this.requests.details({ str }), SEARCH_REFUSED);
     });
   }
 
@@ -133,14 +127,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      const reply = await this.ask(() => this.requests.details({ identifier }));
-      if (reply === undefined) return;
-      if (!succeeded(reply)) {
-        this.customer.set(null);
-        return this.showError(text(member(reply, 'message')));
-      }
-      this.showCustomer(member(reply, 'data'));
-      this.feedback.dismissLoading();
+      await this.lookUp(() => this.requests.details({ identifier }), SCAN_REFUSED);
     });
   }
 
@@ -150,17 +137,17 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       // A redeem that got no usable reply may have gone through: never sent again by itself.
       const reply = await this.ask(() => this.requests.redeem(found), REDEEM_UNKNOWN);
       if (reply === undefined) return;
-      const message = text(member(reply, 'message'));
-      if (!succeeded(reply)) return this.showError(message);
+      if (reply.kind === 'refused') return this.showError(reply.message ?? REDEEM_REFUSED);
       this.found.set(null);
-      this.showSuccess(message);
+      this.showSuccess(reply.message ?? '');
     });
   }
 
   loadPurchasePage(customer: Customer): void {
     void this.navigator.push('PurchasePage', {
-      coemployee: customer.record,
+      coemployee: customer,
       products: customer.products,
+      onSale: (sale: Sale) => this.afterSale(sale),
     });
   }
 
@@ -186,22 +173,35 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   }
 
   /** The reply, or undefined once the failure has been shown. */
-  private async ask(request: () => Promise<unknown>, failed?: string): Promise<unknown> {
+  private async ask<T>(request: () => Promise<T>, failed?: string): Promise<T | undefined> {
     try {
       return await request();
     } catch (error) {
       const gone = error instanceof SessionGone;
-      return this.showError(gone ? error.message : (failed ?? failureText(error)));
+      this.showError(gone ? error.message : (failed ?? failureText(error)));
+      return undefined;
     }
   }
 
-  private showCustomer(data: unknown): void {
-    this.found.set(null);
-    this.customer.set(readCustomer(this.constants, data));
+  /**
+   * A search or scan. Whatever does not end in a customer or a coupon clears both cards, so that
+   * a card shown always belongs to the last answered search and never invites a charge to the
+   * customer before.
+   */
+  private async lookUp(request: () => Promise<DetailsResult>, refused: string): Promise<void> {
+    const reply = await this.ask(request);
+    if (reply?.kind === 'other') return this.feedback.dismissLoading();
+    this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
+    this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
+    if (reply?.kind === 'refused') return this.showError(reply.message ?? refused);
+    if (reply) this.feedback.dismissLoading();
   }
 
-  private showCoupon(found: FoundCoupon): void {
-    this.customer.set(null);
-    this.found.set(found);
+  /** The customer card takes the balance the purchase reply gave, as the success alert shows it. */
+  private afterSale(sale: Sale): void {
+    this.customer.update((shown) => shown && { ...shown, balance: sale.balance });
+    void this.feedback.showSuccess(SALE_MADE, {
+      message: `Current Balance: ${shownAmount(sale.balance)}`,
+    });
   }
 }

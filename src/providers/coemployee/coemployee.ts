@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import { Constants } from '../constants/constants';
 import { SessionRecord, SessionUser } from '../session/session-record';
+import { DetailsResult, RedeemResult, readDetails, readRedeem } from './customer-reply';
 
 /** The new-coupon form's result; `recipient` is absent when its field was never typed into. */
 export interface NewCouponForm {
@@ -28,33 +30,36 @@ export interface RedeemRequest {
   readonly coupon_id: number | string;
 }
 
-/** Operations on co-employees and their coupons. Replies are handed back whole; the screens read them. */
+/** Operations on co-employees and their coupons. */
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
+  private readonly constants = inject(Constants);
 
   /**
    * `coemployee/getdetails`: the search form when `str` is given, else the scan form. A scanned
    * text goes only as `identifier`, so a QR text never turns into a search and back.
    */
-  getCOEmployeeDetails(request: DetailsRequest): Promise<unknown> {
+  async getCOEmployeeDetails(request: DetailsRequest): Promise<DetailsResult> {
     const found: readonly [string, string] =
       request.str !== undefined ? ['str', request.str] : ['identifier', request.identifier];
-    return this.api.get('coemployee/getdetails', [
+    const reply = await this.api.get('coemployee/getdetails', [
       ['user_id', request.user_id],
       ['api_token', request.api_token],
       found,
     ]);
+    return readDetails(this.constants, reply, request.str !== undefined ? 'search' : 'scan');
   }
 
   /** `coemployee/redeem`: a GET although it changes data; the server wants the token third. */
-  redeemCoupon(request: RedeemRequest): Promise<unknown> {
-    return this.api.get('coemployee/redeem', [
+  async redeemCoupon(request: RedeemRequest): Promise<RedeemResult> {
+    const reply = await this.api.get('coemployee/redeem', [
       ['user_id', request.user_id],
       ['entity_id', request.entity_id],
       ['api_token', request.api_token],
       ['coupon', request.coupon_id],
     ]);
+    return readRedeem(reply);
   }
 
   /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */
