@@ -138,6 +138,78 @@ test.describe('an attendant with a location', () => {
   });
 });
 
+test.describe('a search or scan that ends in neither a customer nor a coupon', () => {
+  test.use({ allowConsoleErrors: [/status of 500/] });
+
+  test('clears both cards: a refusal after a customer, a failed request after a coupon', async ({
+    page,
+    server,
+  }) => {
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(customerCard(page)).toContainText('Lena Hoffmann');
+    await searchFor(page, 'NOPE 1');
+    await expect(alert(page)).toContainText('No Record Found');
+    await expect(customerCard(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Purchase' })).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toBeVisible();
+    await server.fault('coemployee/getdetails', { status: 500 });
+    await searchFor(page, 'VC9T3R56QE');
+    await expect(alert(page)).toContainText('The server had a problem answering');
+    await expect(couponCard(page)).toHaveCount(0);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('VC9T3R56QE');
+  });
+
+  test('a refusal without a message says so in a sentence of its own', async ({ page }) => {
+    await page.route('**/coemployee/getdetails?**', (route) =>
+      route.fulfill({ json: { status: 'error' } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'Nothing was found for this search.',
+    );
+  });
+});
+
+test.describe('amounts the server does not give', () => {
+  test('show as "-", never as "NaN", "null" or "undefined"', async ({ page }) => {
+    // The server's own reply, with the amounts spoilt.
+    await page.route('**/coemployee/getdetails?**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      if (reply.data?.coupon) reply.data.coupon.amount = 'NaN';
+      else reply.data.balance = null;
+      await route.fulfill({ json: reply });
+    });
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(customerCard(page)).toContainText('Balance: -');
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toContainText('Amount: -');
+    await expect(page.locator('page-velmoemployeehome')).not.toContainText(/NaN|null|undefined/);
+  });
+});
+
+test.describe('a redeem refused without a message', () => {
+  test('says "The coupon was not redeemed." and keeps the coupon', async ({ page }) => {
+    await page.route('**/coemployee/redeem?**', (route) =>
+      route.fulfill({ json: { status: 'error', message: null } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, 'VC7Q2K93XD');
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'The coupon was not redeemed.',
+    );
+    await expectNoLoading(page);
+    await expect(couponCard(page)).toBeVisible();
+  });
+});
+
 test.describe('pull-to-refresh', () => {
   test('asks for the location again and clears the card and the text; then the indicator closes', async ({
     page,
