@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAPTICS } from '../../device/haptics';
+import { FakeHaptics } from '../../device/haptics-testing';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { FakePinPad } from '../../screen/pin-pad-testing';
 import { MemoryStore } from '../../device/memory-store-testing';
@@ -80,6 +82,7 @@ describe('the purchase form', () => {
   let nav: FakeNavigator;
   let employee: FakeEmployee;
   let pinPad: FakePinPad;
+  let haptics: FakeHaptics;
   let sales: Sale[];
   let fixture: ComponentFixture<PurchasePage>;
 
@@ -89,6 +92,7 @@ describe('the purchase form', () => {
         ...screenTestProviders(new MemoryStore({ ev_user: SESSION }), new TestClock(NOW), nav),
         { provide: EmployeeProvider, useValue: employee },
         { provide: PIN_PAD, useValue: pinPad },
+        { provide: HAPTICS, useValue: haptics },
       ],
     });
     fixture = TestBed.createComponent(PurchasePage);
@@ -151,6 +155,7 @@ describe('the purchase form', () => {
     nav = new FakeNavigator();
     employee = new FakeEmployee();
     pinPad = new FakePinPad();
+    haptics = new FakeHaptics();
     sales = [];
   });
   afterEach(removeOverlays);
@@ -293,6 +298,7 @@ describe('the purchase form', () => {
       employee.purchases.answer({ kind: 'made', balance: '3230.00' });
       await vi.waitFor(() => expect(nav.pushed).toEqual([]));
       await loadingGone();
+      expect(haptics.felt).toEqual(['success']);
       expect(sales).toEqual([
         {
           customer: 'Kofi Asante',
@@ -326,6 +332,7 @@ describe('the purchase form', () => {
         await loadingGone();
         expect(nav.pushed).toEqual(['PurchasePage']);
         expect(sales).toEqual([]);
+        expect(haptics.felt).toEqual([]);
         expect(await submitEnabled()).toBe(true);
         await submit();
         expect(employee.masked().map((r) => r.formData)).toEqual([
@@ -375,6 +382,18 @@ describe('the purchase form', () => {
       await fixture.whenStable();
       expect(employee.purchases.sent).toHaveLength(1);
       expect(employee.history.sent).toEqual([]);
+      expect(await submitEnabled()).toBe(true);
+    });
+
+    it('refused offline before it left: said so plainly, not as an unknown outcome', async () => {
+      employee.purchases.fail(requestFailure('offline'));
+      const alert = await overlay('ion-alert');
+      expect([alert.subHeader, alert.message]).toEqual([
+        'No connection. Nothing was sent.',
+        undefined,
+      ]);
+      expect(alertButtons(alert)).toEqual(['OK']);
+      await loadingGone();
       expect(await submitEnabled()).toBe(true);
     });
 

@@ -5,8 +5,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { HAPTICS } from '../../device/haptics';
 import { Navigator } from '../../navigation/navigator';
-import { failureText } from '../../providers/api/request-failure';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { shortTime } from '../../providers/api/server-date';
 import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
@@ -58,6 +59,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
   private readonly clock = inject(CLOCK);
+  private readonly haptics = inject(HAPTICS);
 
   /** The customer found on the dashboard. */
   readonly coemployee = input<Customer | null>(null);
@@ -154,6 +156,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
         coemployeeID: customer?.id,
       });
     } catch (error) {
+      if (wasNotSent(error)) return void this.feedback.showError(failureText(error));
       // Sent, but no reply to read: never sent again by itself; the form keeps its values.
       return void this.offerCheck(user, attempt, failureText(error));
     }
@@ -162,6 +165,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
       return void this.feedback.showError(reply.message ?? NOT_CONFIRMED);
     }
     this.feedback.dismissLoading();
+    void this.haptics.success();
     this.code.set(null);
     void this.navigator.pop();
     this.onSale()?.(this.sale(attempt, reply.balance));

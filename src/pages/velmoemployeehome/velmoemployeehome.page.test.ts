@@ -478,6 +478,12 @@ describe('the attendant dashboard', () => {
         act: (s: FakeDashboardServer) => s.redeem.fail(requestFailure('timeout')),
         text: 'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.',
       },
+      {
+        // Nothing left the phone: no "may or may not have been redeemed".
+        outcome: 'a redeem tapped offline',
+        act: (s: FakeDashboardServer) => s.redeem.fail(requestFailure('offline')),
+        text: 'No connection. Nothing was sent.',
+      },
     ])('$outcome: the alert, the coupon kept, nothing sent again', async ({ act, text }) => {
       await tapRedeem();
       act(server);

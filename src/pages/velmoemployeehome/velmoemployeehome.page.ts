@@ -11,7 +11,7 @@ import { Navigator } from '../../navigation/navigator';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { failureText } from '../../providers/api/request-failure';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
 import { SessionUser } from '../../providers/session/session-record';
@@ -178,7 +178,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       return await request();
     } catch (error) {
       const gone = error instanceof SessionGone;
-      this.showError(gone ? error.message : (failed ?? failureText(error)));
+      if (gone) this.showError(error.message);
+      else this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
       return undefined;
     }
   }
