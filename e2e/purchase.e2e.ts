@@ -324,6 +324,71 @@ test.describe('a purchase', () => {
   });
 });
 
+test.describe('the receipt after a sale', () => {
+  /** Sells Lena 12.50 of Petrol for her delivery van and taps "Share Receipt". */
+  async function sellAndShare(page: Page): Promise<void> {
+    await openPurchase(page, LENA.phone);
+    await amountField(page).fill('12.50');
+    await enterPin(page, LENA.pin);
+    await submitButton(page).click();
+    await expect(alert(page).getByRole('button')).toHaveText(['Share Receipt', 'OK']);
+    await alert(page).getByRole('button', { name: 'Share Receipt' }).click();
+    await expect(alert(page)).toHaveCount(0);
+  }
+
+  const expectReceipt = (text: string) => {
+    expect(text).toMatch(
+      new RegExp(
+        [
+          'Velmo receipt',
+          'Location: Velmo Kairaba',
+          'Date: \\w{3} \\d{1,2}, \\d{4}, \\d{1,2}:\\d{2} [AP]M',
+          'Customer: Lena Hoffmann',
+          'Product: Petrol',
+          'Vehicle: Delivery van',
+          'Amount: 12.50',
+          'Balance: 3237.50',
+        ].join('\\n'),
+      ),
+    );
+    expect(text).not.toContain(LENA.pin);
+  };
+
+  test('"Share Receipt" hands the receipt to the browser\'s share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await sellAndShare(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.length))
+      .toBe(1);
+    const [shared] = await page.evaluate(
+      () => (window as unknown as { shared: ShareData[] }).shared,
+    );
+    expect(shared.title).toBe('Velmo receipt');
+    expectReceipt(shared.text ?? '');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('without a share sheet the receipt goes to the clipboard, and a toast says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await sellAndShare(page);
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Receipt copied');
+    await expectAccessibleAndTappable(page, 'the dashboard with the receipt toast');
+    expectReceipt(await page.evaluate(() => navigator.clipboard.readText()));
+  });
+});
+
 test.describe('the PIN pad on a phone', () => {
   test('every key is at least 48 by 48 px', async ({ page }) => {
     await openPurchase(page, LENA.phone);

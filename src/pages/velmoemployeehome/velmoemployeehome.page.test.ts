@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { FakeQrScanner } from '../../device/qr-scanner-testing';
+import { SHARER } from '../../device/share';
+import { FakeSharer } from '../../device/share-testing';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { FakeSystemAlert } from '../../device/system-alert-testing';
 import { requestFailure } from '../../providers/api/request-failure';
@@ -39,6 +41,7 @@ describe('the attendant dashboard', () => {
   let server: FakeDashboardServer;
   let scanner: FakeQrScanner;
   let systemAlert: FakeSystemAlert;
+  let sharer: FakeSharer;
   let nav: FakeNavigator;
   let store: MemoryStore;
   let fixture: ComponentFixture<VelmoemployeehomePage>;
@@ -53,6 +56,7 @@ describe('the attendant dashboard', () => {
         { provide: CoemployeeProvider, useValue: server },
         { provide: QR_SCANNER, useValue: scanner },
         { provide: SYSTEM_ALERT, useValue: systemAlert.show },
+        { provide: SHARER, useValue: sharer },
       ],
     });
     fixture = TestBed.createComponent(VelmoemployeehomePage);
@@ -113,6 +117,7 @@ describe('the attendant dashboard', () => {
     server = new FakeDashboardServer();
     scanner = new FakeQrScanner();
     systemAlert = new FakeSystemAlert();
+    sharer = new FakeSharer();
     nav = new FakeNavigator();
     store = new MemoryStore({ ev_user: SESSION });
   });
@@ -366,6 +371,61 @@ describe('the attendant dashboard', () => {
       await settle();
       expect(shown('customer-card')).toContain('Balance: 887.50');
     });
+
+    it('"OK" closes the alert and shares nothing', async () => {
+      sold(sale);
+      const alert = await overlay('ion-alert');
+      expect(
+        Array.from(alert.querySelectorAll('button')).map((b) => b.textContent?.trim()),
+      ).toEqual(['Share Receipt', 'OK']);
+      await tapAlertButton('OK');
+      await settle();
+      expect(sharer.shared).toEqual([]);
+    });
+
+    it('"Share Receipt" closes the alert and hands the receipt to the share sheet', async () => {
+      sold(sale);
+      await tapAlertButton('Share Receipt');
+      await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+      expect(sharer.shared[0]).toEqual({
+        title: 'Velmo receipt',
+        text: [
+          'Velmo receipt',
+          'Location: Velmo Kairaba',
+          'Date: Dec 23, 2026, 9:05 AM',
+          'Customer: Awa Njie',
+          'Product: Petrol',
+          'Vehicle: Ambulance',
+          'Amount: 12.50',
+          'Balance: 887.50',
+        ].join('\n'),
+      });
+      expect(document.querySelector('ion-alert')).toBeNull();
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
+
+    it.each([
+      { result: { kind: 'copied' }, toast: 'Receipt copied', alert: null },
+      { result: { kind: 'cancelled' }, toast: null, alert: null },
+      {
+        result: { kind: 'failed', message: 'The text could not be shared.' },
+        toast: null,
+        alert: 'The text could not be shared.',
+      },
+    ] as const)(
+      'a share that ends $result.kind says $toast $alert',
+      async ({ result, ...said }) => {
+        sharer.result = result;
+        sold(sale);
+        await tapAlertButton('Share Receipt');
+        await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+        if (said.toast) expect(await toastText()).toBe(said.toast);
+        if (said.alert) expect((await overlay('ion-alert')).subHeader).toBe(said.alert);
+        await settle();
+        if (!said.toast) expect(document.querySelector('ion-toast')).toBeNull();
+        if (!said.alert) expect(document.querySelector('ion-alert')).toBeNull();
+      },
+    );
 
     it('a reply without a readable balance shows "-" in both', async () => {
       sold({ ...sale, balance: null });

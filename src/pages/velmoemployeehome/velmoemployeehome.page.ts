@@ -10,6 +10,7 @@ import { qrCodeOutline } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigator';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
+import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
@@ -26,7 +27,7 @@ import { CustomerCard } from './customer-card';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
 import { shownAmount } from '../../screen/amount-text';
-import { Sale } from '../../shared/receipt/receipt';
+import { Sale, receiptText } from '../../shared/receipt/receipt';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
@@ -38,6 +39,8 @@ export const SEARCH_REFUSED = 'Nothing was found for this search.';
 export const SCAN_REFUSED = 'Nothing was found for this QR code.';
 export const REDEEM_REFUSED = 'The coupon was not redeemed.';
 export const SALE_MADE = 'Transaction Successfull.';
+export const SHARE_RECEIPT = 'Share Receipt';
+export const RECEIPT_COPIED = 'Receipt copied';
 
 /** The attendant's home: find a customer by typed text or QR code, or a coupon to redeem. */
 @Component({
@@ -62,6 +65,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
   private readonly systemAlert = inject(SYSTEM_ALERT);
+  private readonly sharer = inject(SHARER);
 
   private user: SessionUser | null = null;
   readonly search = signal('');
@@ -147,7 +151,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     void this.navigator.push('PurchasePage', {
       coemployee: customer,
       products: customer.products,
-      onSale: (sale: Sale) => this.afterSale(sale),
+      onSale: (sale: Sale) => void this.afterSale(sale),
     });
   }
 
@@ -198,11 +202,22 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     if (reply) this.feedback.dismissLoading();
   }
 
-  /** The customer card takes the balance the purchase reply gave, as the success alert shows it. */
-  private afterSale(sale: Sale): void {
+  /**
+   * The customer card takes the balance the purchase reply gave, as the success alert shows it;
+   * the alert offers the receipt a customer may ask for.
+   */
+  private async afterSale(sale: Sale): Promise<void> {
     this.customer.update((shown) => shown && { ...shown, balance: sale.balance });
-    void this.feedback.showSuccess(SALE_MADE, {
+    const share = await this.feedback.showChoice(SALE_MADE, SHARE_RECEIPT, {
+      title: 'Success',
       message: `Current Balance: ${shownAmount(sale.balance)}`,
     });
+    if (!share) return;
+    const text = receiptText(sale, this.employeeLocations()?.name ?? '');
+    const shared = await this.sharer.share({ title: 'Velmo receipt', text });
+    if (shared.kind === 'copied') {
+      void this.feedback.presentToast({ text: RECEIPT_COPIED, durationMs: 3000 });
+    }
+    if (shared.kind === 'failed') this.showError(shared.message);
   }
 }
