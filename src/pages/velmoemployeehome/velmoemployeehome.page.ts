@@ -26,8 +26,8 @@ import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
-import { shownAmount } from '../../screen/amount-text';
-import { Sale, receiptText } from '../../shared/receipt/receipt';
+import { Sale } from '../../shared/receipt/receipt';
+import { showSale } from './sale-alert';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
@@ -38,9 +38,6 @@ export const REDEEM_UNKNOWN =
 export const SEARCH_REFUSED = 'Nothing was found for this search.';
 export const SCAN_REFUSED = 'Nothing was found for this QR code.';
 export const REDEEM_REFUSED = 'The coupon was not redeemed.';
-export const SALE_MADE = 'Transaction Successfull.';
-export const SHARE_RECEIPT = 'Share Receipt';
-export const RECEIPT_COPIED = 'Receipt copied';
 
 /** The attendant's home: find a customer by typed text or QR code, or a coupon to redeem. */
 @Component({
@@ -68,19 +65,19 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly sharer = inject(SHARER);
 
   private user: SessionUser | null = null;
-  readonly search = signal('');
-  readonly employeeLocations = signal<AssignedLocation | null>(null);
+  protected readonly search = signal('');
+  protected readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
    * Judged on the text as it is now, on every change of it and when the location reply comes,
    * so that a first typed character, a paste or a cleared bar all count at once.
    */
-  readonly disableSearchButton = computed(
+  protected readonly disableSearchButton = computed(
     () => this.search() === '' || this.employeeLocations() === null,
   );
   /** Like Search, Scan needs a location held: a "success" whose location is null holds none. */
-  readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
-  readonly customer = signal<Customer | null>(null);
-  readonly found = signal<FoundCoupon | null>(null);
+  protected readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
+  protected readonly customer = signal<Customer | null>(null);
+  protected readonly found = signal<FoundCoupon | null>(null);
   /** One search, scan or redeem at a time. */
   private readonly work = new OneAtATime();
 
@@ -96,7 +93,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       });
   }
 
-  async getLocation(): Promise<void> {
+  private async getLocation(): Promise<void> {
     if (!this.user) return;
     try {
       const reply = await this.requests.location(this.user);
@@ -135,7 +132,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     });
   }
 
-  async redeem(found: FoundCoupon): Promise<void> {
+  protected async redeem(found: FoundCoupon): Promise<void> {
     await this.work.run(async () => {
       this.feedback.showLoading();
       // A redeem that got no usable reply may have gone through: never sent again by itself.
@@ -147,11 +144,11 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     });
   }
 
-  loadPurchasePage(customer: Customer): void {
+  protected loadPurchasePage(customer: Customer): void {
     void this.navigator.push('PurchasePage', {
       coemployee: customer,
       products: customer.products,
-      onSale: (sale: Sale) => void this.afterSale(sale),
+      onSale: (sale: Sale) => this.afterSale(sale),
     });
   }
 
@@ -164,15 +161,15 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   }
 
   // Not awaited: the alert is modal, and the next search may start once it has closed.
-  showError(message: string): void {
+  private showError(message: string): void {
     void this.feedback.showError(message);
   }
 
-  showSuccess(message: string): void {
+  private showSuccess(message: string): void {
     void this.feedback.showSuccess(message);
   }
 
-  presentToast(): void {
+  private presentToast(): void {
     void this.feedback.presentToast({ text: NO_LOCATION });
   }
 
@@ -202,22 +199,9 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     if (reply) this.feedback.dismissLoading();
   }
 
-  /**
-   * The customer card takes the balance the purchase reply gave, as the success alert shows it;
-   * the alert offers the receipt a customer may ask for.
-   */
-  private async afterSale(sale: Sale): Promise<void> {
+  /** The customer card takes the balance the purchase reply gave, as the success alert shows it. */
+  private afterSale(sale: Sale): void {
     this.customer.update((shown) => shown && { ...shown, balance: sale.balance });
-    const share = await this.feedback.showChoice(SALE_MADE, SHARE_RECEIPT, {
-      title: 'Success',
-      message: `Current Balance: ${shownAmount(sale.balance)}`,
-    });
-    if (!share) return;
-    const text = receiptText(sale, this.employeeLocations()?.name ?? '');
-    const shared = await this.sharer.share({ title: 'Velmo receipt', text });
-    if (shared.kind === 'copied') {
-      void this.feedback.presentToast({ text: RECEIPT_COPIED, durationMs: 3000 });
-    }
-    if (shared.kind === 'failed') this.showError(shared.message);
+    void showSale(this.feedback, this.sharer, sale, this.employeeLocations()?.name ?? '');
   }
 }
