@@ -118,50 +118,33 @@ test.describe('an attendant with a location', () => {
     await expect(page).toHaveURL(/#\/purchase$/);
   });
 
-  test('a text that finds nothing: the server message; a failed request: the failure text', async ({
+  test('a text that finds nothing: the server message; a failed request: the failure text; both clear the cards', async ({
     page,
     server,
     pageErrors,
-  }) => {
-    await openDashboard(page);
-    await searchFor(page, 'NOPE 1');
-    await expect(alert(page)).toContainText('No Record Found');
-    await expectNoLoading(page);
-    await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
-    pageErrors.allow(/status of 500/);
-    await server.fault('coemployee/getdetails', { status: 500 });
-    await searchFor(page, '3605521');
-    await expect(alert(page)).toContainText('The server had a problem answering');
-    await expectNoLoading(page);
-    await expect(searchField(page)).toHaveValue('3605521');
-  });
-});
-
-test.describe('a search or scan that ends in neither a customer nor a coupon', () => {
-  test.use({ allowConsoleErrors: [/status of 500/] });
-
-  test('clears both cards: a refusal after a customer, a failed request after a coupon', async ({
-    page,
-    server,
   }) => {
     await openDashboard(page);
     await searchFor(page, '3604411');
     await expect(customerCard(page)).toContainText('Lena Hoffmann');
     await searchFor(page, 'NOPE 1');
     await expect(alert(page)).toContainText('No Record Found');
+    await expectNoLoading(page);
+    await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    // A card left under another search would invite a charge to the customer before.
     await expect(customerCard(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Purchase' })).toHaveCount(0);
-    await alert(page).getByRole('button', { name: 'OK' }).click();
 
     await searchFor(page, 'VC7Q2K93XD');
     await expect(couponCard(page)).toBeVisible();
+    pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
-    await searchFor(page, 'VC9T3R56QE');
+    await searchFor(page, '3605521');
     await expect(alert(page)).toContainText('The server had a problem answering');
+    await expectNoLoading(page);
+    await expect(searchField(page)).toHaveValue('3605521');
     await expect(couponCard(page)).toHaveCount(0);
     await expect(page.locator('img.placeholder')).toBeVisible();
-    await expect(searchField(page)).toHaveValue('VC9T3R56QE');
   });
 
   test('a refusal without a message says so in a sentence of its own', async ({ page }) => {
