@@ -1,4 +1,5 @@
 import type { QueryValue } from '../../providers/api/percent-encoding';
+import { shortTime } from '../../providers/api/server-date';
 import type { HistoryPage, HistoryRecord } from '../../providers/employee/history-page';
 
 /** A purchase sent whose reply never came. */
@@ -8,6 +9,10 @@ export interface PurchaseAttempt {
   readonly amount: string;
   readonly sentAt: Date;
 }
+
+export const NOT_RECORDED =
+  'No such purchase is recorded. Search the customer again before charging again.';
+export const CHECK_FAILED = 'The transactions could not be checked. Please try again.';
 
 /** How far before the sending an entry may be dated: the station's and the server's clocks differ a little. */
 export const CLOCK_SLACK_MS = 60_000;
@@ -52,4 +57,18 @@ export async function findPurchase(
     refId = page.refId;
   }
   return null;
+}
+
+/** What the check found, as the attendant is told it. */
+export async function checkPurchase(
+  attempt: PurchaseAttempt,
+  readPage: (refId: QueryValue | null) => Promise<HistoryPage>,
+): Promise<string> {
+  let at: Date | null;
+  try {
+    at = await findPurchase(attempt, readPage);
+  } catch {
+    return CHECK_FAILED;
+  }
+  return at ? `The purchase went through at ${shortTime(at)}.` : NOT_RECORDED;
 }

@@ -8,7 +8,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { HAPTICS } from '../../device/haptics';
 import { Navigator } from '../../navigation/navigator';
 import { failureText, wasNotSent } from '../../providers/api/request-failure';
-import { shortTime } from '../../providers/api/server-date';
 import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import { PurchaseRefusal } from '../../providers/employee/purchase-reply';
@@ -23,7 +22,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { Sale } from '../../shared/receipt/receipt';
 import { AMOUNT_HINT, isAmount } from './amount-rule';
-import { PurchaseAttempt, findPurchase } from './purchase-check';
+import { PurchaseAttempt, checkPurchase } from './purchase-check';
 
 /** The option "Other" of the vehicle choice. */
 export const OTHER_VEHICLE = '0';
@@ -32,9 +31,6 @@ export const NOT_CONFIRMED = 'The purchase was not confirmed.';
 export const OUTCOME_UNKNOWN =
   'The purchase may or may not have gone through. Search the customer again and check the balance before charging again.';
 export const CHECK_TRANSACTIONS = 'Check Transactions';
-export const NOT_RECORDED =
-  'No such purchase is recorded. Search the customer again before charging again.';
-export const CHECK_FAILED = 'The transactions could not be checked. Please try again.';
 
 const REFUSALS: Record<PurchaseRefusal, string> = {
   false: "Don't have enough balance!",
@@ -181,17 +177,10 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
 
   private async checkTransactions(user: SessionUser, attempt: PurchaseAttempt): Promise<void> {
     this.feedback.showLoading();
-    let at: Date | null;
-    try {
-      at = await findPurchase(attempt, (refId) =>
-        this.employee.getHistoryPage(user.id, user.api_token, refId),
-      );
-    } catch {
-      return void this.feedback.showError(CHECK_FAILED);
-    }
-    void this.feedback.showError(
-      at ? `The purchase went through at ${shortTime(at)}.` : NOT_RECORDED,
+    const found = await checkPurchase(attempt, (refId) =>
+      this.employee.getHistoryPage(user.id, user.api_token, refId),
     );
+    void this.feedback.showError(found);
   }
 
   private sale(attempt: PurchaseAttempt, balance: string | null): Sale {
