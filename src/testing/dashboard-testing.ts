@@ -39,7 +39,7 @@ export function customer(changes: Partial<Customer> = {}): Customer {
     picture: 'https://img.example/none.png',
     address: '14 Mosque Road, Brikama',
     organisation: 'Northwind Logistics',
-    balance: '900.00',
+    balance: { text: '900.00', value: 900 },
     active: true,
     vehicles: [{ id: 5, name: 'Ambulance' }],
     products: [{ id: 1, name: 'Petrol' }],

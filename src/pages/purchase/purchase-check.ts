@@ -1,6 +1,9 @@
-import type { QueryValue } from '../../providers/api/percent-encoding';
+import type { Cursor } from '../../providers/api/paged-reply';
 import { shortTime } from '../../providers/api/server-date';
-import type { HistoryPage, HistoryRecord } from '../../providers/employee/history-page';
+import type {
+  AttendantTransaction,
+  EmployeeHistoryReply,
+} from '../../providers/employee/employee-history';
 
 /** A purchase sent whose reply never came. */
 export interface PurchaseAttempt {
@@ -20,18 +23,19 @@ export const CLOCK_SLACK_MS = 60_000;
 /** A bound on the pages read: a history stays newer than the purchase only for so long. */
 const MAX_PAGES = 20;
 
-const cents = (amount: string) => Math.round(Number(amount) * 100);
+const cents = (amount: number) => Math.round(amount * 100);
 
-const withinReach = (entry: HistoryRecord, attempt: PurchaseAttempt) =>
-  entry.at !== null && entry.at.getTime() >= attempt.sentAt.getTime() - CLOCK_SLACK_MS;
+const withinReach = (entry: AttendantTransaction, attempt: PurchaseAttempt) =>
+  entry.createdAt.at !== null &&
+  entry.createdAt.at.getTime() >= attempt.sentAt.getTime() - CLOCK_SLACK_MS;
 
 /** The entry is this purchase: no coupon, this customer, this amount, and no earlier than the slack allows. */
-export function isThePurchase(entry: HistoryRecord, attempt: PurchaseAttempt): boolean {
+export function isThePurchase(entry: AttendantTransaction, attempt: PurchaseAttempt): boolean {
   return (
     entry.coupon === null &&
-    entry.name.trim() === attempt.customer.trim() &&
+    entry.customer.trim() === attempt.customer.trim() &&
     entry.amount !== null &&
-    cents(entry.amount) === cents(attempt.amount) &&
+    cents(entry.amount.value) === cents(Number(attempt.amount)) &&
     withinReach(entry, attempt)
   );
 }
@@ -43,17 +47,17 @@ export function isThePurchase(entry: HistoryRecord, attempt: PurchaseAttempt): b
  */
 export async function findPurchase(
   attempt: PurchaseAttempt,
-  readPage: (refId: QueryValue | null) => Promise<HistoryPage>,
+  readPage: (refId: Cursor | null) => Promise<EmployeeHistoryReply>,
 ): Promise<Date | null> {
-  let refId: QueryValue | null = null;
+  let refId: Cursor | null = null;
   for (let read = 0; read < MAX_PAGES; read++) {
     const page = await readPage(refId);
-    if (page.kind === 'end') return null;
-    const found = page.entries.find((entry) => isThePurchase(entry, attempt));
-    if (found?.at) return found.at;
-    const more =
-      page.entries.length > 0 && page.entries.every((entry) => withinReach(entry, attempt));
-    if (!more) return null;
+    if (page.kind === 'none') return null;
+    const entries = page.items.flatMap((day) => day.entries);
+    const found = entries.find((entry) => isThePurchase(entry, attempt));
+    if (found) return found.createdAt.at;
+    const newer = entries.length > 0 && entries.every((entry) => withinReach(entry, attempt));
+    if (!newer || !page.more || page.refId === null) return null;
     refId = page.refId;
   }
   return null;
@@ -62,7 +66,7 @@ export async function findPurchase(
 /** What the check found, as the attendant is told it. */
 export async function checkPurchase(
   attempt: PurchaseAttempt,
-  readPage: (refId: QueryValue | null) => Promise<HistoryPage>,
+  readPage: (refId: Cursor | null) => Promise<EmployeeHistoryReply>,
 ): Promise<string> {
   let at: Date | null;
   try {

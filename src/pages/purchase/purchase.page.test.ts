@@ -5,11 +5,12 @@ import { FakeHaptics } from '../../device/haptics-testing';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { FakePinPad } from '../../screen/pin-pad-testing';
 import { MemoryStore } from '../../device/memory-store-testing';
-import { QueryValue } from '../../providers/api/percent-encoding';
 import { requestFailure } from '../../providers/api/request-failure';
 import { Customer } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
-import { HistoryPage, HistoryRecord } from '../../providers/employee/history-page';
+import type { Cursor } from '../../providers/api/paged-reply';
+import type { EmployeeHistoryReply } from '../../providers/employee/employee-history';
+import { historyEntry, historyPage } from '../../testing/attendant-history-testing';
 import { PurchaseResult } from '../../providers/employee/purchase-reply';
 import type { Sale } from '../../shared/receipt/receipt';
 import { HeldCalls } from '../../testing/held-calls';
@@ -34,7 +35,7 @@ const CUSTOMER: Customer = {
   picture: '',
   address: '',
   organisation: '',
-  balance: '3250.00',
+  balance: { text: '3250.00', value: 3250 },
   active: true,
   vehicles: [
     { id: 5, name: 'Ambulance' },
@@ -48,22 +49,22 @@ const PRODUCTS = [
 ];
 
 /** The server's purchase and history: each call stays out until the test answers it. */
-class FakeEmployee implements Pick<EmployeeProvider, 'makePurchase' | 'getHistoryPage'> {
+class FakeEmployee implements Pick<EmployeeProvider, 'makePurchase' | 'getEmployeeHistory'> {
   readonly purchases = new HeldCalls<[PurchaseRequest], PurchaseResult>();
   readonly history = new HeldCalls<
-    [userId: number | string, token: string, refId: QueryValue | null],
-    HistoryPage
+    [userId: number | string, token: string, refId: Cursor | null],
+    EmployeeHistoryReply
   >();
 
   makePurchase(request: PurchaseRequest): Promise<PurchaseResult> {
     return this.purchases.call(request);
   }
 
-  getHistoryPage(
+  getEmployeeHistory(
     userId: number | string,
     token: string,
-    refId: QueryValue | null,
-  ): Promise<HistoryPage> {
+    refId: Cursor | null,
+  ): Promise<EmployeeHistoryReply> {
     return this.history.call(userId, token, refId);
   }
 
@@ -166,7 +167,7 @@ describe('the purchase form', () => {
   });
 
   it.each([
-    { balance: '3250.00', line: 'Kofi Asante · Balance: 3250.00' },
+    { balance: { text: '3250.00', value: 3250 }, line: 'Kofi Asante · Balance: 3250.00' },
     { balance: null, line: 'Kofi Asante · Balance: -' },
   ])('shows whom it charges above the amount: "$line"', async ({ balance, line }) => {
     await build({ ...CUSTOMER, balance });
@@ -295,7 +296,7 @@ describe('the purchase form', () => {
     });
 
     it('made: the indicator goes, the form is popped, the dashboard is told of the sale', async () => {
-      employee.purchases.answer({ kind: 'made', balance: '3230.00' });
+      employee.purchases.answer({ kind: 'made', balance: { text: '3230.00', value: 3230 } });
       await vi.waitFor(() => expect(nav.pushed).toEqual([]));
       await loadingGone();
       expect(haptics.felt).toEqual(['success']);
@@ -305,7 +306,7 @@ describe('the purchase form', () => {
           product: 'Petrol',
           vehicle: 'Van',
           amount: '20',
-          balance: '3230.00',
+          balance: { text: '3230.00', value: 3230 },
           at: NOW,
         },
       ]);
@@ -354,14 +355,16 @@ describe('the purchase form', () => {
       await submit();
     });
 
-    /** The history's entries, newest first. */
-    const entry = (minutesAgo: number, changes: Partial<HistoryRecord> = {}): HistoryRecord => ({
-      name: 'Kofi Asante',
-      at: new Date(NOW.getTime() - minutesAgo * 60_000),
-      amount: '12.5',
-      coupon: null,
-      ...changes,
-    });
+    /** A history entry of Kofi Asante's for 12.5, made some minutes before now. */
+    const entry = (
+      minutesAgo: number,
+      changes: { customer?: string; amount?: string; coupon?: string } = {},
+    ) =>
+      historyEntry(new Date(NOW.getTime() - minutesAgo * 60_000), {
+        customer: 'Kofi Asante',
+        amount: '12.5',
+        ...changes,
+      });
 
     async function checkTransactions(): Promise<void> {
       await tapAlertButton('Check Transactions');
@@ -401,7 +404,7 @@ describe('the purchase form', () => {
       employee.purchases.fail(requestFailure('timeout'));
       await checkTransactions();
       expect(employee.history.sent).toEqual([[11, TOKEN, null]]);
-      employee.history.answer({ kind: 'page', entries: [entry(0.5)], refId: 40 });
+      employee.history.answer(historyPage(40, entry(0.5)));
       expect((await overlay('ion-alert')).subHeader).toBe('The purchase went through at 3:04 PM.');
       await loadingGone();
       expect(employee.purchases.sent).toHaveLength(1);
@@ -410,18 +413,12 @@ describe('the purchase form', () => {
     it('reads on while a page is newer than the purchase, and says when none is recorded', async () => {
       employee.purchases.fail(requestFailure('timeout'));
       await checkTransactions();
-      employee.history.answer({
-        kind: 'page',
-        entries: [entry(0, { name: 'Awa Njie' }), entry(0.2, { amount: '12.00' })],
-        refId: 40,
-      });
+      employee.history.answer(
+        historyPage(40, entry(0, { customer: 'Awa Njie' }), entry(0.2, { amount: '12.00' })),
+      );
       await vi.waitFor(() => expect(employee.history.sent).toHaveLength(2));
       expect(employee.history.sent[1]).toEqual([11, TOKEN, 40]);
-      employee.history.answer({
-        kind: 'page',
-        entries: [entry(0.5, { coupon: 'VC1' }), entry(2)],
-        refId: 30,
-      });
+      employee.history.answer(historyPage(30, entry(0.5, { coupon: 'VC1' }), entry(2)));
       expect((await overlay('ion-alert')).subHeader).toBe(
         'No such purchase is recorded. Search the customer again before charging again.',
       );

@@ -7,6 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { HAPTICS } from '../../device/haptics';
 import { Navigator } from '../../navigation/navigator';
+import type { Amount } from '../../providers/api/amount';
 import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
@@ -178,12 +179,12 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private async checkTransactions(user: SessionUser, attempt: PurchaseAttempt): Promise<void> {
     this.feedback.showLoading();
     const found = await checkPurchase(attempt, (refId) =>
-      this.employee.getHistoryPage(user.id, user.api_token, refId),
+      this.employee.getEmployeeHistory(user.id, user.api_token, refId),
     );
     void this.feedback.showError(found);
   }
 
-  private sale(attempt: PurchaseAttempt, balance: string | null): Sale {
+  private sale(attempt: PurchaseAttempt, balance: Amount | null): Sale {
     const name = (choices: { value: string; name: string }[], id: WireId | null) =>
       choices.find((choice) => choice.value === String(id))?.name ?? '';
     const vehicle = String(this.vehicleID());

@@ -40,6 +40,6 @@ export class CouponCard {
   // "D" and the amount with nothing between them, as the coupon rows write it; "-" for none.
   protected readonly amount = computed(() => {
     const amount = this.found().coupon.amount;
-    return amount === null ? NO_AMOUNT : `D${amount}`;
+    return amount === null ? NO_AMOUNT : `D${amount.text}`;
   });
 }

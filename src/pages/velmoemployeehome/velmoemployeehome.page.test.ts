@@ -33,7 +33,12 @@ const LOCATED: LocationResult = { kind: 'located', location: { name: 'Velmo Kair
 const FOUND_CUSTOMER: DetailsResult = { kind: 'customer', customer: customer() };
 const FOUND_COUPON: DetailsResult = {
   kind: 'coupon',
-  coupon: { id: '3', user_id: '21', coupon_code: 'VC7Q2K93XD', amount: '200.00' },
+  coupon: {
+    id: '3',
+    user_id: '21',
+    coupon_code: 'VC7Q2K93XD',
+    amount: { text: '200.00', value: 200 },
+  },
   owner: { name: 'Lena Hoffmann', org_name: 'Northwind' },
 };
 
@@ -330,9 +335,14 @@ describe('the attendant dashboard', () => {
 
     it.each([
       { amount: null, balance: null, card: 'Balance: -', coupon: 'Amount: -' },
-      { amount: '0.00', balance: '0.00', card: 'Balance: 0.00', coupon: 'Amount: D0.00' },
+      {
+        amount: { text: '0.00', value: 0 },
+        balance: { text: '0.00', value: 0 },
+        card: 'Balance: 0.00',
+        coupon: 'Amount: D0.00',
+      },
     ])(
-      'shows a balance of $balance and a coupon amount of $amount as "$card", "$coupon"',
+      'shows a balance and a coupon amount as "$card", "$coupon"',
       async ({ amount, balance, card, coupon }) => {
         await search('x', { kind: 'customer', customer: customer({ balance }) });
         expect(shown('customer-card')).toContain(card);
@@ -348,7 +358,7 @@ describe('the attendant dashboard', () => {
       product: 'Petrol',
       vehicle: 'Ambulance',
       amount: '12.50',
-      balance: '887.50',
+      balance: { text: '887.50', value: 887.5 },
       at: new Date(2026, 11, 23, 9, 5),
     };
 

@@ -25,7 +25,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
-import { SearchField } from './search-field';
+import { SearchField } from '../../shared/search-field/search-field';
 import { Sale } from '../../shared/receipt/receipt';
 import { showSale } from './sale-alert';
 import { switchSideMenu } from '../../navigation/side-menu-switch';

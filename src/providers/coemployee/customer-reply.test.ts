@@ -38,7 +38,7 @@ describe('readCustomer', () => {
       picture: 'https://img.example/images/coemployee_pictures/awa.jpg',
       address: '14 Mosque Road',
       organisation: 'Northwind',
-      balance: '900.00',
+      balance: { text: '900.00', value: 900 },
       active: true,
       vehicles: [
         { id: 5, name: 'Ambulance' },
@@ -124,7 +124,7 @@ describe('readCoupon', () => {
         coemployee: { name: 'Ann' },
       }),
     ).toEqual({
-      coupon: { id: '3', user_id: '21', coupon_code: 'VC1', amount: '25' },
+      coupon: { id: '3', user_id: '21', coupon_code: 'VC1', amount: { text: '25', value: 25 } },
       owner: { name: 'Ann', org_name: '' },
     });
   });

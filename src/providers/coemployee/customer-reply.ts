@@ -1,7 +1,7 @@
 import type { Constants } from '../constants/constants';
 import { isRecord, list, member, text } from '../api/lenient';
 import { memberValues } from '../api/member-order';
-import { readMoney } from '../api/money';
+import { type Amount, readAmount } from '../api/amount';
 import { pictureUrl } from '../api/picture-address';
 import { replyMessage } from '../api/reply-message';
 import { statusIs, statusIsText } from '../api/status';
@@ -25,7 +25,7 @@ export interface Customer {
   readonly address: string;
   readonly organisation: string;
   /** Null when the reply gives no readable amount. */
-  readonly balance: string | null;
+  readonly balance: Amount | null;
   /** All three accounts (co-user, Velmo user, the organisation's main admin) active. */
   readonly active: boolean;
   readonly vehicles: readonly Choice[];
@@ -38,7 +38,7 @@ export interface Coupon {
   readonly id: string;
   readonly user_id: string;
   readonly coupon_code: string;
-  readonly amount: string | null;
+  readonly amount: Amount | null;
 }
 
 export interface CouponOwner {
@@ -115,7 +115,7 @@ export function readCustomer(constants: PictureConstants, data: unknown): Custom
     picture: pictureUrl(constants, first, 'coemployee'),
     address: text(first['address']),
     organisation: text(member(first, 'organisation', 'oname')),
-    balance: readMoney(member(data, 'balance')),
+    balance: readAmount(member(data, 'balance')),
     active,
     vehicles: choices(list(first['vehicles'])),
     products: choices(memberValues(member(data, 'emp_products'))),
@@ -130,7 +130,7 @@ export function readCoupon(data: unknown): FoundCoupon {
       id: text(member(coupon, 'id')),
       user_id: text(member(coupon, 'user_id')),
       coupon_code: text(member(coupon, 'coupon_code')),
-      amount: readMoney(member(coupon, 'amount')),
+      amount: readAmount(member(coupon, 'amount')),
     },
     owner: {
       name: text(member(data, 'coemployee', 'name')),

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import type { Cursor } from '../api/paged-reply';
 import type { WireId } from '../coemployee/customer-reply';
-import { QueryValue } from '../api/percent-encoding';
-import { HistoryPage, readHistoryPage } from './history-page';
+import { Constants } from '../constants/constants';
+import { EmployeeHistoryReply, readEmployeeHistory } from './employee-history';
 import { LocationResult, readLocation } from './location-reply';
 import { PurchaseResult, readPurchase } from './purchase-reply';
 
@@ -33,6 +34,7 @@ export const FIRST_PAGE = 'null';
 @Injectable({ providedIn: 'root' })
 export class EmployeeProvider {
   private readonly api = inject(Api);
+  private readonly constants = inject(Constants);
 
   /** `employee/getlocation`: "success" with `location` while the attendant has one assigned. */
   async getAssingnedLocation(employeeId: number | string, token: string): Promise<LocationResult> {
@@ -64,24 +66,16 @@ export class EmployeeProvider {
   }
 
   /** `employee/gethistory`: one page; `refId` null asks for the first. */
-  getEmployeeHistory(
+  async getEmployeeHistory(
     userId: number | string,
     token: string,
-    refId: QueryValue | null,
-  ): Promise<unknown> {
-    return this.api.get('employee/gethistory', [
+    refId: Cursor | null,
+  ): Promise<EmployeeHistoryReply> {
+    const reply = await this.api.get('employee/gethistory', [
       ['user_id', userId],
       ['api_token', token],
       ['ref_id', refId ?? FIRST_PAGE],
     ]);
-  }
-
-  /** One page of the history, read: `refId` null asks for the first. */
-  async getHistoryPage(
-    userId: number | string,
-    token: string,
-    refId: QueryValue | null,
-  ): Promise<HistoryPage> {
-    return readHistoryPage(await this.getEmployeeHistory(userId, token, refId), refId === null);
+    return readEmployeeHistory(this.constants, reply, refId === null);
   }
 }

@@ -6,11 +6,11 @@ describe('readPurchase', () => {
   it.each([
     [
       { status: 'true', balance: '3237.50' },
-      { kind: 'made', balance: '3237.50' },
+      { kind: 'made', balance: { text: '3237.50', value: 3237.5 } },
     ],
     [
       { status: 'true', balance: 15 },
-      { kind: 'made', balance: '15' },
+      { kind: 'made', balance: { text: '15', value: 15 } },
     ],
     [{ status: 'true' }, { kind: 'made', balance: null }],
     [

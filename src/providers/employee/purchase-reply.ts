@@ -1,5 +1,5 @@
 import { member } from '../api/lenient';
-import { readMoney } from '../api/money';
+import { type Amount, readAmount } from '../api/amount';
 import { replyMessage } from '../api/reply-message';
 import { statusIsText } from '../api/status';
 
@@ -16,7 +16,7 @@ const REFUSALS: readonly PurchaseRefusal[] = [
 
 export type PurchaseResult =
   /** `balance` is the customer's balance after the sale, null when the reply gives none readable. */
-  | { readonly kind: 'made'; readonly balance: string | null }
+  | { readonly kind: 'made'; readonly balance: Amount | null }
   | { readonly kind: 'refused'; readonly refusal: PurchaseRefusal }
   /** A status of no known meaning, with the server's words if it gave some. */
   | { readonly kind: 'unconfirmed'; readonly message: string | null };
@@ -25,7 +25,7 @@ export type PurchaseResult =
 export function readPurchase(reply: unknown): PurchaseResult {
   const status = member(reply, 'status');
   if (statusIsText(status, 'true'))
-    return { kind: 'made', balance: readMoney(member(reply, 'balance')) };
+    return { kind: 'made', balance: readAmount(member(reply, 'balance')) };
   const refusal = REFUSALS.find((value) => statusIsText(status, value));
   if (refusal) return { kind: 'refused', refusal };
   return { kind: 'unconfirmed', message: replyMessage(reply) };

@@ -6,7 +6,7 @@ const SALE = {
   product: 'Petrol',
   vehicle: 'Delivery van',
   amount: '12.50',
-  balance: '3237.50',
+  balance: { text: '3237.50', value: 3237.5 },
   at: new Date(2026, 11, 23, 15, 5),
 };
 

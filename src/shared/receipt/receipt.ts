@@ -1,3 +1,4 @@
+import type { Amount } from '../../providers/api/amount';
 import { mediumDate, shortTime } from '../../providers/api/server-date';
 import { shownAmount } from '../../screen/amount-text';
 
@@ -10,7 +11,7 @@ export interface Sale {
   /** As typed and sent. */
   readonly amount: string;
   /** The balance after the sale, from the reply; null when it gave none readable. */
-  readonly balance: string | null;
+  readonly balance: Amount | null;
   readonly at: Date;
 }
 
