@@ -13,6 +13,7 @@ import type { EmployeeHistoryReply } from '../../providers/employee/employee-his
 import { historyEntry, historyPage } from '../../testing/attendant-history-testing';
 import { PurchaseResult } from '../../providers/employee/purchase-reply';
 import type { Sale } from '../../shared/receipt/receipt';
+import { customer } from '../../testing/dashboard-testing';
 import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
@@ -29,20 +30,15 @@ const PIN = '9173';
 const SESSION = JSON.stringify({ user: { id: 11, api_token: TOKEN, employee: { id: 1 } } });
 const NOW = new Date(2026, 11, 23, 15, 4, 30);
 
-const CUSTOMER: Customer = {
+const CUSTOMER: Customer = customer({
   id: 5,
   name: 'Kofi Asante',
-  picture: '',
-  address: '',
-  organisation: '',
   balance: { text: '3250.00', value: 3250 },
-  active: true,
   vehicles: [
     { id: 5, name: 'Ambulance' },
     { id: 8, name: 'Van' },
   ],
-  products: [],
-};
+});
 const PRODUCTS = [
   { id: 1, name: 'Petrol' },
   { id: 2, name: 'Diesel' },
