@@ -275,11 +275,6 @@ describe('the attendant dashboard', () => {
         text: 'No Record Found',
       },
       {
-        outcome: 'a refusal without a message',
-        reply: { kind: 'refused', message: null } as DetailsResult,
-        text: 'Nothing was found for this search.',
-      },
-      {
         outcome: 'a failed request',
         reply: requestFailure('http', 500),
         text: 'The server had a problem answering. Please try again in a moment.',
@@ -470,11 +465,6 @@ describe('the attendant dashboard', () => {
         text: 'Invalid QR Code',
       },
       {
-        outcome: 'a refusal without a message',
-        reply: { kind: 'refused', message: null } as DetailsResult,
-        text: 'Nothing was found for this QR code.',
-      },
-      {
         outcome: 'a scan without a usable reply',
         reply: requestFailure('not-json'),
         text: 'The server had a problem answering. Please try again in a moment.',
@@ -537,11 +527,6 @@ describe('the attendant dashboard', () => {
         outcome: 'a refusal',
         act: (s: FakeDashboardServer) => s.redeem.answer({ kind: 'refused', message: 'Used.' }),
         text: 'Used.',
-      },
-      {
-        outcome: 'a refusal without a message',
-        act: (s: FakeDashboardServer) => s.redeem.answer({ kind: 'refused', message: null }),
-        text: 'The coupon was not redeemed.',
       },
       {
         outcome: 'a failed request',

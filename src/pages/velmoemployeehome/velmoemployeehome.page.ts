@@ -34,10 +34,6 @@ export const NO_LOCATION = 'No Location Assigned. You will not be able to perfor
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
 export const REDEEM_UNKNOWN =
   'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.';
-// Said when a refusal comes without a message of its own.
-export const SEARCH_REFUSED = 'Nothing was found for this search.';
-export const SCAN_REFUSED = 'Nothing was found for this QR code.';
-export const REDEEM_REFUSED = 'The coupon was not redeemed.';
 
 /** The attendant's home: find a customer by typed text or QR code, or a coupon to redeem. */
 @Component({
@@ -112,7 +108,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      await this.lookUp(() => this.requests.details({ str }), SEARCH_REFUSED);
+      await this.lookUp(() => this.requests.details({ str }));
     });
   }
 
@@ -128,7 +124,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      await this.lookUp(() => this.requests.details({ identifier }), SCAN_REFUSED);
+      await this.lookUp(() => this.requests.details({ identifier }));
     });
   }
 
@@ -138,7 +134,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       // A redeem that got no usable reply may have gone through: never sent again by itself.
       const reply = await this.ask(() => this.requests.redeem(found), REDEEM_UNKNOWN);
       if (reply === undefined) return;
-      if (reply.kind === 'refused') return this.showError(reply.message ?? REDEEM_REFUSED);
+      if (reply.kind === 'refused') return this.showError(reply.message);
       this.found.set(null);
       this.showSuccess(reply.message ?? '');
     });
@@ -190,12 +186,12 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
    * a card shown always belongs to the last answered search and never invites a charge to the
    * customer before.
    */
-  private async lookUp(request: () => Promise<DetailsResult>, refused: string): Promise<void> {
+  private async lookUp(request: () => Promise<DetailsResult>): Promise<void> {
     const reply = await this.ask(request);
     if (reply?.kind === 'other') return this.feedback.dismissLoading();
     this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
     this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
-    if (reply?.kind === 'refused') return this.showError(reply.message ?? refused);
+    if (reply?.kind === 'refused') return this.showError(reply.message);
     if (reply) this.feedback.dismissLoading();
   }
 

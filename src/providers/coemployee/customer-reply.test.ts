@@ -176,11 +176,18 @@ describe('readDetails', () => {
 
   it.each([
     ['its text', { status: 'error', message: 'No Record Found' }, 'No Record Found'],
-    ['none for a number', { status: 'error', message: 404 }, null],
-    ['none for a blank', { status: 'error', message: '  ' }, null],
-    ['none when missing', { status: 'error' }, null],
-  ])('a refusal carries %s as its message', (_what, reply, message) => {
+    ['ours for a number', { status: 'error', message: 404 }, 'Nothing was found for this search.'],
+    ['ours for a blank', { status: 'error', message: '  ' }, 'Nothing was found for this search.'],
+    ['ours when missing', { status: 'error' }, 'Nothing was found for this search.'],
+  ])('a refusal of a search carries %s as its message', (_what, reply, message) => {
     expect(readDetails(CONSTANTS, reply, 'search')).toEqual({ kind: 'refused', message });
+  });
+
+  it('a refusal of a scan without a message says so in its own words', () => {
+    expect(readDetails(CONSTANTS, { status: 'error' }, 'scan')).toEqual({
+      kind: 'refused',
+      message: 'Nothing was found for this QR code.',
+    });
   });
 });
 
@@ -196,9 +203,10 @@ describe('readRedeem', () => {
     ],
     [
       { status: 'error', message: null },
-      { kind: 'refused', message: null },
+      { kind: 'refused', message: 'The coupon was not redeemed.' },
     ],
-    [{ status: true }, { kind: 'refused', message: null }],
+    [{ status: true }, { kind: 'refused', message: 'The coupon was not redeemed.' }],
+    [{ status: 'success' }, { kind: 'redeemed', message: null }],
   ])('%j is %j', (reply, result) => {
     expect(readRedeem(reply)).toEqual(result);
   });

@@ -3,7 +3,7 @@ import { isRecord, list, member, text } from '../api/lenient';
 import { memberValues } from '../api/member-order';
 import { type Amount, readAmount } from '../api/amount';
 import { pictureUrl } from '../api/picture-address';
-import { replyMessage } from '../api/reply-message';
+import { Refused, refusal, replyMessage } from '../api/refusal';
 import { statusIs, statusIsText } from '../api/status';
 
 /** An id as the reply gave it (a JSON number or text): a preselected id travels back so. */
@@ -58,11 +58,14 @@ export type DetailsResult =
   | ({ readonly kind: 'coupon' } & FoundCoupon)
   /** A success of a type the app does not know. */
   | { readonly kind: 'other' }
-  | { readonly kind: 'refused'; readonly message: string | null };
+  | Refused;
 
-export type RedeemResult =
-  | { readonly kind: 'redeemed'; readonly message: string | null }
-  | { readonly kind: 'refused'; readonly message: string | null };
+export type RedeemResult = { readonly kind: 'redeemed'; readonly message: string | null } | Refused;
+
+// Said when a refusal comes without a message of its own.
+export const SEARCH_REFUSED = 'Nothing was found for this search.';
+export const SCAN_REFUSED = 'Nothing was found for this QR code.';
+export const REDEEM_REFUSED = 'The coupon was not redeemed.';
 
 type PictureConstants = Pick<Constants, 'BASE_URL' | 'DEFAULT_AVATAR_URL'>;
 
@@ -91,7 +94,7 @@ export function readDetails(
   reply: unknown,
   form: 'search' | 'scan',
 ): DetailsResult {
-  if (!succeeded(reply)) return { kind: 'refused', message: replyMessage(reply) };
+  if (!succeeded(reply)) return refusal(reply, form === 'scan' ? SCAN_REFUSED : SEARCH_REFUSED);
   const data = member(reply, 'data');
   const type = form === 'scan' ? 'employee' : member(reply, 'type');
   if (type === 'employee') return { kind: 'customer', customer: readCustomer(constants, data) };
@@ -140,5 +143,6 @@ export function readCoupon(data: unknown): FoundCoupon {
 }
 
 export function readRedeem(reply: unknown): RedeemResult {
-  return { kind: succeeded(reply) ? 'redeemed' : 'refused', message: replyMessage(reply) };
+  if (!succeeded(reply)) return refusal(reply, REDEEM_REFUSED);
+  return { kind: 'redeemed', message: replyMessage(reply) };
 }

@@ -1,6 +1,6 @@
 import { member } from '../api/lenient';
 import { type Amount, readAmount } from '../api/amount';
-import { replyMessage } from '../api/reply-message';
+import { replyMessage } from '../api/refusal';
 import { statusIsText } from '../api/status';
 
 /** The four refusals the server names, by their `status`. */
