@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readAmount } from '../providers/api/amount';
-import { amountOrDash, figureText } from './amount-text';
+import { shownAmount, figureText } from './amount-text';
 
 describe('amounts shown', () => {
   it.each([
@@ -10,6 +10,6 @@ describe('amounts shown', () => {
     ['none', undefined, 'D 0', '-'],
   ])('%s', (_, value, figure, dash) => {
     expect(figureText(readAmount(value))).toBe(figure);
-    expect(amountOrDash(readAmount(value))).toBe(dash);
+    expect(shownAmount(readAmount(value))).toBe(dash);
   });
 });

@@ -5,7 +5,10 @@ export function figureText(amount: Amount | null): string {
   return `D ${amount && amount.value !== 0 ? amount.text : '0'}`;
 }
 
-/** An amount where nothing is given for a missing one: as written, or "-". */
-export function amountOrDash(amount: Amount | null): string {
-  return amount?.text ?? '-';
+/** What stands where an amount the server gave is missing or not a number. */
+export const NO_AMOUNT = '-';
+
+/** An amount read from a reply (null when there was none readable), as a screen shows it. */
+export function shownAmount(amount: Amount | null): string {
+  return amount?.text ?? NO_AMOUNT;
 }

@@ -26,7 +26,7 @@ import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
-import { amountOrDash, figureText } from '../../screen/amount-text';
+import { shownAmount, figureText } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
@@ -101,7 +101,7 @@ export class AccountPage extends SessionCheckedScreen {
   protected readonly allocation = computed(() => allocationUsed(this.codetails()));
   /** Each balance as received: no 0 is put in for a missing one. */
   protected readonly providerRows = computed(() =>
-    this.providersData()?.map(({ name, balance }) => ({ name, balance: amountOrDash(balance) })),
+    this.providersData()?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) })),
   );
   protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
 

@@ -15,7 +15,7 @@ import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/co
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { SessionStore } from '../../providers/session/session-store';
 import { CLOCK } from '../../providers/session/clock';
-import { amountOrDash } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -112,6 +112,6 @@ export class AddNewCouponModelPage {
 function choiceOf(provider: ProviderBalance): ProviderChoice {
   return {
     id: provider.id,
-    label: `${provider.name} (Balance: ${amountOrDash(provider.balance)})`,
+    label: `${provider.name} (Balance: ${shownAmount(provider.balance)})`,
   };
 }

@@ -19,7 +19,7 @@ import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coup
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
-import { amountOrDash } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -144,7 +144,7 @@ export class CouponsPage extends SessionCheckedScreen {
 
   private showSuccess(balance: Amount | null, amount: Amount | null): Promise<void> {
     return this.feedback.showSuccess('Coupon created successfully!', {
-      message: `Current Balance: ${amountOrDash(balance)}\n Coupon Amount: D${amountOrDash(amount)}`,
+      message: `Current Balance: ${shownAmount(balance)}\n Coupon Amount: D${shownAmount(amount)}`,
       keepLoading: true,
       // Tapping beside the alert counts as "OK": else the indicator beneath would stay up.
       buttonCancels: true,

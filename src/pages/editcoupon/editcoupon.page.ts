@@ -13,7 +13,7 @@ import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { amountOrDash } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { expiryBounds } from '../../shared/coupon/expiry-date';
@@ -39,7 +39,7 @@ export class EditcouponPage extends SessionCheckedScreen {
   protected readonly bounds = expiryBounds(inject(CLOCK)());
   protected readonly provider = computed(() => this.coupon()?.provider ?? '');
   protected readonly recipient = computed(() => this.coupon()?.recipient ?? '');
-  protected readonly amount = computed(() => amountOrDash(this.coupon()?.amount ?? null));
+  protected readonly amount = computed(() => shownAmount(this.coupon()?.amount ?? null));
   /** Sent exactly as received until a day is picked. */
   protected readonly expiry_date = linkedSignal(() => this.coupon()?.expiryDate ?? '');
   /** A coupon not handed over counts as used: there is nothing to update. */

@@ -13,6 +13,7 @@ import {
   readCreated,
   readEdited,
 } from './coupon-replies';
+import { DetailsResult, RedeemResult, readDetails, readRedeem } from './customer-reply';
 import { ProductsResult, readProducts } from './product-groups';
 import { ProviderBalancesResult, readProviderBalances } from './provider-balances';
 
@@ -52,24 +53,26 @@ export class CoemployeeProvider {
    * `coemployee/getdetails`: the search form when `str` is given, else the scan form. A scanned
    * text goes only as `identifier`, so a QR text never turns into a search and back.
    */
-  getCOEmployeeDetails(request: DetailsRequest): Promise<unknown> {
+  async getCOEmployeeDetails(request: DetailsRequest): Promise<DetailsResult> {
     const found: readonly [string, string] =
       request.str !== undefined ? ['str', request.str] : ['identifier', request.identifier];
-    return this.api.get('coemployee/getdetails', [
+    const reply = await this.api.get('coemployee/getdetails', [
       ['user_id', request.user_id],
       ['api_token', request.api_token],
       found,
     ]);
+    return readDetails(this.constants, reply, request.str !== undefined ? 'search' : 'scan');
   }
 
   /** `coemployee/redeem`: a GET although it changes data; the server wants the token third. */
-  redeemCoupon(request: RedeemRequest): Promise<unknown> {
-    return this.api.get('coemployee/redeem', [
+  async redeemCoupon(request: RedeemRequest): Promise<RedeemResult> {
+    const reply = await this.api.get('coemployee/redeem', [
       ['user_id', request.user_id],
       ['entity_id', request.entity_id],
       ['api_token', request.api_token],
       ['coupon', request.coupon_id],
     ]);
+    return readRedeem(reply);
   }
 
   /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */

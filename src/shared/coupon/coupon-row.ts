@@ -1,5 +1,5 @@
 import type { Coupon } from '../../providers/coemployee/coupon-replies';
-import { amountOrDash } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
 
 /** What a row of the coupon list shows of a coupon. */
 export interface CouponRow {
@@ -9,5 +9,5 @@ export interface CouponRow {
 }
 
 export function couponRow(coupon: Coupon): CouponRow {
-  return { coupon, amount: amountOrDash(coupon.amount) };
+  return { coupon, amount: shownAmount(coupon.amount) };
 }
