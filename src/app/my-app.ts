@@ -23,6 +23,7 @@ import {
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
+import { whenIdle } from '../screen/when-idle';
 import { AppEvents } from './app-events';
 import { dashboardOf } from './dashboard';
 import { SideMenu } from './side-menu';
@@ -33,12 +34,6 @@ import { unlinkedScreenAt } from './start-address';
 import { SIDE_MENU } from './side-menu-switch';
 
 const SPLASH_MS = 800;
-
-// iOS webviews have no requestIdleCallback.
-const whenIdle: (work: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (work) => requestIdleCallback(work)
-    : (work) => setTimeout(work, 300);
 
 @Component({
   selector: 'app-root',

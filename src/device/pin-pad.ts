@@ -8,6 +8,8 @@ export type PinPadResult =
 /** Asks the customer for the four-digit PIN. The code is handed back once and never kept. */
 export interface PinPad {
   open(): Promise<PinPadResult>;
+  /** Fetches what opening needs, so that the first opening waits for no download. */
+  prepare(): void;
 }
 
 export const PIN_LENGTH = 4;
@@ -19,11 +21,12 @@ export const PIN_LENGTH = 4;
 class DialogPinPad implements PinPad {
   private readonly injector = inject(EnvironmentInjector);
 
+  prepare(): void {
+    void loadDialog().catch(() => undefined);
+  }
+
   async open(): Promise<PinPadResult> {
-    const [{ ModalController }, { PinPadDialog }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      import('./pin-pad-dialog'),
-    ]);
+    const [{ ModalController }, { PinPadDialog }] = await loadDialog();
     const modals = runInInjectionContext(this.injector, () => new ModalController());
     const modal = await modals.create({ component: PinPadDialog, cssClass: 'pin-pad-modal' });
     await modal.present();
@@ -34,6 +37,9 @@ class DialogPinPad implements PinPad {
       : { status: 'cancelled' };
   }
 }
+
+const loadDialog = () =>
+  Promise.all([import('@ionic/angular/modal-controller'), import('./pin-pad-dialog')]);
 
 export function isPin(code: string): boolean {
   return code.length === PIN_LENGTH && /^\d+$/.test(code);
@@ -47,11 +53,16 @@ export const PIN_PAD = new InjectionToken<PinPad>('PinPad', {
 /** Closes as the test says: each opening waits for `enter` or `cancel`. */
 export class FakePinPad implements PinPad {
   openings = 0;
+  preparations = 0;
   private pending: ((result: PinPadResult) => void) | null = null;
 
   open(): Promise<PinPadResult> {
     this.openings++;
     return new Promise((resolve) => (this.pending = resolve));
+  }
+
+  prepare(): void {
+    this.preparations++;
   }
 
   get isOpen(): boolean {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store';
 import { ScreenFeedback } from './feedback';
+import { LOADING_GRACE_MS, LOADING_IN_GRACE, LOADING_SHOWN_MS } from './loading-indicator';
 import {
   FakeNavigator,
   TestClock,
@@ -11,7 +12,13 @@ import {
   tapAlertButton,
 } from './screen-testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = () => wait(50);
+/** Up and taking taps: Ionic lets them through from the start of a dismissal. */
+const blocking = (loading: HTMLIonLoadingElement) =>
+  loading.isConnected &&
+  !loading.classList.contains('overlay-hidden') &&
+  loading.style.pointerEvents !== 'none';
 const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hidden)`).length;
 
 describe('screen feedback', () => {
@@ -30,49 +37,136 @@ describe('screen feedback', () => {
   afterEach(removeOverlays);
 
   describe('the loading indicator', () => {
-    it('goes even when dismissed before it has come up', async () => {
-      feedback.showLoading();
-      feedback.dismissLoading();
-      const loading = await overlay('ion-loading');
-      await loading.onDidDismiss();
-      expect(loading.isConnected).toBe(false);
+    /** Whether an indicator was ever in the page, drawn: up and out of its grace. */
+    let drawn: boolean;
+    let watch: MutationObserver;
+    const drawnNow = () =>
+      document.querySelector(`ion-loading:not(.overlay-hidden):not(.${LOADING_IN_GRACE})`) !==
+      null;
+
+    beforeEach(() => {
+      drawn = false;
+      watch = new MutationObserver(() => (drawn ||= drawnNow()));
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true });
     });
 
-    it('reads "Please wait..." and a second dismissal does nothing', async () => {
+    afterEach(() => watch.disconnect());
+
+    // The first indicator of a run waits for Ionic's code, which a grace would not cover.
+    beforeEach(async () => {
+      const { LoadingController } = await import('./overlay-controllers');
+      (await TestBed.inject(LoadingController).create({})).remove();
+    });
+
+    it('blocks from the call but is never drawn for work that ends within the grace', async () => {
       feedback.showLoading();
       const loading = await overlay('ion-loading');
-      expect(loading.message).toBe('Please wait...');
+      await wait(LOADING_GRACE_MS / 2);
+      expect(blocking(loading)).toBe(true);
       feedback.dismissLoading();
-      feedback.dismissLoading();
-      await loading.onDidDismiss();
+      await wait(LOADING_GRACE_MS * 2);
       expect(document.querySelector('ion-loading')).toBeNull();
+      expect(drawn).toBe(false);
     });
-    it.each([
-      ['after it has come up', true],
-      ['while it is still coming up', false],
-    ])('shown twice (%s), one dismissal leaves none up', async (_case, waitForFirst) => {
+
+    it('dismissed before it is even in the page, never comes', async () => {
       feedback.showLoading();
-      if (waitForFirst) await overlay('ion-loading');
+      feedback.dismissLoading();
+      await wait(LOADING_GRACE_MS * 2);
+      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(drawn).toBe(false);
+    });
+
+    it('is drawn once, reading "Please wait...", when the work outlasts the grace', async () => {
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS / 2);
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS);
+      expect(drawnNow()).toBe(true);
+      const all = document.querySelectorAll('ion-loading');
+      expect(all).toHaveLength(1);
+      expect(all[0].message).toBe('Please wait...');
+    });
+
+    // How long it stays to be read is up to its fade, which jsdom does not play: see the browser tests.
+    it('once drawn, lets taps through as soon as it is dismissed', async () => {
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS + 20);
+      const loading = await overlay('ion-loading');
+      expect(drawnNow()).toBe(true);
+      feedback.dismissLoading();
+      feedback.dismissLoading();
+      await wait(5);
+      expect(blocking(loading)).toBe(false);
+      await vi.waitFor(() => expect(loading.isConnected).toBe(false), {
+        timeout: LOADING_SHOWN_MS * 2,
+      });
+    });
+
+    it.each([
+      ['after it has been drawn', LOADING_GRACE_MS + 20],
+      ['while it is still in its grace', 0],
+    ])('shown twice (%s), one dismissal leaves none up', async (_case, before) => {
+      feedback.showLoading();
+      await wait(before);
       feedback.showLoading();
       await settle();
       expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
       feedback.dismissLoading();
-      await settle();
-      await settle();
-      expect(document.querySelector('ion-loading')).toBeNull();
+      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), {
+        timeout: LOADING_SHOWN_MS * 2,
+      });
     });
 
     it('comes up again once one that closed by itself has gone', async () => {
       feedback.showLoading({ durationMs: 30 });
       const first = await overlay('ion-loading');
       await first.onDidDismiss();
-      await settle();
       feedback.showLoading();
+      await settle();
       const second = await overlay('ion-loading');
       expect(second).not.toBe(first);
       expect(second.isConnected).toBe(true);
       feedback.dismissLoading();
-      await second.onDidDismiss();
+    });
+
+    describe('handed over to the next screen', () => {
+      let next: ScreenFeedback;
+      let opened: () => void;
+      let opening: Promise<void>;
+
+      beforeEach(() => {
+        next = TestBed.runInInjectionContext(() => new ScreenFeedback());
+        opening = new Promise((resolve) => (opened = resolve));
+      });
+
+      it('stays one indicator, with its grace counted from the first call', async () => {
+        feedback.showLoading();
+        await wait(LOADING_GRACE_MS / 2);
+        feedback.handOverLoading(opening);
+        next.showLoading();
+        opened();
+        await wait(LOADING_GRACE_MS / 2 + 20);
+        expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+        expect(drawnNow()).toBe(true);
+        feedback.dismissLoading();
+        await settle();
+        expect(blocking(await overlay('ion-loading'))).toBe(true);
+        next.dismissLoading();
+        await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), {
+          timeout: LOADING_SHOWN_MS * 2,
+        });
+      });
+
+      it('goes once the next screen has opened without taking it', async () => {
+        feedback.showLoading();
+        await overlay('ion-loading');
+        feedback.handOverLoading(opening);
+        opened();
+        await wait(LOADING_GRACE_MS * 2);
+        expect(document.querySelector('ion-loading')).toBeNull();
+        expect(drawn).toBe(false);
+      });
     });
   });
 

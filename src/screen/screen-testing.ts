@@ -11,7 +11,7 @@ import { CLOCK } from './clock';
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
@@ -22,6 +22,8 @@ export class FakeNavigator implements Pick<
   readonly modalProps: (ScreenProps | undefined)[] = [];
   private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
+  /** Screens whose code was asked for ahead of their opening. */
+  readonly prefetched: ScreenName[] = [];
 
   /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
   get rootName(): ScreenName | undefined {
@@ -35,6 +37,10 @@ export class FakeNavigator implements Pick<
   setRoot(name: ScreenName): Promise<void> {
     this.roots.push(name);
     return Promise.resolve();
+  }
+
+  prefetch(names: readonly ScreenName[]): void {
+    this.prefetched.push(...names);
   }
 
   push(name: ScreenName, props?: ScreenProps): Promise<void> {

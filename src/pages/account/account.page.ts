@@ -32,6 +32,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { DashboardHistory } from './dashboard-history';
 import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
 import { switchSideMenu } from '../../app/side-menu-switch';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
 
@@ -84,6 +85,7 @@ export class AccountPage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'location-sharp': locationSharp });
+    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage'], { asModal: true });
     void this.load();
   }
 

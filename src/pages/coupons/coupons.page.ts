@@ -23,6 +23,7 @@ import { amountText } from '../../screen/amount-text';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 import { couponRow } from './coupon-row';
 
 export const COPIED = 'Code has been coppied to clipboard!';
@@ -66,6 +67,7 @@ export class CouponsPage extends SessionCheckedScreen {
   constructor() {
     super();
     addIcons({ add });
+    prefetchWhenIdle(['AddNewCouponModelPage', 'EditcouponPage'], { asModal: true });
   }
 
   override ionViewWillEnter(): void {

@@ -12,6 +12,7 @@ import { ScreenFeedback } from '../../screen/feedback';
 import { LoginField } from './login-field';
 import { readLoginReply } from './login-reply';
 import { switchSideMenu } from '../../app/side-menu-switch';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_APP_ROLE = 'This account cannot use the app.';
 export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
@@ -39,6 +40,8 @@ export class LoginPage {
 
   constructor() {
     switchSideMenu(false);
+    // A login opens one of them: its code is there by the time the reply is.
+    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage']);
   }
 
   protected showPassword(): void {
@@ -84,8 +87,8 @@ export class LoginPage {
       return this.showError(NOT_SAVED);
     }
     this.createUser(outcome.role);
-    this.feedback.dismissLoading();
-    void this.navigator.setRoot(dashboardOf(outcome.role));
+    // The dashboard takes the indicator over: one "Please wait..." from the tap to its parts.
+    this.feedback.handOverLoading(this.navigator.setRoot(dashboardOf(outcome.role)));
   }
 
   private createUser(role: Role): void {

@@ -16,6 +16,7 @@ import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 import { OUTCOME_UNKNOWN, SUCCESS_TEXT, purchaseOutcome } from './purchase-outcome';
 
 export interface Choice {
@@ -44,6 +45,11 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
+
+  constructor() {
+    super();
+    prefetchWhenIdle([], { also: () => this.pinPad.prepare() });
+  }
 
   /** The customer record found on the dashboard. */
   readonly coemployee = input<unknown>();

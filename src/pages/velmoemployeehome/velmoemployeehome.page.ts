@@ -27,6 +27,8 @@ import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-repl
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
 import { switchSideMenu } from '../../app/side-menu-switch';
+import { PIN_PAD } from '../../device/pin-pad';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
@@ -81,6 +83,10 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
+    const pinPad = inject(PIN_PAD);
+    prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
+      also: () => pinPad.prepare(),
+    });
     void inject(SessionStore)
       .record()
       .then((record) => {
