@@ -14,6 +14,8 @@ import {
   removeOverlays,
   screenTestProviders,
 } from '../../screen/screen-testing';
+import { ScreenFeedback } from '../../screen/feedback';
+import { LOADING_GRACE_MS, LOADING_IN_GRACE } from '../../screen/loading-indicator';
 import { LoginPage, NOT_SAVED, NO_APP_ROLE } from './login.page';
 
 const BUILT = new Date(2026, 11, 23, 8, 55, 10);
@@ -281,6 +283,46 @@ describe('the login screen', () => {
       expect(published).toEqual([
         { role: 3, at: REPLIED.getTime(), rootsThen: [], recordStoredThen: true },
       ]);
+    });
+
+    describe('slow enough for the indicator to be drawn', () => {
+      /** Opening the dashboard takes until the test says. */
+      class SlowOpening extends FakeNavigator {
+        opened: () => void = () => undefined;
+        override setRoot(name: ScreenName): Promise<void> {
+          void super.setRoot(name);
+          return new Promise((resolve) => (this.opened = resolve));
+        }
+      }
+      const drawnIndicators = () =>
+        document.querySelectorAll(`ion-loading:not(.${LOADING_IN_GRACE}):not(.overlay-hidden)`);
+
+      beforeEach(async () => {
+        nav = new SlowOpening();
+        await build();
+        await tapLogin();
+        await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 20));
+        user.reply(signedIn([3]));
+        await vi.waitFor(() => expect(nav.roots).toEqual(['AccountPage']));
+      });
+
+      it('hands its indicator to the dashboard, which ends it: one indicator throughout', async () => {
+        const dashboard = TestBed.runInInjectionContext(() => new ScreenFeedback());
+        void dashboard.showLoading();
+        (nav as SlowOpening).opened();
+        await settle();
+        expect(drawnIndicators()).toHaveLength(1);
+        expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+        dashboard.dismissLoading();
+        await loadingGone();
+      });
+
+      it('a dashboard that shows none: the indicator goes once it has opened', async () => {
+        await settle();
+        expect(drawnIndicators()).toHaveLength(1);
+        (nav as SlowOpening).opened();
+        await loadingGone();
+      });
     });
 
     it('a record that cannot be saved: a toast, no announcement, no dashboard', async () => {
