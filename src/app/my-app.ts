@@ -11,7 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
 import {
@@ -31,7 +30,7 @@ import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from './navigator';
 import { ScreenName } from './screen-registry';
 import { unlinkedScreenAt } from './start-address';
-import { SIDE_MENU } from './side-menu-switch';
+import { closeSideMenu } from './side-menu-switch';
 
 const SPLASH_MS = 800;
 
@@ -44,7 +43,6 @@ const SPLASH_MS = 800;
 })
 export class MyApp {
   private readonly platform = inject(Platform);
-  private readonly menus = inject(MenuController);
   private readonly bars = inject(SYSTEM_BARS);
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
@@ -125,19 +123,19 @@ export class MyApp {
   }
 
   private async followOtherInstance(): Promise<void> {
-    void this.menus.close(SIDE_MENU);
+    closeSideMenu();
     const record = await this.session.record().catch(() => null);
     await this.attached;
     await this.follow(record, record !== null);
   }
 
   protected openPage(entry: MenuEntry): void {
-    void this.menus.close(SIDE_MENU);
+    closeSideMenu();
     void this.navigator.setRoot(entry.component);
   }
 
   protected async presentLogout(): Promise<void> {
-    void this.menus.close(SIDE_MENU);
+    closeSideMenu();
     await this.feedback.confirm('Confirm', 'Are you sure you want to log out?', [
       { text: 'Cancel', role: 'cancel' },
       {
