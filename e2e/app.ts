@@ -69,6 +69,13 @@ export async function expectNoLoading(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** "Please wait..." is drawn: up and out of its grace, in which it blocks taps unseen. */
+export async function expectLoadingDrawn(page: Page): Promise<void> {
+  const loading = page.locator('ion-loading').last();
+  await expect(loading).toContainText('Please wait...');
+  await expect(loading).toHaveCSS('opacity', '1');
+}
+
 /** What the page drew of "Please wait...": in how many frames, and from when to when (ms). */
 export interface LoadingDrawn {
   readonly frames: number;

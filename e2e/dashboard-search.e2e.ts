@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
-import { expectNoLoading, toast, watchLoading } from './app';
+import { expectLoadingDrawn, expectNoLoading, toast, watchLoading } from './app';
 import {
   couponCard,
   customerCard,
@@ -233,7 +233,7 @@ test.describe('room for the cards', () => {
       const drawn = await watchLoading(page);
       await searchField(page).fill('KMC 4521 A');
       await searchButton(page).click();
-      await expect(page.getByText('Please wait...')).toBeVisible();
+      await expectLoadingDrawn(page);
       await expect(customerCard(page)).toContainText('Kofi Asante');
       await expectNoLoading(page);
       const seen = await drawn();
