@@ -1,3 +1,4 @@
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store';
@@ -11,6 +12,11 @@ import {
   screenTestProviders,
   tapAlertButton,
 } from './screen-testing';
+
+@Component({ template: '<p>built</p>', providers: [ScreenFeedback] })
+class ScreenWithoutIndicator {
+  readonly feedback = inject(ScreenFeedback);
+}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const settle = () => wait(50);
@@ -41,8 +47,7 @@ describe('screen feedback', () => {
     let drawn: boolean;
     let watch: MutationObserver;
     const drawnNow = () =>
-      document.querySelector(`ion-loading:not(.overlay-hidden):not(.${LOADING_IN_GRACE})`) !==
-      null;
+      document.querySelector(`ion-loading:not(.overlay-hidden):not(.${LOADING_IN_GRACE})`) !== null;
 
     beforeEach(() => {
       drawn = false;
@@ -158,7 +163,17 @@ describe('screen feedback', () => {
         });
       });
 
-      it('goes once the next screen has opened without taking it', async () => {
+      it('goes once a screen that shows none has rendered, before its opening has ended', async () => {
+        feedback.showLoading();
+        await overlay('ion-loading');
+        feedback.handOverLoading(opening);
+        await TestBed.createComponent(ScreenWithoutIndicator).whenStable();
+        await settle();
+        expect(document.querySelector('ion-loading')).toBeNull();
+        expect(drawn).toBe(false);
+      });
+
+      it('goes once the opening of the next screen has ended without it taking it', async () => {
         feedback.showLoading();
         await overlay('ion-loading');
         feedback.handOverLoading(opening);

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { LoadingIndicator } from './loading-indicator';
 
 /**
@@ -47,16 +47,24 @@ const closes = (): true => true;
 export class LoadingHandOver {
   private offered: LoadingIndicator | null = null;
 
-  /** The next screen that shows an indicator before `until` settles takes this one; else it goes then. */
+  /**
+   * The next screen that shows an indicator while it is being built takes this one. It goes
+   * once a screen has been built and rendered without taking it, or when `until` settles (the
+   * opening failed), whichever is first: it must not block a screen that shows none.
+   */
   offer(indicator: LoadingIndicator, until: Promise<unknown>): void {
-    this.offered?.dismiss();
+    this.release();
     this.offered = indicator;
     const release = () => {
-      if (this.offered !== indicator) return;
-      this.offered = null;
-      indicator.dismiss();
+      if (this.offered === indicator) this.release();
     };
     void until.then(release, release);
+  }
+
+  release(): void {
+    const offered = this.offered;
+    this.offered = null;
+    offered?.dismiss();
   }
 
   take(): LoadingIndicator | null {
@@ -81,6 +89,8 @@ export class ScreenFeedback {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.screenGone = true));
+    // Built while an indicator was handed over, the screen has had its chance to take it.
+    afterNextRender(() => this.handOvers.release());
   }
 
   /**
@@ -118,8 +128,8 @@ export class ScreenFeedback {
   }
 
   /**
-   * The indicator goes over to the next screen that shows one before `until` (the opening of
-   * that screen) settles, or goes when it settles.
+   * The indicator goes over to the next screen if that shows one as it is built; else it goes
+   * once that screen has rendered, or when `until` (its opening) settles.
    */
   handOverLoading(until: Promise<unknown>): void {
     const loading = this.loading;

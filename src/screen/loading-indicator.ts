@@ -52,10 +52,7 @@ export class LoadingIndicator {
     });
     const nothing = () => undefined;
     this.placed = this.element.then(nothing, nothing);
-    this.closing = this.element.then(
-      (loading) => loading?.onWillDismiss().then(nothing),
-      nothing,
-    );
+    this.closing = this.element.then((loading) => loading?.onWillDismiss().then(nothing), nothing);
   }
 
   /** Whether it has been drawn (its work outlasted the grace). */
