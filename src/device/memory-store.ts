@@ -1,4 +1,4 @@
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, StoreEntry } from './key-value-store';
 
 export type StoreOperation = 'get' | 'set' | 'remove';
 
@@ -32,6 +32,10 @@ export class MemoryStore implements KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.apply('set', key, () => void this.entries.set(key, value));
+  }
+
+  async setAll(entries: readonly StoreEntry[]): Promise<void> {
+    for (const [key, value] of entries) await this.set(key, value);
   }
 
   remove(key: string): Promise<void> {
