@@ -13,24 +13,19 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
-import {
-  Role,
-  SessionRecord,
-  couponsAllowed,
-  firstRole,
-} from '../providers/session/session-record';
+import { SessionRecord, couponsAllowed } from '../providers/session/session-record';
+import { Role, dashboardOf, firstRole, isAttendant } from '../navigation/roles';
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
 import { whenIdle } from '../screen/when-idle';
-import { AppEvents } from './app-events';
-import { dashboardOf } from './dashboard';
+import { AppEvents } from '../navigation/app-events';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
-import { Navigator } from './navigator';
-import { ScreenName } from './screen-registry';
+import { Navigator } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
 import { unlinkedScreenAt } from './start-address';
-import { closeSideMenu } from './side-menu-switch';
+import { closeSideMenu } from '../navigation/side-menu-switch';
 
 const SPLASH_MS = 800;
 
@@ -87,7 +82,7 @@ export class MyApp {
     // The read starts at once, the store's slowest step at a cold start, while the platform
     // gets ready. A store that cannot be read counts as no session, so the user can still log
     // in, unless a screen is already up (a read after a login): that screen stays.
-    const reading = this.session.record().catch(() => undefined);
+    const reading = this.session.reread();
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
@@ -116,7 +111,7 @@ export class MyApp {
       }
       return;
     }
-    if (role !== 4) this.couponAllowed.set(couponsAllowed(record.user));
+    if (!isAttendant(role)) this.couponAllowed.set(couponsAllowed(record.user));
     this.role.set(role);
     const dashboard = asked ?? dashboardOf(role);
     return anew ? this.navigator.setRoot(dashboard) : this.followRoot(dashboard);
@@ -124,7 +119,7 @@ export class MyApp {
 
   private async followOtherInstance(): Promise<void> {
     closeSideMenu();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     await this.attached;
     await this.follow(record, record !== null);
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { CAMERA_REFUSED, QR_SCANNER, ScannerFailure } from './qr-scanner';
+import { QR_SCANNER } from './qr-scanner';
+import { CAMERA_REFUSED, ScannerFailure } from './scanner-failure';
 import { SCAN_FAILED } from './native-qr-scanner';
 
 // Under jsdom, ML Kit's plugin runs its web form, which has no Google code scanner: a scan that

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { SCANNER_UNAVAILABLE, scannerFailure } from './scanner-failure';
 
 /**
  * The barcode and QR-code scanner. `scan` settles with the text read, or with the empty text
@@ -8,23 +9,6 @@ import { Capacitor } from '@capacitor/core';
  */
 export interface QrScanner {
   scan(): Promise<string>;
-}
-
-export class ScannerFailure extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ScannerFailure';
-  }
-}
-
-export const CAMERA_REFUSED =
-  'The camera may not be used. Allow the camera for this app to scan QR codes.';
-export const NO_CAMERA = 'No camera could be opened to scan the QR code.';
-export const SCANNER_UNAVAILABLE = 'The QR-code scanner could not be started.';
-
-/** Failures of the scanner's own code turn into our texts: plugin errors never reach a page. */
-export function scannerFailure(error: unknown, fallback: string): ScannerFailure {
-  return error instanceof ScannerFailure ? error : new ScannerFailure(fallback);
 }
 
 // Each form's code, and the decoder with it, is fetched at the first scan, never with the app.
@@ -47,33 +31,3 @@ export const QR_SCANNER = new InjectionToken<QrScanner>('QrScanner', {
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? nativeScanner : webScanner),
 });
-
-/** A scanner that answers when the test says; counts the scans started. */
-export class FakeQrScanner implements QrScanner {
-  started = 0;
-  private pending: { resolve: (text: string) => void; reject: (e: unknown) => void } | null = null;
-
-  scan(): Promise<string> {
-    this.started++;
-    return new Promise((resolve, reject) => (this.pending = { resolve, reject }));
-  }
-
-  read(text: string): void {
-    this.take().resolve(text);
-  }
-
-  cancel(): void {
-    this.take().resolve('');
-  }
-
-  fail(message: string): void {
-    this.take().reject(new ScannerFailure(message));
-  }
-
-  private take() {
-    const pending = this.pending;
-    if (!pending) throw new Error('no scan is under way');
-    this.pending = null;
-    return pending;
-  }
-}

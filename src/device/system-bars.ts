@@ -28,18 +28,3 @@ export const SYSTEM_BARS = new InjectionToken<SystemBars>('SystemBars', {
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? nativeSystemBars : webSystemBars),
 });
-
-/** Records what the app asked of the bars, for tests. */
-export class FakeSystemBars implements SystemBars {
-  readonly calls: string[] = [];
-
-  hideSplash(): Promise<void> {
-    this.calls.push('hideSplash');
-    return Promise.resolve();
-  }
-
-  setDefaultStatusBarStyle(): Promise<void> {
-    this.calls.push('setDefaultStatusBarStyle');
-    return Promise.resolve();
-  }
-}

@@ -1,5 +1,5 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
-import { CAMERA_REFUSED, NO_CAMERA, ScannerFailure } from './qr-scanner';
+import { CAMERA_REFUSED, NO_CAMERA, ScannerFailure } from './scanner-failure';
 import { openCameraView } from './camera-view';
 
 const DECODER_FAILED = 'The QR-code decoder could not be loaded.';

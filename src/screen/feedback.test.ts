@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../device/memory-store';
+import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
 import { LOADING_GRACE_MS, LOADING_IN_GRACE, LOADING_SHOWN_MS } from './loading-indicator';
 import {
@@ -11,7 +11,7 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
-} from './screen-testing';
+} from '../testing/screen-testing';
 
 @Component({ template: '<p>built</p>', providers: [ScreenFeedback] })
 class ScreenWithoutIndicator {

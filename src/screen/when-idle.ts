@@ -1,6 +1,6 @@
 import { afterNextRender, inject } from '@angular/core';
-import { Navigator } from '../app/navigator';
-import { ScreenName } from '../app/screen-registry';
+import { Navigator } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
 
 // iOS webviews have no requestIdleCallback.
 export const whenIdle: (work: () => void) => void =

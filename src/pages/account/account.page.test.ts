@@ -1,20 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../providers/home/home-testing';
-import { HeldCalls } from '../../screen/held-calls';
+import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
   TestClock,
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
 
 const TOKEN = 'token-of-the-dashboard-test';

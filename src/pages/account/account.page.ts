@@ -31,7 +31,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { DashboardHistory } from './dashboard-history';
 import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
@@ -91,7 +91,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     if (!record) return this.feedback.dismissLoading();
     this.user.set(record.user);
     this.loadAll();

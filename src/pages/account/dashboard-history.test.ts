@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import type { QueryValue } from '../../providers/api/percent-encoding';
 import type { SessionUser } from '../../providers/session/session-record';
-import { HeldCalls } from '../../screen/held-calls';
+import { HeldCalls } from '../../testing/held-calls';
 import { DashboardHistory } from './dashboard-history';
 
 const USER: SessionUser = { id: 21, api_token: 'the-token' };

@@ -1,7 +1,7 @@
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { QueryValue } from '../../providers/api/percent-encoding';
 import { requestFailure } from '../../providers/api/request-failure';
 import { Constants } from '../../providers/constants/constants';
@@ -13,7 +13,7 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { HistoryPage } from './history.page';
 
 const SESSION = JSON.stringify({ user: { id: 11, api_token: 'attendant-token' } });

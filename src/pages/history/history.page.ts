@@ -53,7 +53,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.feedback.showLoading();
-    this.user = (await this.session.record().catch(() => null))?.user ?? null;
+    this.user = (await this.session.currentRecord())?.user ?? null;
     await this.getEmployeeHistory();
   }
 

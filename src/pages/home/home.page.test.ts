@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { FakeHome } from '../../providers/home/home-testing';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
-import { detailRows, loadingGone, profileTestProviders } from '../profile/profile-testing';
+import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
+import { detailRows, profileTestProviders } from '../../testing/profile-testing';
 import { HomePage } from './home.page';
 
 const SESSION = JSON.stringify({ user: { id: 21, api_token: 't', roles: [{ id: 5 }] } });

@@ -11,8 +11,8 @@ import { HomeProvider } from '../../providers/home/home';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
-import { EmployeeDetails } from '../profile/employee-details';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { EmployeeDetails } from '../../shared/employee-details/employee-details';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 @Component({
   selector: 'page-home',
@@ -41,7 +41,7 @@ export class HomePage {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const user = (await this.session.record().catch(() => null))?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return this.feedback.dismissLoading();
     try {
       const reply = await this.home.getCOEmployeeDetails(user.id, user.api_token);

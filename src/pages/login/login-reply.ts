@@ -1,11 +1,7 @@
 import { member, text } from '../../providers/api/lenient';
 import { statusIs } from '../../providers/api/status';
-import {
-  Role,
-  SessionRecord,
-  isSessionRecord,
-  lastRole,
-} from '../../providers/session/session-record';
+import { SessionRecord, isSessionRecord } from '../../providers/session/session-record';
+import { Role, lastRole } from '../../navigation/roles';
 
 export type LoginOutcome =
   | { readonly kind: 'refused'; readonly message: string }

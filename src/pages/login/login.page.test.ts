@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../../app/app-events';
-import { ScreenName } from '../../app/screen-registry';
+import { AppEvents } from '../../navigation/app-events';
+import { ScreenName } from '../../navigation/screen-name';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { OrderedStore } from '../../device/ordered-store';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { LoginAccount, User } from '../../providers/user/user';
@@ -13,7 +13,7 @@ import {
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { ScreenFeedback } from '../../screen/feedback';
 import { LOADING_GRACE_MS, LOADING_IN_GRACE } from '../../screen/loading-indicator';
 import { LoginPage, NOT_SAVED, NO_APP_ROLE } from './login.page';

@@ -1,17 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppEvents } from '../../app/app-events';
-import { dashboardOf } from '../../app/dashboard';
-import { Navigator } from '../../app/navigator';
-import { Role } from '../../providers/session/session-record';
+import { AppEvents } from '../../navigation/app-events';
+import { Role, dashboardOf } from '../../navigation/roles';
+import { Navigator } from '../../navigation/navigator';
 import { SessionStore } from '../../providers/session/session-store';
 import { failureText } from '../../providers/api/request-failure';
 import { User } from '../../providers/user/user';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { LoginField } from './login-field';
 import { readLoginReply } from './login-reply';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_APP_ROLE = 'This account cannot use the app.';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../device/camera';
-import { FakePictureFiles } from '../../device/picture-files';
+import { FakeCamera } from '../../device/camera-testing';
+import { FakePictureFiles } from '../../device/picture-files-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { FakeHome } from '../../providers/home/home-testing';
 import { ScreenFeedback } from '../../screen/feedback';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
 import { PICTURE_OPTIONS, PICTURE_TEXTS, ProfilePicture } from './profile-picture';
-import { loadingGone, profileTestProviders } from './profile-testing';
+import { profileTestProviders } from '../../testing/profile-testing';
 
 const NOW = new Date(Date.UTC(2026, 11, 23, 10, 0, 0, 123));
 const STAMP = `${NOW.getTime()}.jpg`;

@@ -5,7 +5,7 @@ import { member } from '../../providers/api/lenient';
 import { statusIs } from '../../providers/api/status';
 import { HomeProvider } from '../../providers/home/home';
 import { SessionStore } from '../../providers/session/session-store';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { SourceFile, androidLibraryFile, splitAtLastSlash } from './picture-source';
 
@@ -110,7 +110,7 @@ export class ProfilePicture {
   async uploadImage(): Promise<void> {
     const name = this.lastImage();
     if (name === null) return;
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     this.feedback.showLoading({ text: 'Uploading...' });
     let uploaded = false;
     try {

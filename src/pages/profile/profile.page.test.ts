@@ -1,17 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../device/camera';
-import { FakePictureFiles } from '../../device/picture-files';
+import { FakeCamera } from '../../device/camera-testing';
+import { FakePictureFiles } from '../../device/picture-files-testing';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { FakeHome } from '../../providers/home/home-testing';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
 import {
   TEST_CONSTANTS,
   detailRows,
   fieldOf,
-  loadingGone,
   profileTestProviders,
-} from './profile-testing';
+} from '../../testing/profile-testing';
+import { ProfilePicture } from './profile-picture';
 import { ProfilePage, SAVED, SAVE_FAILED } from './profile.page';
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
@@ -296,12 +296,12 @@ describe('the profile screen', () => {
       await loadingGone();
       expect(uploadButton()?.disabled).toBe(true);
       camera.answers.push(new Error('denied'));
-      await fixture.componentInstance.takePicture('library');
+      await fixture.debugElement.injector.get(ProfilePicture).takePicture('library');
       await fixture.whenStable();
       expect(uploadButton()?.disabled).toBe(true);
       files.sources.set('blob:http://app/1f0c', new Blob(['jpeg']));
       camera.answers.push('blob:http://app/1f0c');
-      await fixture.componentInstance.takePicture('library');
+      await fixture.debugElement.injector.get(ProfilePicture).takePicture('library');
       await fixture.whenStable();
       expect(uploadButton()?.disabled).toBe(false);
       expect(picture()).toBe(`blob:preview/${NOW.getTime()}.jpg`);

@@ -12,20 +12,20 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create } from 'ionicons/icons';
-import type { PictureSource } from '../../device/camera';
 import { isRecord, member, text } from '../../providers/api/lenient';
 import { pictureUrl } from '../../providers/api/picture-address';
 import { failureText } from '../../providers/api/request-failure';
 import { statusIs } from '../../providers/api/status';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
-import { Role, SessionUser, lastRole } from '../../providers/session/session-record';
+import { SessionUser } from '../../providers/session/session-record';
+import { Role, isAttendant, isCoemployee, lastRole } from '../../navigation/roles';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { fullName, phoneOrDash } from './details-values';
-import { EmployeeDetails } from './employee-details';
+import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
+import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { ProfilePicture, profileToast } from './profile-picture';
 
 export const SAVED = 'Profile updated successfully!';
@@ -70,7 +70,7 @@ export class ProfilePage extends SessionCheckedScreen {
     pin: signal<unknown>(''),
   };
 
-  protected readonly coemployee = computed(() => this.role() === 3 || this.role() === 5);
+  protected readonly coemployee = computed(() => isCoemployee(this.role()));
   /** The local copy once one is chosen, else the server picture. */
   protected readonly shownPicture = computed(() => this.picture.preview() ?? this.profilePic());
   protected readonly text = text;
@@ -87,12 +87,12 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     const user = record?.user ?? null;
     this.user.set(user);
     this.name.set(text(user?.name));
     this.role.set(user ? lastRole(user) : null);
-    if (this.role() === 4) return this.getEmployeePicture();
+    if (isAttendant(this.role())) return this.getEmployeePicture();
     if (this.coemployee()) return this.getCOEmployeeDetails();
     this.feedback.dismissLoading();
   }
@@ -157,29 +157,5 @@ export class ProfilePage extends SessionCheckedScreen {
 
   presentToast(message: string): Promise<void> {
     return profileToast(this.feedback, message);
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.picture.presentActionSheet();
-  }
-
-  takePicture(source: PictureSource): Promise<void> {
-    return this.picture.takePicture(source);
-  }
-
-  createFileName(): string {
-    return this.picture.createFileName();
-  }
-
-  copyFileToLocalDir(folder: string, name: string, newName: string): Promise<void> {
-    return this.picture.copyFileToLocalDir(folder, name, newName);
-  }
-
-  pathForImage(name: string | null): Promise<string> {
-    return this.picture.pathForImage(name);
-  }
-
-  uploadImage(): Promise<void> {
-    return this.picture.uploadImage();
   }
 }

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePinPad, PIN_PAD } from '../../device/pin-pad';
-import { MemoryStore } from '../../device/memory-store';
+import { PIN_PAD } from '../../screen/pin-pad';
+import { FakePinPad } from '../../screen/pin-pad-testing';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
 import {
@@ -10,7 +11,7 @@ import {
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { PurchasePage } from './purchase.page';
 import { NOT_CONFIRMED, OUTCOME_UNKNOWN } from './purchase-outcome';
 

@@ -5,8 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Navigator } from '../../app/navigator';
-import { PIN_PAD } from '../../device/pin-pad';
+import { Navigator } from '../../navigation/navigator';
+import { PIN_PAD } from '../../screen/pin-pad';
 import { isRecord, list, member, text } from '../../providers/api/lenient';
 import { memberValues } from '../../providers/api/member-order';
 import { FAILURE_TEXTS, failureText } from '../../providers/api/request-failure';
@@ -120,7 +120,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   }
 
   private async purchase(pin: string): Promise<void> {
-    const user = (await this.session.record().catch(() => null))?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return void this.feedback.showError(NO_SESSION);
     let body: string;
     try {

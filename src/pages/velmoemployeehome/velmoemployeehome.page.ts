@@ -7,8 +7,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
-import { Navigator } from '../../app/navigator';
-import { QR_SCANNER, SCANNER_UNAVAILABLE, scannerFailure } from '../../device/qr-scanner';
+import { Navigator } from '../../navigation/navigator';
+import { QR_SCANNER } from '../../device/qr-scanner';
+import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
@@ -26,8 +27,8 @@ import { CustomerCard } from './customer-card';
 import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from './search-field';
-import { switchSideMenu } from '../../app/side-menu-switch';
-import { PIN_PAD } from '../../device/pin-pad';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { PIN_PAD } from '../../screen/pin-pad';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
@@ -88,7 +89,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       also: () => pinPad.prepare(),
     });
     void inject(SessionStore)
-      .record()
+      .currentRecord()
       .then((record) => {
         this.user = record?.user ?? null;
         void this.getLocation();

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FILE_UPLOAD, FakeFileUpload } from '../../device/file-upload';
+import { FILE_UPLOAD } from '../../device/file-upload';
+import { FakeFileUpload } from '../../device/file-upload-testing';
 import { TEST_API, configureServerTest } from '../api/api-testing';
 import { RequestFailure } from '../api/request-failure';
 import type { SessionUser } from '../session/session-record';

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, InjectionToken, inject, runInInjectionContext } from '@angular/core';
-import { modalValue } from '../app/modal-handle';
+import { modalValue } from '../navigation/modal-handle';
+import { PIN_LENGTH } from './pin-length';
 
 /** How the PIN pad closed: "done" with the four digits, or without a code. */
 export type PinPadResult =
@@ -12,11 +13,10 @@ export interface PinPad {
   prepare(): void;
 }
 
-export const PIN_LENGTH = 4;
-
 /**
  * Our own small dialog on every platform (no plugin does this well). Its code and the modal's
- * are fetched on the first opening, so no screen pays for them before the PIN is asked for.
+ * are fetched when a screen that may ask for the PIN is idle (`prepare`), or at the first
+ * opening, so no screen pays for them before it shows.
  */
 class DialogPinPad implements PinPad {
   private readonly injector = inject(EnvironmentInjector);
@@ -49,38 +49,3 @@ export const PIN_PAD = new InjectionToken<PinPad>('PinPad', {
   providedIn: 'root',
   factory: () => new DialogPinPad(),
 });
-
-/** Closes as the test says: each opening waits for `enter` or `cancel`. */
-export class FakePinPad implements PinPad {
-  openings = 0;
-  preparations = 0;
-  private pending: ((result: PinPadResult) => void) | null = null;
-
-  open(): Promise<PinPadResult> {
-    this.openings++;
-    return new Promise((resolve) => (this.pending = resolve));
-  }
-
-  prepare(): void {
-    this.preparations++;
-  }
-
-  get isOpen(): boolean {
-    return this.pending !== null;
-  }
-
-  enter(code: string): void {
-    this.close({ status: 'done', code });
-  }
-
-  cancel(): void {
-    this.close({ status: 'cancelled' });
-  }
-
-  private close(result: PinPadResult): void {
-    if (!this.pending) throw new Error('the PIN pad is not open');
-    const resolve = this.pending;
-    this.pending = null;
-    resolve(result);
-  }
-}

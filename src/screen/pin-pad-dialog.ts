@@ -2,8 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from 'ionicons/icons';
-import { ModalHandle } from '../app/modal-handle';
-import { PIN_LENGTH } from './pin-pad';
+import { ModalHandle } from '../navigation/modal-handle';
+import { PIN_LENGTH } from './pin-length';
 
 const DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 

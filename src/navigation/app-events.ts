@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { Role } from '../providers/session/session-record';
+import { Role } from './roles';
 
 export interface UserCreated {
   readonly role: Role;

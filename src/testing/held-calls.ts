@@ -4,15 +4,15 @@ type Which<Args> = (args: Args, place: number) => boolean;
  * Server calls of a fake service in a unit test: each stays out until the test answers or
  * fails it, so a test decides the order in which replies arrive.
  */
-export class HeldCalls<Args extends readonly unknown[]> {
+export class HeldCalls<Args extends readonly unknown[], Reply = unknown> {
   readonly sent: Args[] = [];
   private readonly out: {
     args: Args;
-    resolve: (reply: unknown) => void;
+    resolve: (reply: Reply) => void;
     reject: (error: unknown) => void;
   }[] = [];
 
-  call(...args: Args): Promise<unknown> {
+  call(...args: Args): Promise<Reply> {
     this.sent.push(args);
     return new Promise((resolve, reject) => this.out.push({ args, resolve, reject }));
   }
@@ -22,7 +22,7 @@ export class HeldCalls<Args extends readonly unknown[]> {
   }
 
   /** Answers the oldest call still out, or the oldest that `which` picks (by its arguments or its place among those out). */
-  answer(reply: unknown, which: Which<Args> = () => true): void {
+  answer(reply: Reply, which: Which<Args> = () => true): void {
     this.take(which).resolve(reply);
   }
 

@@ -4,7 +4,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK, HardwareBack } from '../device/hardware-back';
 import { Navigator } from './navigator';
-import { SCREENS, provideScreens } from './screen-registry';
+import { SCREENS, provideScreens } from '../app/screen-registry';
 
 /** A stack that records what it was asked to show, by registered name. */
 class FakeStack {

@@ -1,12 +1,13 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { expect, vi } from 'vitest';
-import { CAMERA, FakeCamera } from '../../device/camera';
-import { MemoryStore } from '../../device/memory-store';
-import { FakePictureFiles, PICTURE_FILES } from '../../device/picture-files';
-import { Constants } from '../../providers/constants/constants';
-import { HomeProvider } from '../../providers/home/home';
-import { FakeHome } from '../../providers/home/home-testing';
-import { FakeNavigator, TestClock, screenTestProviders } from '../../screen/screen-testing';
+import { CAMERA } from '../device/camera';
+import { FakeCamera } from '../device/camera-testing';
+import { MemoryStore } from '../device/memory-store-testing';
+import { PICTURE_FILES } from '../device/picture-files';
+import { FakePictureFiles } from '../device/picture-files-testing';
+import { Constants } from '../providers/constants/constants';
+import { HomeProvider } from '../providers/home/home';
+import { FakeHome } from '../providers/home/home-testing';
+import { FakeNavigator, TestClock, screenTestProviders } from './screen-testing';
 
 /** Deployment values for the screen tests. */
 export const TEST_CONSTANTS = {
@@ -53,6 +54,3 @@ export function profileTestProviders(
     ...(fakes.files ? [{ provide: PICTURE_FILES, useValue: fakes.files }] : []),
   ];
 }
-
-export const loadingGone = () =>
-  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());

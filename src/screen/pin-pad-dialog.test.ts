@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ModalHandle } from '../app/modal-handle';
+import { ModalHandle } from '../navigation/modal-handle';
 import { PinPadDialog } from './pin-pad-dialog';
 
 describe('the PIN pad dialog', () => {

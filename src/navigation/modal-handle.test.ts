@@ -2,11 +2,11 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK } from '../device/hardware-back';
-import { removeOverlays } from '../screen/screen-testing';
-import { provideIonic } from './provide-ionic';
+import { removeOverlays } from '../testing/screen-testing';
+import { provideIonic } from '../app/provide-ionic';
 import { ModalHandle, modalValue } from './modal-handle';
 import { Navigator } from './navigator';
-import { SCREENS, provideScreens } from './screen-registry';
+import { SCREENS, provideScreens } from '../app/screen-registry';
 
 @Component({ template: '<p>a modal</p>', providers: [ModalHandle] })
 class TinyModal {

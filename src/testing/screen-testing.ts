@@ -1,12 +1,14 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
+import { expect, vi } from 'vitest';
 import { provideIonic } from '../app/provide-ionic';
-import { ModalResult, Navigator, ScreenProps } from '../app/navigator';
-import { ScreenName } from '../app/screen-registry';
+import { ModalResult, Navigator, ScreenProps } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
 import { KEY_VALUE_STORE } from '../device/key-value-store';
-import { MemoryStore } from '../device/memory-store';
-import { MemorySessionSignal, SESSION_SIGNAL } from '../device/session-signal';
-import { CLOCK } from './clock';
+import { MemoryStore } from '../device/memory-store-testing';
+import { SESSION_SIGNAL } from '../device/session-signal';
+import { MemorySessionSignal } from '../device/session-signal-testing';
+import { CLOCK } from '../providers/session/clock';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
@@ -105,6 +107,10 @@ export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading
   }
   throw new Error(`no ${tag} came up`);
 }
+
+/** Resolves once no loading indicator is left. */
+export const loadingGone = () =>
+  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
 /** Taps the button of the top alert that reads `text`. */
 export async function tapAlertButton(text: string): Promise<void> {

@@ -57,3 +57,17 @@ export class MemoryStore implements KeyValueStore {
     return new Promise((resolve) => setTimeout(() => resolve(run()), ms));
   }
 }
+
+/** A store whose reads of `key` fail, like a keychain that cannot be opened. */
+export class UnreadableStore extends MemoryStore {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly key = 'ev_user',
+  ) {
+    super(initial);
+  }
+
+  override get(key: string): Promise<string | null> {
+    return key === this.key ? Promise.reject(new Error('keychain locked')) : super.get(key);
+  }
+}
