@@ -68,7 +68,7 @@ export class MyApp {
         this.role.set(role);
         // Until the new record is read, no entry of the last user's rights is shown.
         this.couponAllowed.set(false);
-        void this.initializeApp();
+        void this.initializeApp(true);
       });
     // The web build's other tabs: a logout or a new login there holds here too, so no screen
     // goes on with a token the store no longer holds.
@@ -77,12 +77,15 @@ export class MyApp {
     this.hideSplashScreen();
   }
 
-  /** Opens the login screen or the dashboard of the stored role. Asks the server nothing. */
-  async initializeApp(): Promise<void> {
+  /**
+   * Opens the login screen or the dashboard of the stored role. Asks the server nothing.
+   * `afterLogin`: the record the login has just stored is held, and is taken as it is.
+   */
+  async initializeApp(afterLogin = false): Promise<void> {
     // The read starts at once, the store's slowest step at a cold start, while the platform
     // gets ready. A store that cannot be read counts as no session, so the user can still log
     // in, unless a screen is already up (a read after a login): that screen stays.
-    const reading = this.session.reread();
+    const reading = afterLogin ? this.session.read() : this.session.reread();
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;

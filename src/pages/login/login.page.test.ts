@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../navigation/app-events';
 import { ScreenName } from '../../navigation/screen-name';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore, StoreEntry } from '../../device/key-value-store';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { OrderedStore } from '../../device/ordered-store';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
@@ -54,8 +54,10 @@ class FakeUser implements Pick<User, 'login'> {
 
 /** A store that takes every write but the record's, like a full keychain. */
 class UnwritableRecordStore extends MemoryStore {
-  override set(key: string, value: string): Promise<void> {
-    return key === 'ev_user' ? Promise.reject(new Error('keychain full')) : super.set(key, value);
+  override setAll(entries: readonly StoreEntry[]): Promise<void> {
+    return entries.some(([key]) => key === 'ev_user')
+      ? Promise.reject(new Error('keychain full'))
+      : super.setAll(entries);
   }
 }
 

@@ -39,8 +39,11 @@ export class LoginPage {
 
   constructor() {
     switchSideMenu(false);
-    // A login opens one of them: its code is there by the time the reply is.
-    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage']);
+    // A login opens one of them and then writes the session: the code is there by the time the
+    // reply is, and the store has only the values to write.
+    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage'], {
+      also: () => this.session.prepare(),
+    });
   }
 
   protected showPassword(): void {
