@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
-import { LOADING_GRACE_MS, LOADING_IN_GRACE, LOADING_SHOWN_MS } from './loading-indicator';
+import {
+  LOADING_BLOCKER,
+  LOADING_GRACE_MS,
+  LOADING_IN_GRACE,
+  LOADING_SHOWN_MS,
+} from './loading-indicator';
 import {
   FakeNavigator,
   TestClock,
@@ -25,6 +30,11 @@ const blocking = (loading: HTMLIonLoadingElement) =>
   loading.isConnected &&
   !loading.classList.contains('overlay-hidden') &&
   loading.style.pointerEvents !== 'none';
+/** Drawn above `other`: a higher z-index, or the same one and later among the siblings. */
+const above = (element: HTMLElement, other: HTMLElement) => {
+  const [z, zOther] = [element, other].map((el) => Number(el.style.zIndex));
+  return z > zOther || (z === zOther && !!(other.compareDocumentPosition(element) & 4));
+};
 const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hidden)`).length;
 
 describe('screen feedback', () => {
@@ -43,42 +53,47 @@ describe('screen feedback', () => {
   afterEach(removeOverlays);
 
   describe('the loading indicator', () => {
-    /** Whether an indicator was ever in the page, drawn: up and out of its grace. */
+    /** Whether an indicator was ever in the page, drawn: up and faded in. */
     let drawn: boolean;
     let watch: MutationObserver;
     const drawnNow = () =>
       document.querySelector(`ion-loading:not(.overlay-hidden):not(.${LOADING_IN_GRACE})`) !== null;
+    const blocker = () => document.querySelector<HTMLElement>(`.${LOADING_BLOCKER}`);
+    const indicator = () => document.querySelector('ion-loading');
+    const nothingUp = () =>
+      vi.waitFor(() => expect([blocker(), indicator()]).toEqual([null, null]), {
+        timeout: LOADING_SHOWN_MS * 2,
+      });
 
-    beforeEach(() => {
+    beforeEach(async () => {
       drawn = false;
       watch = new MutationObserver(() => (drawn ||= drawnNow()));
       watch.observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
-
-    afterEach(() => watch.disconnect());
-
-    // The first indicator of a run waits for Ionic's code, which a grace would not cover.
-    beforeEach(async () => {
+      // The first indicator of a run waits for Ionic's code; later ones find it loaded.
       const { LoadingController } = await import('./overlay-controllers');
       (await TestBed.inject(LoadingController).create({})).remove();
     });
 
-    it('blocks from the call but is never drawn for work that ends within the grace', async () => {
+    afterEach(() => watch.disconnect());
+
+    it('takes the taps from the call, unseen, and for work within the grace is never drawn', async () => {
       feedback.showLoading();
-      const loading = await overlay('ion-loading');
+      expect(blocker()).not.toBeNull();
       await wait(LOADING_GRACE_MS / 2);
-      expect(blocking(loading)).toBe(true);
+      expect(indicator()).toBeNull();
       feedback.dismissLoading();
+      expect(blocker()).toBeNull();
       await wait(LOADING_GRACE_MS * 2);
-      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(indicator()).toBeNull();
       expect(drawn).toBe(false);
     });
 
-    it('dismissed before it is even in the page, never comes', async () => {
+    it('dismissed just as its grace ends, while the indicator is being made, never comes', async () => {
       feedback.showLoading();
+      await wait(LOADING_GRACE_MS + 1);
       feedback.dismissLoading();
-      await wait(LOADING_GRACE_MS * 2);
-      expect(document.querySelector('ion-loading')).toBeNull();
+      await wait(LOADING_GRACE_MS);
+      expect([blocker(), indicator()]).toEqual([null, null]);
       expect(drawn).toBe(false);
     });
 
@@ -87,53 +102,56 @@ describe('screen feedback', () => {
       await wait(LOADING_GRACE_MS / 2);
       feedback.showLoading();
       await wait(LOADING_GRACE_MS);
-      expect(drawnNow()).toBe(true);
+      await vi.waitFor(() => expect(drawnNow()).toBe(true));
       const all = document.querySelectorAll('ion-loading');
       expect(all).toHaveLength(1);
       expect(all[0].message).toBe('Please wait...');
+      expect(blocker()).toBeNull();
     });
 
     // How long it stays to be read is up to its fade, which jsdom does not play: see the browser tests.
     it('once drawn, lets taps through as soon as it is dismissed', async () => {
       feedback.showLoading();
-      await wait(LOADING_GRACE_MS + 20);
+      await wait(LOADING_GRACE_MS);
+      await vi.waitFor(() => expect(drawnNow()).toBe(true));
       const loading = await overlay('ion-loading');
-      expect(drawnNow()).toBe(true);
       feedback.dismissLoading();
       feedback.dismissLoading();
       await wait(5);
       expect(blocking(loading)).toBe(false);
-      await vi.waitFor(() => expect(loading.isConnected).toBe(false), {
-        timeout: LOADING_SHOWN_MS * 2,
-      });
+      await nothingUp();
     });
 
     it.each([
-      ['after it has been drawn', LOADING_GRACE_MS + 20],
+      ['after it has been drawn', LOADING_GRACE_MS + 50],
       ['while it is still in its grace', 0],
     ])('shown twice (%s), one dismissal leaves none up', async (_case, before) => {
       feedback.showLoading();
       await wait(before);
       feedback.showLoading();
       await settle();
-      expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+      expect(document.querySelectorAll(`ion-loading, .${LOADING_BLOCKER}`)).toHaveLength(1);
       feedback.dismissLoading();
-      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), {
-        timeout: LOADING_SHOWN_MS * 2,
-      });
+      await nothingUp();
     });
 
-    it('comes up again once one that closed by itself has gone', async () => {
-      feedback.showLoading({ durationMs: 30 });
-      const first = await overlay('ion-loading');
-      await first.onDidDismiss();
-      feedback.showLoading();
-      await settle();
-      const second = await overlay('ion-loading');
-      expect(second).not.toBe(first);
-      expect(second.isConnected).toBe(true);
-      feedback.dismissLoading();
-    });
+    it.each([
+      ['within the grace', 30],
+      ['once drawn', LOADING_GRACE_MS + 100],
+    ])(
+      'with a duration, closes by itself (%s), and the next call brings a new one',
+      async (_case, ms) => {
+        feedback.showLoading({ durationMs: ms });
+        await wait(ms + 10);
+        expect(blocker()).toBeNull();
+        const left = indicator();
+        expect(left === null || !blocking(left)).toBe(true);
+        feedback.showLoading();
+        expect(blocker()).not.toBeNull();
+        feedback.dismissLoading();
+        await nothingUp();
+      },
+    );
 
     describe('handed over to the next screen', () => {
       let next: ScreenFeedback;
@@ -152,49 +170,45 @@ describe('screen feedback', () => {
         next.showLoading();
         opened();
         await wait(LOADING_GRACE_MS / 2 + 20);
+        await vi.waitFor(() => expect(drawnNow()).toBe(true));
         expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
-        expect(drawnNow()).toBe(true);
         feedback.dismissLoading();
         await settle();
         expect(blocking(await overlay('ion-loading'))).toBe(true);
         next.dismissLoading();
-        await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull(), {
-          timeout: LOADING_SHOWN_MS * 2,
-        });
+        await nothingUp();
       });
 
-      it('goes once a screen that shows none has rendered, before its opening has ended', async () => {
+      it.each([
+        [
+          'a screen that shows none has rendered, before its opening has ended',
+          () => TestBed.createComponent(ScreenWithoutIndicator).whenStable(),
+        ],
+        ['the opening of the next screen has ended without it taking it', () => opened()],
+      ])('goes once %s', async (_case, next) => {
         feedback.showLoading();
-        await overlay('ion-loading');
         feedback.handOverLoading(opening);
-        await TestBed.createComponent(ScreenWithoutIndicator).whenStable();
+        await next();
         await settle();
-        expect(document.querySelector('ion-loading')).toBeNull();
-        expect(drawn).toBe(false);
-      });
-
-      it('goes once the opening of the next screen has ended without it taking it', async () => {
-        feedback.showLoading();
-        await overlay('ion-loading');
-        feedback.handOverLoading(opening);
-        opened();
-        await wait(LOADING_GRACE_MS * 2);
-        expect(document.querySelector('ion-loading')).toBeNull();
+        expect([blocker(), indicator()]).toEqual([null, null]);
         expect(drawn).toBe(false);
       });
     });
-  });
 
-  it('stacks with alerts and modals in the order they come up', async () => {
-    const { AlertController } = await import('./overlay-controllers');
-    const alerts = TestBed.inject(AlertController);
-    const before = await alerts.create({ header: 'before' });
-    await feedback.showLoading();
-    const after = await alerts.create({ header: 'after' });
-    const loading = await overlay('ion-loading');
-    const z = (el: HTMLElement) => Number(el.style.zIndex);
-    expect(z(before)).toBeLessThan(z(loading));
-    expect(z(loading)).toBeLessThan(z(after));
+    it('stacks with alerts and modals in the order they come up', async () => {
+      const { AlertController } = await import('./overlay-controllers');
+      const alerts = TestBed.inject(AlertController);
+      const before = await alerts.create({ header: 'before' });
+      await feedback.showLoading();
+      const after = await alerts.create({ header: 'after' });
+      expect(above(blocker()!, before)).toBe(true);
+      expect(above(after, blocker()!)).toBe(true);
+      await vi.waitFor(() => expect(drawnNow()).toBe(true));
+      const loading = await overlay('ion-loading');
+      expect(above(loading, before)).toBe(true);
+      expect(above(after, loading)).toBe(true);
+      feedback.dismissLoading();
+    });
   });
 
   describe('an error alert', () => {

@@ -105,12 +105,14 @@ export class ScreenFeedback {
     if (this.loading) return this.loading.placed;
     const indicator =
       this.handOvers.take() ??
-      new LoadingIndicator(() =>
-        loadOverlays().then(({ LoadingController }) =>
-          this.injector
-            .get(LoadingController)
-            .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
-        ),
+      new LoadingIndicator(
+        () =>
+          loadOverlays().then(({ LoadingController }) =>
+            this.injector
+              .get(LoadingController)
+              .create({ message: options.text ?? 'Please wait...' }),
+          ),
+        options.durationMs,
       );
     this.loading = indicator;
     // An indicator that closed by itself (its duration ran out) leaves the slot free.

@@ -9,6 +9,7 @@ import { MemoryStore } from '../device/memory-store-testing';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
+import { LOADING_BLOCKER } from '../screen/loading-indicator';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
@@ -95,6 +96,13 @@ export function screenTestProviders(
   ];
 }
 
+/** A loading indicator, drawn or in its grace (when only its transparent layer is there). */
+export const LOADING = `ion-loading, .${LOADING_BLOCKER}`;
+
+/** Waits until no loading indicator is left, drawn or not. */
+export const loadingGone = (): Promise<void> =>
+  vi.waitFor(() => expect(document.querySelector(LOADING)).toBeNull());
+
 /** The overlay of the given kind on top, once it has come up. */
 export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading'>(
   tag: K,
@@ -107,10 +115,6 @@ export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading
   }
   throw new Error(`no ${tag} came up`);
 }
-
-/** Resolves once no loading indicator is left. */
-export const loadingGone = () =>
-  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
 /** Taps the button of the top alert that reads `text`. */
 export async function tapAlertButton(text: string): Promise<void> {
@@ -140,7 +144,7 @@ async function untilClosed(alert: HTMLIonAlertElement, tap: () => void): Promise
 }
 
 export async function removeOverlays(): Promise<void> {
-  for (const el of Array.from(document.querySelectorAll('ion-alert, ion-toast, ion-loading'))) {
+  for (const el of Array.from(document.querySelectorAll(`ion-alert, ion-toast, ${LOADING}`))) {
     el.remove();
   }
 }

@@ -10,10 +10,12 @@ import { FakeHome } from '../../providers/home/home-testing';
 import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
-  TestClock,
+  LOADING,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
 } from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
 
@@ -85,8 +87,6 @@ describe('the co-employee dashboard', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await fixture.whenStable();
   };
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
   beforeEach(async () => {
     coemployee = new FakeCoemployee();
@@ -235,6 +235,6 @@ describe('the co-employee dashboard', () => {
       vi.useRealTimers();
     }
     await settle();
-    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(document.querySelector(LOADING)).toBeNull();
   });
 });

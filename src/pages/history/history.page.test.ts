@@ -8,11 +8,12 @@ import { Constants } from '../../providers/constants/constants';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
+  TestClock,
 } from '../../testing/screen-testing';
 import { HistoryPage } from './history.page';
 
@@ -102,8 +103,6 @@ describe('the attendant’s history', () => {
   const scrollToEnd = () =>
     fixture.componentInstance.doInfinite(control<InfiniteScrollCustomEvent>());
   const pull = () => fixture.componentInstance.doRefresh(control<RefresherCustomEvent>());
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
   beforeEach(async () => {
     employee = new FakeEmployee();

@@ -9,10 +9,11 @@ import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failu
 import { LoginAccount, User } from '../../providers/user/user';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
 } from '../../testing/screen-testing';
 import { ScreenFeedback } from '../../screen/feedback';
 import { LOADING_GRACE_MS, LOADING_IN_GRACE } from '../../screen/loading-indicator';
@@ -122,8 +123,6 @@ describe('the login screen', () => {
   }
 
   const sets = () => store.applied.filter((op) => op.operation === 'set').map((op) => op.key);
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   /** The stored record with its token masked, so a failing comparison never prints a token. */

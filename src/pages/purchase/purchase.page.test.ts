@@ -7,10 +7,11 @@ import { requestFailure } from '../../providers/api/request-failure';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
 } from '../../testing/screen-testing';
 import { PurchasePage } from './purchase.page';
 import { NOT_CONFIRMED, OUTCOME_UNKNOWN } from './purchase-outcome';
@@ -124,9 +125,6 @@ describe('the purchase form', () => {
     submitButton().click();
     await vi.waitFor(() => expect(employee.sent.length).toBe(before + 1));
   }
-
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
   beforeEach(() => {
     nav = new FakeNavigator();

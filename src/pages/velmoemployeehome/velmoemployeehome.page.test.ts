@@ -13,11 +13,13 @@ import { EmployeeProvider } from '../../providers/employee/employee';
 import { SessionStore } from '../../providers/session/session-store';
 import {
   FakeNavigator,
-  TestClock,
+  LOADING,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
+  TestClock,
 } from '../../testing/screen-testing';
 import { NO_SESSION } from './dashboard-requests';
 import { FakeDashboardServer } from './dashboard-testing';
@@ -114,8 +116,6 @@ describe('the attendant dashboard', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await fixture.whenStable();
   };
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const alertText = async () => (await overlay('ion-alert')).textContent ?? '';
   const toastText = async () => String((await overlay('ion-toast')).message ?? '');
 
@@ -370,7 +370,7 @@ describe('the attendant dashboard', () => {
       scanner.cancel();
       await settle();
       expect(server.sent.map((s) => s.operation)).toEqual(['location']);
-      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(document.querySelector(LOADING)).toBeNull();
     });
 
     it("a scanner failure shows its text in the system's plain alert", async () => {
