@@ -230,7 +230,7 @@ test.describe('"Please wait..."', () => {
     server,
   }) => {
     await openDashboard(page);
-    await server.fault('coemployee/getdetails', { delayMs: 250 });
+    await server.fault('coemployee/getdetails', { delayMs: 300 });
     const drawn = await watchLoading(page);
     await searchField(page).fill('3605521');
     await searchButton(page).click();
@@ -238,15 +238,15 @@ test.describe('"Please wait..."', () => {
     await expect(customerCard(page)).toContainText('Kofi Asante');
     await expectNoLoading(page);
     const seen = await drawn();
-    // Drawn from the end of its grace until at least about half a second later.
-    expect(seen.last - seen.first).toBeGreaterThanOrEqual(400);
+    // Drawn from soon after the end of its grace until it has been up 400 ms, and then fading.
+    expect(seen.last - seen.first).toBeGreaterThanOrEqual(350);
     expect(seen.frames).toBeGreaterThan(10);
   });
 
   test('a second tap on Search within the grace sends nothing', async ({ page, server }) => {
     const sent = detailsRequests(page);
     await openDashboard(page);
-    await server.fault('coemployee/getdetails', { delayMs: 300 });
+    await server.fault('coemployee/getdetails', { delayMs: 400 });
     await searchField(page).fill('3605521');
     const box = await searchButton(page).boundingBox();
     if (!box) throw new Error('Search is not shown');

@@ -1,13 +1,15 @@
 import { createAnimation } from '@ionic/core/components';
 
 /**
- * A reply within this time shows no indicator at all. On the demo server the quick paths (a
- * search, a login with the dashboard it opens) end well within it; on a phone's network most
- * replies take longer, and then the indicator comes up.
+ * A reply within this time shows no indicator at all. Measured on the demo server, the quick
+ * paths end within it: a search shows its card after 50-90 ms, a login its attendant's
+ * dashboard after 100-150 ms and the co-employee's full dashboard after 140-160 ms (the
+ * grace counts from the login's tap, as the dashboard takes the login's indicator over). On a
+ * phone's network most replies take longer, and then the indicator comes up.
  */
-export const LOADING_GRACE_MS = 150;
+export const LOADING_GRACE_MS = 200;
 /** Once drawn, the indicator stays at least this long, so that it is read and does not flicker. */
-export const LOADING_SHOWN_MS = 500;
+export const LOADING_SHOWN_MS = 400;
 /** The transparent layer that takes the taps during the grace. */
 export const LOADING_BLOCKER = 'loading-blocker';
 /** Marks an indicator that is up but not yet faded in. */
