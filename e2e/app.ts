@@ -64,9 +64,9 @@ export async function expectMenu(page: Page, titles: string[]): Promise<void> {
   await expect(entries).toHaveText(titles);
 }
 
-/** No loading indicator is up. */
+/** No loading indicator is up: none drawn, and none in its grace (a transparent layer). */
 export async function expectNoLoading(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading, .loading-blocker')).toHaveCount(0);
 }
 
 /** "Please wait..." is drawn: up and out of its grace, in which it blocks taps unseen. */

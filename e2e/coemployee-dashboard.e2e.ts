@@ -123,7 +123,7 @@ test.describe('the co-employee dashboard', () => {
       'home/getdetails',
     ]);
     await expect(figure(page, 'balance')).toHaveText('D 3250.00');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectNoLoading(page);
   });
 
   test('before any reply: zeros, no balances and no transactions', async ({ page, server }) => {

@@ -20,6 +20,8 @@ function menus(): Promise<MenuController> {
  * Called while the screen is being built.
  */
 export function switchSideMenu(on: boolean): void {
+  // A menu not built yet (the login screen as the first screen) has nothing to switch off.
+  if (!on && !controller && !document.querySelector('ion-menu')) return;
   void menus().then((m) => m.enable(on, SIDE_MENU));
 }
 

@@ -39,11 +39,8 @@ export class LoginPage {
 
   constructor() {
     switchSideMenu(false);
-    // A login opens one of them and then writes the session: the code is there by the time the
-    // reply is, and the store has only the values to write.
-    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage'], {
-      also: () => this.session.prepare(),
-    });
+    // A login opens one of them: its code is there by the time the reply is.
+    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage']);
   }
 
   protected showPassword(): void {
@@ -63,6 +60,9 @@ export class LoginPage {
 
   private async signIn(): Promise<void> {
     this.feedback.showLoading();
+    // Nothing is made on the device before a login is asked for; from the tap the store gets
+    // ready alongside the request, so the reply finds only its values to write.
+    this.session.prepare();
     let reply: unknown;
     try {
       reply = await this.user.login({

@@ -104,8 +104,8 @@ export class SessionStore {
 
   /**
    * Makes the store ready for a login's writes (on the web: opens its database and makes its
-   * key), so that the login itself has only its values to write. Never rejects: a store that
-   * is not ready is tried again by the login.
+   * key), so that they need nothing else. Never fails: a store that is not ready is tried
+   * again by the login's writes.
    */
   prepare(): void {
     void this.store.ready().catch(() => undefined);
