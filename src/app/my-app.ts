@@ -11,6 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
+import { NETWORK } from '../device/network';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
 import { SessionRecord, couponsAllowed } from '../providers/session/session-record';
@@ -20,6 +21,7 @@ import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
 import { whenIdle } from '../screen/when-idle';
 import { AppEvents } from '../navigation/app-events';
+import { OfflineNotice } from './offline-notice';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from '../navigation/navigator';
@@ -33,7 +35,7 @@ const SPLASH_MS = 800;
   selector: 'app-root',
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, IonNav, SideMenu, OfflineNotice],
   providers: [ScreenFeedback],
 })
 export class MyApp {
@@ -47,6 +49,8 @@ export class MyApp {
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
+  private readonly network = inject(NETWORK);
+  protected readonly offline = computed(() => !this.network.online());
 
   /** An unlinked screen named by the start address opens in place of the usual first screen, once. */
   private startScreen = unlinkedScreenAt(location.hash);

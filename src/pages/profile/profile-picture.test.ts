@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera } from '../../device/camera-testing';
 import { FakePictureFiles } from '../../device/picture-files-testing';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { FakeHome } from '../../providers/home/home-testing';
 import { ScreenFeedback } from '../../screen/feedback';
 import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
@@ -180,6 +180,11 @@ describe('the profile picture', () => {
         'no reply',
         () => home.fail('upload', requestFailure('timeout')),
         PICTURE_TEXTS.uploadFailed,
+      ],
+      [
+        'no connection',
+        () => home.fail('upload', requestFailure('offline')),
+        FAILURE_TEXTS.offline,
       ],
     ])('%s: the indicator closes and the toast says so', async (_, answer, text) => {
       expect(await upload(answer)).toBe(text);

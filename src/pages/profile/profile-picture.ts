@@ -2,6 +2,7 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { CAMERA, PictureOptions, PictureSource } from '../../device/camera';
 import { PICTURE_FILES } from '../../device/picture-files';
 import { member } from '../../providers/api/lenient';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { statusIs } from '../../providers/api/status';
 import { HomeProvider } from '../../providers/home/home';
 import { SessionStore } from '../../providers/session/session-store';
@@ -113,6 +114,7 @@ export class ProfilePicture {
     const record = await this.session.currentRecord();
     this.feedback.showLoading({ text: 'Uploading...' });
     let uploaded = false;
+    let failed: string = PICTURE_TEXTS.uploadFailed;
     try {
       if (record) {
         const picture = {
@@ -123,13 +125,11 @@ export class ProfilePicture {
         const reply = await this.home.uploadImage(picture, record.user.id);
         uploaded = statusIs(member(reply, 'status'), 200);
       }
-    } catch {
+    } catch (error) {
       uploaded = false;
+      if (wasNotSent(error)) failed = failureText(error);
     }
     this.feedback.dismissLoading();
-    await profileToast(
-      this.feedback,
-      uploaded ? PICTURE_TEXTS.uploaded : PICTURE_TEXTS.uploadFailed,
-    );
+    await profileToast(this.feedback, uploaded ? PICTURE_TEXTS.uploaded : failed);
   }
 }

@@ -232,6 +232,11 @@ describe('the profile screen', () => {
 
       it.each([
         ['no reply', () => home.fail('save', requestFailure('network')), SAVE_FAILED],
+        [
+          'no connection',
+          () => home.fail('save', requestFailure('offline')),
+          FAILURE_TEXTS.offline,
+        ],
         ['an HTTP error', () => home.fail('save', requestFailure('http', 500)), SAVE_FAILED],
         ['a body that is not JSON', () => home.reply('save', '<html>Whoops</html>'), SAVE_FAILED],
         [

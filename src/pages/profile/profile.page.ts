@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, create } from 'ionicons/icons';
 import { isRecord, member, text } from '../../providers/api/lenient';
 import { pictureUrl } from '../../providers/api/picture-address';
-import { failureText } from '../../providers/api/request-failure';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { statusIs } from '../../providers/api/status';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
@@ -140,9 +140,9 @@ export class ProfilePage extends SessionCheckedScreen {
       reply = JSON.parse(
         await this.home.saveEditableData(user, { name: name(), phone: phone(), pin: pin() }),
       );
-    } catch {
+    } catch (error) {
       // No reply, an HTTP error or a body that is not JSON: edit mode and the typed values stay.
-      return this.presentToast(SAVE_FAILED);
+      return this.presentToast(wasNotSent(error) ? failureText(error) : SAVE_FAILED);
     } finally {
       this.saving = false;
     }

@@ -1,9 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAPTICS } from '../../device/haptics';
+import { FakeHaptics } from '../../device/haptics-testing';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { FakePinPad } from '../../screen/pin-pad-testing';
 import { MemoryStore } from '../../device/memory-store-testing';
-import { requestFailure } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
 import {
   FakeNavigator,
@@ -66,6 +68,7 @@ describe('the purchase form', () => {
   let nav: FakeNavigator;
   let employee: FakeEmployee;
   let pinPad: FakePinPad;
+  let haptics: FakeHaptics;
   let fixture: ComponentFixture<PurchasePage>;
 
   async function build(coemployee: unknown = CUSTOMER, products: unknown = PRODUCTS) {
@@ -78,6 +81,7 @@ describe('the purchase form', () => {
         ),
         { provide: EmployeeProvider, useValue: employee },
         { provide: PIN_PAD, useValue: pinPad },
+        { provide: HAPTICS, useValue: haptics },
       ],
     });
     fixture = TestBed.createComponent(PurchasePage);
@@ -130,6 +134,7 @@ describe('the purchase form', () => {
     nav = new FakeNavigator();
     employee = new FakeEmployee();
     pinPad = new FakePinPad();
+    haptics = new FakeHaptics();
   });
   afterEach(removeOverlays);
 
@@ -247,6 +252,7 @@ describe('the purchase form', () => {
       ]);
       await loadingGone();
       expect(nav.pushed).toEqual([]);
+      expect(haptics.felt).toEqual(['success']);
     });
 
     it.each([
@@ -258,6 +264,7 @@ describe('the purchase form', () => {
       expect((await overlay('ion-alert')).subHeader).toBe(text);
       await loadingGone();
       expect(nav.pushed).toEqual(['PurchasePage']);
+      expect(haptics.felt).toEqual([]);
       expect(await submitEnabled()).toBe(true);
       await submit();
       expect(employee.masked().map((r) => r.formData)).toEqual([
@@ -277,6 +284,15 @@ describe('the purchase form', () => {
       await loadingGone();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(employee.sent).toHaveLength(1);
+      expect(nav.pushed).toEqual(['PurchasePage']);
+      expect(await submitEnabled()).toBe(true);
+    });
+
+    it('refused offline before it left: said so plainly, not as an unknown outcome', async () => {
+      employee.fail(requestFailure('offline'));
+      const alert = await overlay('ion-alert');
+      expect([alert.subHeader, alert.message]).toEqual([FAILURE_TEXTS.offline, undefined]);
+      await loadingGone();
       expect(nav.pushed).toEqual(['PurchasePage']);
       expect(await submitEnabled()).toBe(true);
     });

@@ -427,6 +427,12 @@ describe('the attendant dashboard', () => {
         act: (s: FakeDashboardServer) => s.fail('redeem', requestFailure('timeout')),
         text: REDEEM_UNKNOWN,
       },
+      {
+        // Nothing left the phone: no "may or may not have been redeemed".
+        outcome: 'a redeem tapped offline',
+        act: (s: FakeDashboardServer) => s.fail('redeem', requestFailure('offline')),
+        text: FAILURE_TEXTS.offline,
+      },
     ])('$outcome: the alert, the coupon kept, nothing sent again', async ({ act, text }) => {
       await tapRedeem();
       act(server);

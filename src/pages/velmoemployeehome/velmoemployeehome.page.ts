@@ -12,7 +12,7 @@ import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { member, text } from '../../providers/api/lenient';
-import { failureText } from '../../providers/api/request-failure';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { statusIsText } from '../../providers/api/status';
 import { Constants } from '../../providers/constants/constants';
 import { SessionUser } from '../../providers/session/session-record';
@@ -197,7 +197,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       return await request();
     } catch (error) {
       const gone = error instanceof SessionGone;
-      return this.showError(gone ? error.message : (failed ?? failureText(error)));
+      if (gone) return this.showError(error.message);
+      return this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
     }
   }
 

@@ -9,6 +9,7 @@ import {
   throwError,
   timeout,
 } from 'rxjs';
+import { NETWORK } from '../../device/network';
 import { Constants } from '../constants/constants';
 import { QueryPairs, percentEncode, queryString } from './percent-encoding';
 import { RequestFailure, requestFailure } from './request-failure';
@@ -33,6 +34,7 @@ export interface UploadFile {
 export class Api {
   private readonly http = inject(HttpClient);
   private readonly constants = inject(Constants);
+  private readonly network = inject(NETWORK);
 
   /** GET with the query pairs in the given order; the reply parsed as JSON. */
   async get(endpoint: string, pairs: QueryPairs): Promise<unknown> {
@@ -93,11 +95,22 @@ export class Api {
     return parseReply(await this.send(request));
   }
 
+  /**
+   * Without a connection nothing is sent and the caller hears so at once, rather than after the
+   * time limit as a failure that might have reached the server. The upload that a device's
+   * file-transfer plugin sends passes here too.
+   */
+  refuseWhenOffline(): void {
+    if (!this.network.online()) throw requestFailure('offline');
+  }
+
   private address(endpoint: string): string {
     return `${this.constants.API_BASE_URL}/${endpoint}`;
   }
 
-  private send(request: Observable<string>): Promise<string> {
+  // Angular's requests are cold: nothing has gone out before this subscribes.
+  private async send(request: Observable<string>): Promise<string> {
+    this.refuseWhenOffline();
     return firstValueFrom(
       request.pipe(
         timeout({ first: this.constants.REQUEST_TIMEOUT_MS }),

@@ -81,6 +81,7 @@ export class HomeProvider {
         fields,
       );
     }
+    this.api.refuseWhenOffline();
     let reply;
     try {
       reply = await this.fileUpload.upload({
