@@ -10,6 +10,8 @@ import { SESSION_SIGNAL } from '../device/session-signal';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
 import { LOADING_BLOCKER } from '../screen/loading-indicator';
+import { ScreenFill } from '../screen/screen-fill';
+import { FakeScreenFill } from '../screen/screen-fill-testing';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
@@ -80,14 +82,19 @@ export class TestClock {
   readonly read = (): Date => new Date(this.now);
 }
 
-/** What a screen needs around it in a unit test: Ionic, a store, a clock and a stack. */
+/**
+ * What a screen needs around it in a unit test: Ionic, a store, a clock, a stack, and a screen
+ * that any list fills (so that no list pages by itself unless the test's `fill` says so).
+ */
 export function screenTestProviders(
   store: MemoryStore,
   clock: TestClock,
   nav: FakeNavigator,
   signal = new MemorySessionSignal(),
+  fill = new FakeScreenFill(),
 ): (Provider | EnvironmentProviders)[] {
   return [
+    { provide: ScreenFill, useValue: fill },
     provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
     { provide: KEY_VALUE_STORE, useValue: store },
     { provide: SESSION_SIGNAL, useValue: signal },

@@ -26,7 +26,7 @@ import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
-import { SearchField } from './search-field';
+import { SearchField } from '../../shared/search-field/search-field';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { prefetchWhenIdle } from '../../screen/when-idle';

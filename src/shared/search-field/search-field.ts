@@ -1,12 +1,12 @@
-import { Component, model } from '@angular/core';
+import { Component, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeSharp, searchSharp } from 'ionicons/icons';
 
 /**
- * The dashboard's search bar: a native search input with its own clear control. Ionic's
- * searchbar names its input "search text" and its clear control "reset", and that control is
- * smaller than a finger.
+ * A search bar: a native search input with its own clear control. Ionic's searchbar names its
+ * input "search text" and its clear control "reset", and that control is smaller than a finger.
+ * The label is the field's accessible name; the placeholder shows it unless given apart.
  */
 @Component({
   selector: 'app-search-field',
@@ -18,10 +18,10 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
       name="search"
       enterkeyhint="search"
       autocomplete="off"
-      autocapitalize="characters"
       spellcheck="false"
-      placeholder="Plate Number, Tel No, Coupon "
-      aria-label="Plate Number, Tel No, Coupon"
+      [attr.autocapitalize]="autocapitalize()"
+      [placeholder]="placeholder() ?? label()"
+      [attr.aria-label]="label()"
       [value]="value()"
       (input)="value.set(field.value)"
     />
@@ -92,6 +92,10 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
 })
 export class SearchField {
   readonly value = model('');
+  readonly label = input.required<string>();
+  readonly placeholder = input<string>();
+  /** Plates and coupon codes are written in capitals; names are not. */
+  readonly autocapitalize = input<'characters' | 'words'>('characters');
 
   constructor() {
     addIcons({ 'search-sharp': searchSharp, 'close-sharp': closeSharp });
