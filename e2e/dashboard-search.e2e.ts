@@ -125,23 +125,78 @@ test.describe('an attendant with a location', () => {
     await expect(page).toHaveURL(/#\/purchase$/);
   });
 
-  test('a text that finds nothing: the server message; a failed request: the failure text', async ({
+  test('a text that finds nothing: the server message; a failed request: the failure text; both clear the cards', async ({
     page,
     server,
     pageErrors,
   }) => {
     await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(customerCard(page)).toContainText('Lena Hoffmann');
     await searchFor(page, 'NOPE 1');
     await expect(alert(page)).toContainText('No Record Found');
     await expectNoLoading(page);
     await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
     await closeAlert(page);
+    // A card left under another search would invite a charge to the customer before.
+    await expect(customerCard(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Purchase' })).toHaveCount(0);
+
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toBeVisible();
     pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
     await searchFor(page, '3605521');
     await expect(alert(page)).toContainText('The server had a problem answering');
     await expectNoLoading(page);
     await expect(searchField(page)).toHaveValue('3605521');
+    await expect(couponCard(page)).toHaveCount(0);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+  });
+
+  test('a refusal without a message says so in a sentence of its own', async ({ page }) => {
+    await page.route('**/coemployee/getdetails?**', (route) =>
+      route.fulfill({ json: { status: 'error' } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'Nothing was found for this search.',
+    );
+  });
+});
+
+test.describe('amounts the server does not give', () => {
+  test('show as "-", never as "NaN", "null" or "undefined"', async ({ page }) => {
+    // The server's own reply, with the amounts spoilt.
+    await page.route('**/coemployee/getdetails?**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      if (reply.data?.coupon) reply.data.coupon.amount = 'NaN';
+      else reply.data.balance = null;
+      await route.fulfill({ json: reply });
+    });
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(customerCard(page)).toContainText('Balance: -');
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toContainText('Amount: -');
+    await expect(page.locator('page-velmoemployeehome')).not.toContainText(/NaN|null|undefined/);
+  });
+});
+
+test.describe('a redeem refused without a message', () => {
+  test('says "The coupon was not redeemed." and keeps the coupon', async ({ page }) => {
+    await page.route('**/coemployee/redeem?**', (route) =>
+      route.fulfill({ json: { status: 'error', message: null } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, 'VC7Q2K93XD');
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'The coupon was not redeemed.',
+    );
+    await expectNoLoading(page);
+    await expect(couponCard(page)).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { isAttendant, isCoemployee } from '../navigation/roles';
+import { isAttendant, isCoemployee } from '../providers/session/roles';
 import { ScreenName } from '../navigation/screen-name';
 
 export interface MenuEntry {

@@ -5,7 +5,7 @@ import { MemoryStore, UnreadableStore } from '../device/memory-store-testing';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { SYSTEM_BARS } from '../device/system-bars';
 import { FakeSystemBars } from '../device/system-bars-testing';
-import { Role } from '../navigation/roles';
+import { Role } from '../providers/session/roles';
 import {
   FakeNavigator,
   TestClock,

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { Role } from './roles';
+import type { Role } from '../providers/session/roles';
 
 export interface UserCreated {
   readonly role: Role;

@@ -1,44 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardOf, firstRole, isAttendant, isCoemployee, lastRole, roleOf } from './roles';
+import { dashboardOf } from './roles';
 
-describe('role rules', () => {
+describe('the dashboard of a role', () => {
   it.each([
-    [4, 4],
-    ['4', 4],
-    [3, 3],
-    ['5', 5],
-    [2, null],
-    [6, null],
-    ['4 ', null],
-    ['', null],
-    [null, null],
-    [4.5, null],
-  ])('the role id %j is the role %s', (id, role) => {
-    expect(roleOf({ id })).toBe(role);
-  });
-
-  it.each([
-    [4, true, false, 'VelmoemployeehomePage'],
-    [3, false, true, 'AccountPage'],
-    [5, false, true, 'AccountPage'],
-  ] as const)('role %s: attendant %s, co-employee %s, opens %s', (role, attendant, co, screen) => {
-    expect([isAttendant(role), isCoemployee(role), dashboardOf(role)]).toEqual([
-      attendant,
-      co,
-      screen,
-    ]);
-  });
-
-  it.each([2, null])('%s is neither an attendant nor a co-employee', (role) => {
-    expect([isAttendant(role), isCoemployee(role)]).toEqual([false, false]);
-  });
-
-  it('the start-up takes the first role, the login and the profile the last', () => {
-    const user = { id: 1, api_token: 't', roles: [{ id: 3 }, { id: '4' }] };
-    expect([firstRole(user), lastRole(user)]).toEqual([3, 4]);
-    expect([firstRole({ ...user, roles: [] }), lastRole({ ...user, roles: null })]).toEqual([
-      null,
-      null,
-    ]);
+    [4, 'VelmoemployeehomePage'],
+    [3, 'AccountPage'],
+    [5, 'AccountPage'],
+  ] as const)('role %s opens %s', (role, screen) => {
+    expect(dashboardOf(role)).toBe(screen);
   });
 });

@@ -36,6 +36,9 @@ export interface ConfirmButton {
   readonly action?: () => unknown;
 }
 
+/** The role of an alert's second button. */
+const CHOSEN = 'chosen';
+
 // Whatever the action did, the dialog closes: Ionic keeps it open only for `false`.
 const closes = (): true => true;
 
@@ -148,6 +151,14 @@ export class ScreenFeedback {
     return this.showAlert(text, { title: 'Success', ...options });
   }
 
+  /**
+   * The alert of `showError` with a second button, `choice`, beside its own; settles with true
+   * when that one was tapped. Either button closes the alert.
+   */
+  async showChoice(text: string, choice: string, options: AlertOptions = {}): Promise<boolean> {
+    return (await this.presentAlert(text, options, choice)) === CHOSEN;
+  }
+
   /** The variant without an alert: the indicator goes at once and the text shows in a toast. */
   showErrorToast(text: string): Promise<void> {
     this.dismissLoading();
@@ -206,12 +217,22 @@ export class ScreenFeedback {
   }
 
   private async showAlert(subHeader: string, options: AlertOptions): Promise<void> {
+    await this.presentAlert(subHeader, options);
+  }
+
+  /** Settles with the role the alert closed with. */
+  private async presentAlert(
+    subHeader: string,
+    options: AlertOptions,
+    choice?: string,
+  ): Promise<string | undefined> {
     const { AlertController } = await loadOverlays();
     const alert = await this.injector.get(AlertController).create({
       header: options.title ?? '',
       subHeader,
       message: options.message,
       buttons: [
+        ...(choice === undefined ? [] : [{ text: choice, role: CHOSEN }]),
         { text: options.button ?? 'OK', role: options.buttonCancels ? 'cancel' : undefined },
       ],
     });
@@ -220,7 +241,8 @@ export class ScreenFeedback {
     if (!options.keepLoading) setTimeout(() => this.dismissLoading());
     await presented;
     const { role } = await alert.onWillDismiss();
-    if (role !== 'backdrop' || options.buttonCancels) options.onClose?.();
+    if (role !== CHOSEN && (role !== 'backdrop' || options.buttonCancels)) options.onClose?.();
+    return role;
   }
 }
 

@@ -6,7 +6,8 @@ import { PICTURE_FILES } from '../device/picture-files';
 import { FakePictureFiles } from '../device/picture-files-testing';
 import { Constants } from '../providers/constants/constants';
 import { HomeProvider } from '../providers/home/home';
-import { FakeHome } from '../providers/home/home-testing';
+import { HomeDetails, readHomeDetails } from '../providers/home/home-details';
+import { FakeHome } from './fake-home';
 import { FakeNavigator, TestClock, screenTestProviders } from './screen-testing';
 
 /** Deployment values for the screen tests. */
@@ -17,6 +18,11 @@ export const TEST_CONSTANTS = {
   DEFAULT_AVATAR_URL: 'https://img.example/avatar.png?s=80&d=mm&r=g',
   REQUEST_TIMEOUT_MS: 30_000,
 };
+
+/** A `home/getdetails` reply as the provider hands it on, pictures from the test deployment. */
+export function detailsOf(reply: unknown): HomeDetails {
+  return readHomeDetails(reply, TEST_CONSTANTS);
+}
 
 /** Each row of the page's lists as "label: value"; a field as "label: [its type]". */
 export function detailRows(page: HTMLElement): string[] {

@@ -9,7 +9,8 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { CoemployeeHistoryReply } from '../../providers/coemployee/coemployee-history';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
-import { FakeHome } from '../../providers/home/home-testing';
+import { FakeHome } from '../../testing/fake-home';
+import { detailsOf } from '../../testing/profile-testing';
 import { MemorySessionSignal } from '../../device/session-signal-testing';
 import { FakeScreenFill } from '../../screen/screen-fill-testing';
 import { HeldCalls } from '../../testing/held-calls';
@@ -132,7 +133,7 @@ describe('the co-employee dashboard', () => {
 
   it('asks for the three parts at once, the balances by the co-employee record id', () => {
     expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
-    expect(home.calls).toEqual([{ op: 'getdetails', userId: 21 }]);
+    expect(home.details.sent).toEqual([[21]]);
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
@@ -148,7 +149,7 @@ describe('the co-employee dashboard', () => {
 
   const answers = {
     providers: () => coemployee.providers.answer(PROVIDERS),
-    details: () => home.reply('getdetails', DETAILS),
+    details: () => home.details.answer(detailsOf(DETAILS)),
     history: () => coemployee.history.answer(HISTORY),
   };
   it.each([
@@ -198,7 +199,7 @@ describe('the co-employee dashboard', () => {
 
   it('when every part fails to arrive, one alert tells it and the indicator goes', async () => {
     coemployee.providers.fail(requestFailure('timeout'));
-    home.fail('getdetails', requestFailure('timeout'));
+    home.details.fail(requestFailure('timeout'));
     coemployee.history.fail(requestFailure('timeout'));
     await overlay('ion-alert');
     await loadingGone();
@@ -220,7 +221,7 @@ describe('the co-employee dashboard', () => {
     await settle();
     const component = fixture.componentInstance;
     const again = component.getCoEmployeeDetails();
-    home.reply('getdetails', reply);
+    home.details.answer(detailsOf(reply));
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
@@ -237,7 +238,7 @@ describe('the co-employee dashboard', () => {
     try {
       fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
       expect(coemployee.providers.sent).toHaveLength(2);
-      expect(home.calls).toHaveLength(2);
+      expect(home.details.sent).toHaveLength(2);
       expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
       vi.advanceTimersByTime(1999);
       expect(completed).toBe(0);

@@ -33,7 +33,7 @@ import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { historyRow } from './history-rows';
-import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
+import { ProviderRow, dashboardCards, providerRows } from './dashboard-cards';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
@@ -138,7 +138,7 @@ export class AccountPage extends SessionCheckedScreen {
     const user = this.user();
     if (!user) return;
     try {
-      const figures = readDetails(await this.home.getCOEmployeeDetails(user.id, user.api_token));
+      const { figures } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);

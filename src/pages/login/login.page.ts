@@ -1,15 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppEvents } from '../../navigation/app-events';
-import { Role, dashboardOf } from '../../navigation/roles';
+import { dashboardOf } from '../../navigation/roles';
 import { Navigator } from '../../navigation/navigator';
+import type { Role } from '../../providers/session/roles';
 import { SessionStore } from '../../providers/session/session-store';
 import { failureText } from '../../providers/api/request-failure';
+import type { LoginOutcome } from '../../providers/user/login-reply';
 import { User } from '../../providers/user/user';
 import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { LoginField } from './login-field';
-import { readLoginReply } from './login-reply';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
@@ -34,8 +36,8 @@ export class LoginPage {
   protected readonly account = { email: signal(''), password: signal('') };
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
-  /** One login at a time: a second tap or Enter while the first is out sends nothing. */
-  private busy = false;
+  /** A second tap or Enter while a login is out sends nothing. */
+  private readonly login = new OneAtATime();
 
   constructor() {
     switchSideMenu(false);
@@ -48,14 +50,8 @@ export class LoginPage {
     this.type.set(this.showPass() ? 'text' : 'password');
   }
 
-  async doLogin(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.busy = false;
-    }
+  protected doLogin(): Promise<void> {
+    return this.login.run(() => this.signIn());
   }
 
   private async signIn(): Promise<void> {
@@ -63,16 +59,15 @@ export class LoginPage {
     // Nothing is made on the device before a login is asked for; from the tap the store gets
     // ready alongside the request, so the reply finds only its values to write.
     this.session.prepare();
-    let reply: unknown;
+    let outcome: LoginOutcome;
     try {
-      reply = await this.user.login({
+      outcome = await this.user.login({
         email: this.account.email(),
         password: this.account.password(),
       });
     } catch (error: unknown) {
       return this.showError(failureText(error));
     }
-    const outcome = readLoginReply(reply);
     switch (outcome.kind) {
       case 'refused':
         return this.showError(outcome.message || 'Login failed.');

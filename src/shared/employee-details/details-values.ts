@@ -1,32 +1,38 @@
-import { member, text } from '../../providers/api/lenient';
+import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
 
-// How the details of `home/getdetails` read on the profile and home screens.
+// How the details read on the profile and home screens.
 
 /** Shown for the PIN: one mask character per digit, never the digits. */
 export const PIN_MASK = '•';
 
-export function pinMask(pin: unknown): string {
-  return PIN_MASK.repeat(text(pin).length);
+export function pinMask(pin: string): string {
+  return PIN_MASK.repeat(pin.length);
 }
 
-export function fullName(details: unknown): string {
-  return `${text(member(details, 'first_name'))} ${text(member(details, 'last_name'))}`;
+export function fullName(person: {
+  readonly firstName: string;
+  readonly lastName: string;
+}): string {
+  return `${person.firstName} ${person.lastName}`;
 }
 
 /** The balance and, in parentheses, the allocation. */
-export function balanceText(details: unknown): string {
-  const coemployee = member(details, 'coemployee');
-  return `${text(member(coemployee, 'balance'))} (${text(member(coemployee, 'allocated'))})`;
+export function balanceText(details: Pick<CoemployeeDetails, 'balance' | 'allocated'>): string {
+  return `${details.balance} (${details.allocated})`;
 }
 
 /** "-" for nothing redeemed: missing, empty, or zero in any written form ("0.00" included). */
-export function redeemedText(details: unknown): string {
-  const redeemed = text(member(details, 'coemployee', 'redeemed')).trim();
-  return redeemed === '' || Number(redeemed) === 0 ? '-' : redeemed;
+export function redeemedText(redeemed: string): string {
+  const written = redeemed.trim();
+  return written === '' || Number(written) === 0 ? '-' : written;
 }
 
 /** "-" where there is no phone (the attendant list). */
-export function phoneOrDash(value: unknown): string {
-  const phone = text(value);
+export function phoneOrDash(phone: string): string {
   return phone === '' ? '-' : phone;
+}
+
+/** An edit value in its field: a value the server gave as a number shows as its digits. */
+export function fieldText(value: GivenValue): string {
+  return value === null || value === undefined ? '' : String(value);
 }

@@ -4,14 +4,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { member, text } from '../../providers/api/lenient';
-import { balanceText, fullName, pinMask, redeemedText } from './details-values';
+import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
+import { balanceText, fieldText, fullName, pinMask, redeemedText } from './details-values';
 
 /** The values the edit mode changes; each holds what the details gave until the user types. */
 export interface EditableValues {
-  readonly name: WritableSignal<unknown>;
-  readonly phone: WritableSignal<unknown>;
-  readonly pin: WritableSignal<unknown>;
+  readonly name: WritableSignal<GivenValue>;
+  readonly phone: WritableSignal<GivenValue>;
+  readonly pin: WritableSignal<GivenValue>;
 }
 
 /** How an editable row's field is typed into. */
@@ -39,42 +39,41 @@ interface Row {
   imports: [IonList, IonListHeader, IonItem, IonLabel, IonInput],
 })
 export class EmployeeDetails {
-  readonly details = input.required<unknown>();
+  readonly details = input.required<CoemployeeDetails>();
   readonly editing = input(false);
   readonly edit = input<EditableValues | null>(null);
 
   protected readonly rows = computed((): Row[] => {
     const details = this.details();
-    const value = (...path: string[]) => text(member(details, ...path));
     return [
       {
         label: 'Name',
         value: fullName(details),
         field: { key: 'name', type: 'text', autocomplete: 'name' },
       },
-      { label: 'Email Address', value: value('email') },
+      { label: 'Email Address', value: details.email },
       {
         label: 'Contact Number',
-        value: value('phone'),
+        value: details.phone,
         field: { key: 'phone', type: 'tel', autocomplete: 'tel' },
       },
-      { label: 'Address', value: value('coemployee', 'address') },
-      { label: 'Account Number', value: value('coemployee', 'account_no') },
+      { label: 'Address', value: details.address },
+      { label: 'Account Number', value: details.accountNo },
       { label: 'Balance', value: balanceText(details) },
       {
         label: 'Pin',
         // Never the digits: one mask character each.
-        value: pinMask(value('coemployee', 'pin')),
+        value: pinMask(details.pin),
         field: { key: 'pin', type: 'password', autocomplete: 'off', inputmode: 'numeric' },
       },
-      { label: 'Redeemed', value: redeemedText(details) },
+      { label: 'Redeemed', value: redeemedText(details.redeemed) },
     ];
   });
 
-  protected readonly text = text;
+  protected readonly fieldText = fieldText;
 
   protected typed(
-    field: WritableSignal<unknown>,
+    field: WritableSignal<GivenValue>,
     event: CustomEvent<{ value?: string | null }>,
   ): void {
     field.set(event.detail.value ?? '');

@@ -1,7 +1,7 @@
-import { member, text } from '../../providers/api/lenient';
-import { statusIs } from '../../providers/api/status';
-import { SessionRecord, isSessionRecord } from '../../providers/session/session-record';
-import { Role, lastRole } from '../../navigation/roles';
+import { member, text } from '../api/lenient';
+import { statusIs } from '../api/status';
+import { Role, lastRole } from '../session/roles';
+import { SessionRecord, isSessionRecord } from '../session/session-record';
 
 export type LoginOutcome =
   | { readonly kind: 'refused'; readonly message: string }
