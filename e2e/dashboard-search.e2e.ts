@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
-import { expectNoLoading, toast } from './app';
+import { expectLoadingDrawn, expectNoLoading, toast, watchLoading } from './app';
 import {
   couponCard,
   customerCard,
@@ -275,5 +275,48 @@ test.describe('room for the cards', () => {
     await expect(customerCard(page)).toContainText('Address: 14 Mosque Road, Brikama');
     expect(await overflow(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Purchase' })).toBeVisible();
+  });
+});
+
+test.describe('"Please wait..."', () => {
+  test('a quick search shows the card, and no indicator is drawn', async ({ page }) => {
+    await openDashboard(page);
+    const drawn = await watchLoading(page);
+    await searchFor(page, '3605521');
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    expect((await drawn()).frames).toBe(0);
+  });
+
+  test('a slow search shows it, long enough to be read, and then the card', async ({
+    page,
+    server,
+  }) => {
+    await openDashboard(page);
+    await server.fault('coemployee/getdetails', { delayMs: 300 });
+    const drawn = await watchLoading(page);
+    await searchField(page).fill('3605521');
+    await searchButton(page).click();
+    await expectLoadingDrawn(page);
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    await expectNoLoading(page);
+    const seen = await drawn();
+    // Drawn from soon after the end of its grace until it has been up 400 ms, and then fading.
+    expect(seen.last - seen.first).toBeGreaterThanOrEqual(350);
+    expect(seen.frames).toBeGreaterThan(10);
+  });
+
+  test('a second tap on Search within the grace sends nothing', async ({ page, server }) => {
+    const sent = detailsRequests(page);
+    await openDashboard(page);
+    await server.fault('coemployee/getdetails', { delayMs: 400 });
+    await searchField(page).fill('3605521');
+    const box = await searchButton(page).boundingBox();
+    if (!box) throw new Error('Search is not shown');
+    // Taps as a finger does, at the place: nothing waits for the button to be free again.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    await expectNoLoading(page);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -38,6 +38,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { allocationUsed } from './allocation-used';
 import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 /** One load of the three parts; only its first failure comes up as an alert. */
 interface LoadRound {
@@ -109,6 +110,7 @@ export class AccountPage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'location-sharp': locationSharp });
+    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage'], { asModal: true });
     void this.load();
   }
 

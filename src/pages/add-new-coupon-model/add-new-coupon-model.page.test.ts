@@ -12,12 +12,13 @@ import { chooseOption, typeInto } from '../../testing/form-controls';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
   standInForIntersectionObserver,
+  TestClock,
 } from '../../testing/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
 
@@ -58,7 +59,7 @@ describe('the new-coupon form', () => {
   async function providersLoaded(result: ProviderBalancesResult = BALANCES): Promise<void> {
     await vi.waitFor(() => expect(server.providers.sent).toHaveLength(1));
     server.providers.answer(result);
-    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    await loadingGone();
     await fixture.whenStable();
   }
 
@@ -215,7 +216,7 @@ describe('the new-coupon form', () => {
       if (outcome instanceof Error) server.providers.fail(outcome);
       else server.providers.answer(outcome);
       expect((await overlay('ion-alert')).subHeader).toBe(shown);
-      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+      await loadingGone();
       await typeAmount('25');
       expect(page().querySelectorAll('ion-select-option')).toHaveLength(0);
       expect(create().disabled).toBe(true);

@@ -25,6 +25,7 @@ import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 const COPIED = 'Code has been coppied to clipboard!';
 const NOT_COPIED = 'The code could not be copied. Please try again.';
@@ -67,6 +68,7 @@ export class CouponsPage extends SessionCheckedScreen {
   constructor() {
     super();
     addIcons({ add });
+    prefetchWhenIdle(['AddNewCouponModelPage', 'EditcouponPage'], { asModal: true });
   }
 
   override ionViewWillEnter(): void {

@@ -7,13 +7,14 @@ import { Coupon, readCoupons } from '../../providers/coemployee/coupon-replies';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
   standInForIntersectionObserver,
   tapAlertButton,
+  TestClock,
 } from '../../testing/screen-testing';
 import { EditcouponPage } from './editcoupon.page';
 
@@ -46,8 +47,6 @@ describe('the expiry editor', () => {
   const fields = () =>
     Array.from(page().querySelectorAll('ion-input')).map((i) => [i.label, i.value, i.disabled]);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
   async function open(record: object): Promise<void> {
     fixture = TestBed.createComponent(EditcouponPage);
@@ -127,19 +126,12 @@ describe('the expiry editor', () => {
   it('the indicator goes after 5000 ms; the reply then shows "Coupon Updated", whose "Ok" goes back', async () => {
     await open(COUPON);
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-    // The limit runs from the moment the indicator is fully up.
-    const up = new Promise((resolve) =>
-      document.addEventListener('ionLoadingDidPresent', resolve, { once: true }),
-    );
+    // The limit runs from the tap; the indicator is drawn in the meantime.
     await tapUpdate();
-    const loading = await overlay('ion-loading');
-    let gone = false;
-    void loading.onDidDismiss().then(() => (gone = true));
-    await up;
     await vi.advanceTimersByTimeAsync(4900);
-    expect(gone).toBe(false);
+    expect((await overlay('ion-loading')).style.pointerEvents).not.toBe('none');
     await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(gone).toBe(true));
+    await loadingGone();
     server.edited.answer({ kind: 'updated' });
     const alert = await overlay('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Success', 'Coupon Updated']);

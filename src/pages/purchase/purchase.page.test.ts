@@ -17,10 +17,11 @@ import { customer } from '../../testing/dashboard-testing';
 import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
   tapAlertButton,
 } from '../../testing/screen-testing';
 import { PurchasePage } from './purchase.page';
@@ -143,8 +144,6 @@ describe('the purchase form', () => {
     await vi.waitFor(() => expect(employee.purchases.sent.length).toBe(before + 1));
   }
 
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const alertButtons = (alert: HTMLIonAlertElement) =>
     Array.from(alert.querySelectorAll('button')).map((b) => b.textContent?.trim());
 

@@ -21,6 +21,7 @@ import { OneAtATime } from '../../screen/one-at-a-time';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 import { Sale } from '../../shared/receipt/receipt';
 import { AMOUNT_HINT, isAmount } from './amount-rule';
 import { PurchaseAttempt, checkPurchase } from './purchase-check';
@@ -57,6 +58,11 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly pinPad = inject(PIN_PAD);
   private readonly clock = inject(CLOCK);
   private readonly haptics = inject(HAPTICS);
+
+  constructor() {
+    super();
+    prefetchWhenIdle([], { also: () => this.pinPad.prepare() });
+  }
 
   /** The customer found on the dashboard. */
   readonly coemployee = input<Customer | null>(null);

@@ -17,11 +17,13 @@ import { SessionStore } from '../../providers/session/session-store';
 import type { Sale } from '../../shared/receipt/receipt';
 import {
   FakeNavigator,
-  TestClock,
+  LOADING,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
+  TestClock,
 } from '../../testing/screen-testing';
 import { FakeDashboardServer, customer } from '../../testing/dashboard-testing';
 import { VelmoemployeehomePage } from './velmoemployeehome.page';
@@ -110,9 +112,6 @@ describe('the attendant dashboard', () => {
     void page.getCoEmployee();
     await answerDetails(reply);
   }
-
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const alertText = async () => (await overlay('ion-alert')).textContent ?? '';
   const toastText = async () => String((await overlay('ion-toast')).message ?? '');
   const refresh = () =>
@@ -482,7 +481,7 @@ describe('the attendant dashboard', () => {
       scanner.cancel();
       await settle();
       expect(server.details.sent).toEqual([]);
-      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(document.querySelector(LOADING)).toBeNull();
     });
 
     it("a scanner failure shows its text in the system's plain alert", async () => {

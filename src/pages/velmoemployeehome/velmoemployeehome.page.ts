@@ -29,6 +29,8 @@ import { SearchField } from '../../shared/search-field/search-field';
 import { Sale } from '../../shared/receipt/receipt';
 import { showSale } from './sale-alert';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { PIN_PAD } from '../../screen/pin-pad';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
@@ -81,6 +83,10 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
+    const pinPad = inject(PIN_PAD);
+    prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
+      also: () => pinPad.prepare(),
+    });
     void inject(SessionStore)
       .currentRecord()
       .then((record) => {

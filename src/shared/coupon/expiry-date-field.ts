@@ -1,10 +1,11 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, afterNextRender, computed, input, output, signal } from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { whenIdle } from '../../screen/when-idle';
 import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
 
 /**
@@ -23,23 +24,30 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
         class="expiry-button"
         data-testid="expiry-date"
         [attr.aria-label]="'Expiry Date: ' + shown()"
-        (click)="open.set(true)"
+        (click)="openCalendar()"
         >{{ shown() }}</ion-button
       >
     </ion-item>
-    <ion-modal class="expiry-picker" [isOpen]="open()" (didDismiss)="open.set(false)">
-      <ng-template>
-        <ion-datetime
-          presentation="date"
-          aria-label="Expiry Date"
-          [min]="bounds().min"
-          [max]="bounds().max"
-          [value]="picker()"
-          [showDefaultButtons]="true"
-          (ionChange)="pick($event.detail)"
-        />
-      </ng-template>
-    </ion-modal>
+    @if (prepared()) {
+      <ion-modal
+        class="expiry-picker"
+        [keepContentsMounted]="true"
+        [isOpen]="open()"
+        (didDismiss)="open.set(false)"
+      >
+        <ng-template>
+          <ion-datetime
+            presentation="date"
+            aria-label="Expiry Date"
+            [min]="bounds().min"
+            [max]="bounds().max"
+            [value]="picker()"
+            [showDefaultButtons]="true"
+            (ionChange)="pick($event.detail)"
+          />
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: `
     .expiry-button {
@@ -59,8 +67,22 @@ export class ExpiryDateField {
   readonly changed = output<string>();
 
   protected readonly open = signal(false);
+  /**
+   * The calendar is built, hidden, once the form has rendered and the device is idle: built at
+   * the tap it took one long task before it could show.
+   */
+  protected readonly prepared = signal(false);
   protected readonly shown = computed(() => expiryText(this.value()));
   protected readonly picker = computed(() => pickerValue(this.value()));
+
+  constructor() {
+    afterNextRender(() => whenIdle(() => this.prepared.set(true)));
+  }
+
+  protected openCalendar(): void {
+    this.prepared.set(true);
+    this.open.set(true);
+  }
 
   protected pick(detail: DatetimeChangeEventDetail): void {
     const next = pickedExpiry(detail.value, this.value());
