@@ -146,7 +146,6 @@ export class CoemployeeProvider {
       request.currentUser.user.api_token,
       body,
       'form',
-      'json',
     );
     return readCreated(reply);
   }
@@ -163,7 +162,6 @@ export class CoemployeeProvider {
       request.user.api_token,
       body,
       'form',
-      'json',
     );
     return readEdited(reply);
   }
