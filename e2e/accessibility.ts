@@ -91,12 +91,25 @@ export async function expectTapTargets(page: Page, what: string): Promise<void> 
 }
 
 /**
- * Every field the page shows is outlined at 3:1 or more against white: a list item holding a
- * field draws its outline as the item's bottom line, in its shadow root.
+ * Every field the page shows is outlined at 3:1 or more against what lies under it (white, or
+ * the dark item in dark mode): a list item holding a field draws its outline as the item's
+ * bottom line, in its shadow root.
  */
 export async function expectFieldOutlines(page: Page, what: string): Promise<void> {
-  const lines = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-item'))
+  const lines = await page.evaluate(() => {
+    // The first colour painted at or behind an element, up through shadow hosts.
+    const backgroundOf = (from: Element): string => {
+      for (let at: Element | null = from; at;) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (!/^rgba\(.*,\s*0\)$|^transparent$/.test(colour)) return colour;
+        at =
+          at.parentElement ??
+          ((at.getRootNode() as ShadowRoot).host as Element | undefined) ??
+          null;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return Array.from(document.querySelectorAll('ion-item'))
       .filter((item) => item.checkVisibility() && !item.closest('.ion-page-hidden'))
       .flatMap((item) => {
         const parts = ['.item-native', '.item-inner'].map((part) =>
@@ -104,16 +117,23 @@ export async function expectFieldOutlines(page: Page, what: string): Promise<voi
         );
         const drawn = parts
           .filter((part): part is Element => !!part)
-          .map((part) => getComputedStyle(part))
-          .find((style) => parseFloat(style.borderBottomWidth) > 0);
+          .find((part) => parseFloat(getComputedStyle(part).borderBottomWidth) > 0);
         const field = item.querySelector('ion-input, ion-select, ion-textarea');
         const label = field?.getAttribute('label') ?? field?.getAttribute('aria-label') ?? '';
-        return field && drawn ? [{ label, colour: drawn.borderBottomColor }] : [];
-      }),
-  );
+        return field && drawn
+          ? [
+              {
+                label,
+                colour: getComputedStyle(drawn).borderBottomColor,
+                under: backgroundOf(drawn),
+              },
+            ]
+          : [];
+      });
+  });
   const faint = lines
-    .filter(({ colour }) => contrastRatio(colour, 'rgb(255, 255, 255)') < 3)
-    .map(({ label, colour }) => `"${label}" ${colour}`);
+    .filter(({ colour, under }) => contrastRatio(colour, under) < 3)
+    .map(({ label, colour, under }) => `"${label}" ${colour} on ${under}`);
   expect(faint, `field outlines under 3:1 on ${what}`).toEqual([]);
 }
 
