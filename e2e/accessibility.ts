@@ -71,7 +71,8 @@ export async function expectTapTargets(page: Page, what: string): Promise<void> 
     const visit = (root: Document | ShadowRoot): void => {
       for (const el of Array.from(root.querySelectorAll<HTMLElement>(CONTROLS))) {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        if (el.closest('.ion-page-hidden, .overlay-hidden')) continue;
+        // Hidden from everyone: such as the calendar's empty places before the first day.
+        if (el.closest('.ion-page-hidden, .overlay-hidden, [aria-hidden="true"]')) continue;
         const { width, height } = el.getBoundingClientRect();
         if (width === 0 && height === 0) continue;
         if (width < 47.5 || height < 47.5) {

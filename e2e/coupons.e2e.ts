@@ -5,14 +5,6 @@ import { expect, test } from './fixtures';
 
 const LENA = 'coemployee@velmo.test';
 
-// Both are inside Ionic's calendar (its shadow DOM), out of the app's reach.
-const PICKER_RULES = [
-  { rule: 'aria-allowed-attr', why: 'Ionic marks its calendar day buttons aria-selected' },
-  {
-    rule: 'label-content-name-mismatch',
-    why: 'Ionic labels its month-and-year toggle apart from the text it shows',
-  },
-];
 const alert = (page: Page) => page.locator('ion-alert');
 const rows = (page: Page) => page.getByTestId('coupon');
 const row = (page: Page, code: string) => rows(page).filter({ hasText: code });
@@ -47,8 +39,8 @@ async function openForm(page: Page): Promise<void> {
 
 async function fillForm(page: Page, provider: RegExp, amount: string, recipient?: string) {
   await form(page).locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: provider }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet').getByRole('radio', { name: provider }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   if (recipient !== undefined)
     await form(page).getByRole('textbox', { name: 'Recipient Name' }).fill(recipient);
   await form(page).getByRole('textbox', { name: 'Coupon Amount' }).fill(amount);
@@ -129,7 +121,9 @@ test.describe('a new coupon', () => {
     await openForm(page);
     await form(page).locator('ion-select').click();
     await expect(
-      page.locator('ion-popover').getByRole('radio', { name: /^Velmo Mart \(Balance: 480\.00\)/ }),
+      page
+        .locator('ion-action-sheet')
+        .getByRole('radio', { name: /^Velmo Mart \(Balance: 480\.00\)/ }),
     ).toBeVisible();
   });
 
@@ -145,7 +139,7 @@ test.describe('a new coupon', () => {
     await form(page)
       .getByRole('button', { name: `Expiry Date: Mar 31 ${year}` })
       .click();
-    const picker = page.locator('ion-datetime');
+    const picker = page.locator('ion-modal.expiry-picker');
     const day = (d: number, m: number) =>
       picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${year}"]`);
     await expect(day(1, 3)).toBeEnabled();
@@ -231,9 +225,9 @@ test.describe('the expiry editor', () => {
     const field = page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' });
     await expectAccessible(page, 'the expiry editor');
     await field.click();
-    const picker = page.locator('ion-datetime');
+    const picker = page.locator('ion-modal.expiry-picker');
     await picker.locator('button[data-day="20"][data-month="1"][data-year="2030"]').click();
-    await expectAccessible(page, 'the expiry picker', PICKER_RULES);
+    await expectAccessible(page, 'the expiry picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
 

@@ -68,6 +68,8 @@ export async function openExpiryEditor(page: Page, code: string): Promise<void> 
 /** Opens the calendar of the expiry field on the screen or form shown. */
 export async function openCalendar(page: Page): Promise<Locator> {
   await page.getByTestId('expiry-date').last().click();
+  await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
+  // The dialog's contents are the modal's own children, not its shadow wrapper's.
   const calendar = page.locator('ion-modal.expiry-picker');
   await expect(calendar.locator('ion-datetime')).toBeVisible();
   return calendar;
