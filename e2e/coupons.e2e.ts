@@ -47,21 +47,30 @@ async function fillForm(page: Page, provider: RegExp, amount: string, recipient?
 }
 
 test.describe('the coupon list', () => {
-  test('shows a used coupon struck through in red and an unused one plainly', async ({ page }) => {
+  test('a used coupon says "Used" and its expiry beside the red strike-through', async ({
+    page,
+  }) => {
     await openCoupons(page);
     await expect(rows(page)).toHaveText([
-      /^VC7Q2K93XD - D 200\.00 \(Velmo Fuel\)/,
-      /^VC4M8P21LA - D 50\.00 \(Velmo Mart\)/,
+      /^VC7Q2K93XD - D 200\.00 \(Velmo Fuel\)$/,
+      /^VC4M8P21LA - D 50\.00 \(Velmo Mart\)\s*Used\s*Expiry Date: Dec 15 2026$/,
     ]);
-    const look = (code: string) =>
+    const look = (code: string, part: string) =>
       row(page, code)
-        .locator('.coupon-text')
+        .locator(part)
         .evaluate((el) => {
           const style = getComputedStyle(el);
           return { line: style.textDecorationLine, color: style.color };
         });
-    expect(await look('VC4M8P21LA')).toEqual({ line: 'line-through', color: 'rgb(198, 40, 40)' });
-    expect((await look('VC7Q2K93XD')).line).toBe('none');
+    expect(await look('VC4M8P21LA', '.coupon-line')).toEqual({
+      line: 'line-through',
+      color: 'rgb(198, 40, 40)',
+    });
+    const used = row(page, 'VC4M8P21LA').getByText('Used', { exact: true });
+    await expect(used).toBeVisible();
+    expect((await look('VC4M8P21LA', '.used-tag')).line).toBe('none');
+    expect((await look('VC7Q2K93XD', '.coupon-line')).line).toBe('none');
+    await expect(row(page, 'VC7Q2K93XD').getByText('Used')).toHaveCount(0);
     await expectAccessible(page, 'the coupon list');
   });
 
@@ -249,13 +258,14 @@ test.describe('the expiry editor', () => {
     await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
   });
 
-  test('shows a used coupon with "Update" disabled', async ({ page }) => {
+  test('shows a used coupon with "Update" disabled, and says why', async ({ page }) => {
     await openCoupons(page);
     await row(page, 'VC4M8P21LA').locator('.coupon-text').click();
     await expect(screenTitle(page)).toHaveText('Edit Coupon');
     await expect(page.getByRole('textbox', { name: 'Provider Name' })).toHaveValue('Velmo Mart');
     await expect(page.getByRole('button', { name: 'Expiry Date: Dec 15 2026' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeDisabled();
+    await expect(page.getByText('This coupon has been used.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the editor of a used coupon');
     const listed = watch(page, 'coemployee/getcoupons');
     await page.getByRole('button', { name: 'Back' }).click();

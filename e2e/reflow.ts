@@ -50,12 +50,14 @@ export async function expectReflow(page: Page, what: string): Promise<void> {
             getComputedStyle(el).overflowX !== 'visible' &&
             outside(line, el.getBoundingClientRect()),
         );
-        if (clipper && clipper !== box)
+        // A visually hidden text (1 px, clipped) is meant for screen readers alone.
+        if (clipper && clipper !== box && clipper.getBoundingClientRect().width > 1)
           found.add(`cut by ${clipper.tagName.toLowerCase()}: ${name(node.textContent)}`);
       }
       const block = up.find((el) => !getComputedStyle(el).display.startsWith('inline'));
       const room = block ? block.getBoundingClientRect().width : innerWidth;
-      for (const word of node.textContent.matchAll(/\S+/g)) {
+      // A hyphen is a place to break, as in "semi-synthetic".
+      for (const word of node.textContent.matchAll(/[^\s-]+/g)) {
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
         const parts = Array.from(range.getClientRects()).filter((r) => r.width > 0);

@@ -1,5 +1,6 @@
 import { member, text } from '../../providers/api/lenient';
 import { amountText } from '../../screen/amount-text';
+import { expiryText } from './expiry-date';
 
 /** What a row of the coupon list shows, read leniently from a coupon record. */
 export interface CouponRow {
@@ -8,6 +9,8 @@ export interface CouponRow {
   readonly amount: string;
   readonly provider: string;
   readonly used: boolean;
+  /** "MMM DD YYYY", or the text as it came when it is no date. */
+  readonly expiry: string;
 }
 
 export function couponRow(record: unknown): CouponRow {
@@ -17,6 +20,7 @@ export function couponRow(record: unknown): CouponRow {
     amount: amountText(member(record, 'amount')),
     provider: text(member(record, 'provider', 'provider_name')),
     used: couponIsUsed(record),
+    expiry: expiryText(text(member(record, 'expiry_date'))),
   };
 }
 

@@ -30,7 +30,14 @@ const UNUSED = {
   provider: { provider_name: 'Velmo Fuel' },
   is_used: 0,
 };
-const USED = { ...UNUSED, id: 2, coupon_code: 'VC4M8P21LA', amount: '50.00', is_used: 1 };
+const USED = {
+  ...UNUSED,
+  id: 2,
+  coupon_code: 'VC4M8P21LA',
+  amount: '50.00',
+  is_used: 1,
+  expiry_date: '2026-12-15 23:59:59',
+};
 const FORM = { couponAmount: '25', providers: '2', expiryDate: '2027-01-22T09:30:00.000Z' };
 
 describe('the coupon list', () => {
@@ -92,17 +99,19 @@ describe('the coupon list', () => {
       expect(rowTexts()).toEqual(['No Coupons']);
     });
 
-    it('strikes a used coupon through; an unused one is plain', async () => {
-      await loaded({ status: 'success', coupons: [UNUSED, USED, { coupon_code: 'X' }] });
+    it('says "Used" and the expiry of a used coupon and strikes it through; an unused one is plain', async () => {
+      const oddDate = { coupon_code: 'Y', is_used: '1', expiry_date: 'soon' };
+      await loaded({ status: 'success', coupons: [UNUSED, USED, { coupon_code: 'X' }, oddDate] });
       expect(rowTexts()).toEqual([
         'VC7Q2K93XD - D 200.00 (Velmo Fuel)',
-        'VC4M8P21LA - D 50.00 (Velmo Fuel), used',
-        'X - D 0 (), used',
+        'VC4M8P21LA - D 50.00 (Velmo Fuel) Used Expiry Date: Dec 15 2026',
+        'X - D 0 () Used',
+        'Y - D 0 () Used Expiry Date: soon',
       ]);
       const used = Array.from(page().querySelectorAll('.coupon-text')).map((b) =>
         b.classList.contains('used'),
       );
-      expect(used).toEqual([false, true, true]);
+      expect(used).toEqual([false, true, true, true]);
     });
 
     it.each([

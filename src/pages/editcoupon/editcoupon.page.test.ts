@@ -74,7 +74,7 @@ describe('the expiry editor', () => {
 
   it.each([
     ['an unused coupon: "Update" enabled', 0, false],
-    ['a used coupon: shown the same, "Update" disabled', 1, true],
+    ['a used coupon: shown the same, "Update" disabled and why', 1, true],
   ])('%s', async (_, isUsed, disabled) => {
     await open({ ...COUPON, is_used: isUsed });
     expect(fields()).toEqual([
@@ -84,6 +84,9 @@ describe('the expiry editor', () => {
     ]);
     expect(page().querySelector('.expiry-button')?.textContent?.trim()).toBe('Apr 30 2027');
     expect(update().disabled).toBe(disabled);
+    expect(page().querySelector('.used-note')?.textContent?.trim() ?? null).toBe(
+      disabled ? 'This coupon has been used.' : null,
+    );
   });
 
   it('the picker starts at the expiry and is bounded by today and 31 October ten years on', async () => {
