@@ -51,7 +51,7 @@ test.describe('the coupon list', () => {
     page,
   }) => {
     await openCoupons(page);
-    await expect(rows(page)).toHaveText([
+    await expect(rows(page).locator('.coupon-text')).toHaveText([
       /^VC7Q2K93XD - D 200\.00 \(Velmo Fuel\)$/,
       /^VC4M8P21LA - D 50\.00 \(Velmo Mart\)\s*Used\s*Expiry Date: Dec 15 2026$/,
     ]);
@@ -263,7 +263,9 @@ test.describe('the expiry editor', () => {
     await row(page, 'VC4M8P21LA').locator('.coupon-text').click();
     await expect(screenTitle(page)).toHaveText('Edit Coupon');
     await expect(page.getByRole('textbox', { name: 'Provider Name' })).toHaveValue('Velmo Mart');
-    await expect(page.getByRole('button', { name: 'Expiry Date: Dec 15 2026' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Expiry Date: Dec 15 2026', exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeDisabled();
     await expect(page.getByText('This coupon has been used.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the editor of a used coupon');

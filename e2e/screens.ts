@@ -75,7 +75,8 @@ export async function openCalendar(page: Page): Promise<Locator> {
   return calendar;
 }
 
-async function profile(page: Page, email: string): Promise<void> {
+/** Logs in and opens the profile from the menu, once it has loaded. */
+export async function openProfile(page: Page, email: string): Promise<void> {
   await page.goto('/');
   await login(page, email);
   await expect(screenTitle(page)).toHaveText('Dashboard');
@@ -112,6 +113,13 @@ export const SCREENS: readonly Shown[] = [
     },
   },
   { what: "the attendant's dashboard before a search", reach: (page) => openDashboard(page) },
+  {
+    what: 'the toast of an attendant without a location',
+    reach: async (page) => {
+      await openDashboard(page, 'attendant.nolocation@velmo.test');
+      await expect(page.locator('ion-toast')).toContainText('No Location Assigned.');
+    },
+  },
   {
     what: "the attendant's dashboard with a customer",
     reach: async (page) => {
@@ -202,20 +210,20 @@ export const SCREENS: readonly Shown[] = [
       await expect(page.locator('page-products section')).toHaveCount(5);
     },
   },
-  { what: "the co-employee's profile", reach: (page) => profile(page, LENA) },
+  { what: "the co-employee's profile", reach: (page) => openProfile(page, LENA) },
   {
     what: 'the profile being edited',
     reach: async (page) => {
-      await profile(page, LENA);
+      await openProfile(page, LENA);
       await page.getByRole('button', { name: 'Edit the profile' }).click();
       await expect(page.getByRole('button', { name: 'Save the profile' })).toBeVisible();
     },
   },
-  { what: "the attendant's profile", reach: (page) => profile(page, 'attendant@velmo.test') },
+  { what: "the attendant's profile", reach: (page) => openProfile(page, 'attendant@velmo.test') },
   {
     what: 'the picture source sheet',
     reach: async (page) => {
-      await profile(page, LENA);
+      await openProfile(page, LENA);
       await page.getByRole('button', { name: 'Select Image' }).click();
       await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
     },

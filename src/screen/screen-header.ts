@@ -33,7 +33,9 @@ import { Navigator } from '../app/navigator';
           </ion-buttons>
         }
         <!-- Ionic's title cuts what does not fit on one line; the theme lets this text wrap. -->
-        <ion-title><span class="title-text">{{ title() }}</span></ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>
