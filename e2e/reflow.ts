@@ -54,8 +54,10 @@ export async function expectReflow(page: Page, what: string): Promise<void> {
         if (clipper && clipper !== box && clipper.getBoundingClientRect().width > 1)
           found.add(`cut by ${clipper.tagName.toLowerCase()}: ${name(node.textContent)}`);
       }
+      // A word may break only where it is wider than a full line of the screen (an e-mail
+      // address at 200 %): a button or title too narrow for its word is a fault.
       const block = up.find((el) => !getComputedStyle(el).display.startsWith('inline'));
-      const room = block ? block.getBoundingClientRect().width : innerWidth;
+      const room = Math.max(block ? block.getBoundingClientRect().width : 0, innerWidth - 64);
       // A hyphen is a place to break, as in "semi-synthetic".
       for (const word of node.textContent.matchAll(/[^\s-]+/g)) {
         range.setStart(node, word.index);
