@@ -13,8 +13,14 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash screen itself, 800 ms after its root is built.
     SplashScreen: { launchAutoHide: false },
-    // Dark text on a light bar above the web view, the style the app sets again at start-up.
-    StatusBar: { style: 'LIGHT', overlaysWebView: false, backgroundColor: '#ffffff' },
+    // Android 15 and later draw the app edge to edge, whatever the status bar plugin asks: the
+    // web view lies under the status bar and the teal title bar fills it, so the bars' icons
+    // are light ('DARK' is the style for a dark background). The hint says from the first frame
+    // that index.html asks for viewport-fit=cover, so the page does not jump once it is read.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
+    // Older Android versions keep a status bar of their own above the web view: teal too, with
+    // light icons, the style the app sets again at start-up.
+    StatusBar: { style: 'DARK', overlaysWebView: false, backgroundColor: '#0b5d7a' },
     // Capacitor's native HTTP would carry the app's requests, and it breaks multipart uploads.
     CapacitorHttp: { enabled: false },
   },

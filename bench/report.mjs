@@ -1,31 +1,39 @@
-/** @typedef {import('./cold-load.mjs').FileSize} FileSize */
-/** @typedef {{ ready: number, shown: number, settled: number, complete: number, files: FileSize[] }} Load */
+import { againstFloor, cell, mark, spread, triple } from './figures.mjs';
 
-const TARGETS = { readyRatio: 1.3, gzipKb: 160, loginMs: 300 };
+/** @typedef {import('./cold-load.mjs').FileSize} FileSize */
+/** @typedef {import('./probe.mjs').Timed} Timed */
+/** @typedef {{ ready: number, files: FileSize[], shown?: Timed, settled?: Timed, complete?: Timed }} Load */
+
+const TARGETS = {
+  readyRatio: 1.15,
+  gzipKb: 160,
+  loginMs: 120,
+  attendantMs: 150,
+  coemployeeMs: 200,
+};
 // A screen's lazy file, as named by `ng build --named-chunks`.
 const SCREEN_CHUNK = /^([\w-]+)\.page-\w+\.js$/;
-
-/** @param {number[]} values */
-function spread(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
-}
 
 /** @param {FileSize[]} files @param {'raw' | 'gzip'} key in kB of 1000 bytes, as ng build shows them */
 const total = (files, key) => files.reduce((sum, file) => sum + file[key], 0) / 1000;
 /** @param {string} url */
 const fileName = (url) => new URL(url).pathname.slice(1);
-const cell = (/** @type {number} */ value) => (Number.isNaN(value) ? '—' : value.toFixed(1));
-const mark = (/** @type {boolean} */ met) => (met ? 'met' : 'NOT met');
+
+/** @param {Load[]} loads @param {'shown' | 'complete'} key */
+function timed(loads, key) {
+  return loads.map((load) => {
+    const figure = load[key];
+    if (!figure) throw new Error(`A load without its ${key} time`);
+    return figure;
+  });
+}
 
 /** @param {Load[]} loads */
 function measures(loads) {
   return {
     ready: spread(loads.map((load) => load.ready)),
-    shown: spread(loads.map((load) => load.shown)),
-    settled: spread(loads.map((load) => load.settled)),
+    shown: spread(loads.map((load) => load.shown?.ms ?? NaN)),
+    settled: spread(loads.map((load) => load.settled?.ms ?? NaN)),
     raw: spread(loads.map((load) => total(load.files, 'raw'))),
     gzip: spread(loads.map((load) => total(load.files, 'gzip'))),
   };
@@ -63,8 +71,6 @@ export function printReport({ app, blank, coemployee, browser }) {
     ['(c) JS+CSS before (a), raw kB', 'raw'],
     ['(c) JS+CSS before (a), gzip kB', 'gzip'],
   ];
-  const triple = (/** @type {{ median: number, min: number, max: number }} */ s) =>
-    [s.median, s.min, s.max].map((value) => cell(value).padStart(7)).join(' ');
   console.log(`\n${app.length} cold loads each, Pixel 7 viewport, headless Chromium ${browser}`);
   console.log(
     `${''.padEnd(38)} ${'app: median    min     max'.padStart(23)} | blank: median    min     max | app/blank`,
@@ -90,8 +96,9 @@ export function printReport({ app, blank, coemployee, browser }) {
   console.log(
     `  (c) ≤ ${TARGETS.gzipKb} kB gzip: ${cell(a.gzip.median)} kB — ${mark(a.gzip.median <= TARGETS.gzipKb)}`,
   );
+  const login = againstFloor(timed(app, 'shown'));
   console.log(
-    `  (b) < ${TARGETS.loginMs} ms: ${cell(a.shown.median)} ms — ${mark(a.shown.median < TARGETS.loginMs)}`,
+    `  (b) ≤ ${TARGETS.loginMs} ms: ${login.figure}, ${login.floor} — ${mark(login.median <= TARGETS.loginMs)}`,
   );
   console.log(
     // The login screen ships in the start bundle itself, so no chunk of its own is expected.
@@ -99,8 +106,17 @@ export function printReport({ app, blank, coemployee, browser }) {
       `, others: ${otherScreens.length ? otherScreens.join(', ') + ' — NOT met' : 'none — met'}`,
   );
   console.log('\n(f) Login tap → dashboard with all its parts, ms (median, min, max)');
-  console.log(`  ${'co-employee'.padEnd(12)} ${triple(spread(coemployee.map((l) => l.complete)))}`);
-  console.log(`  ${'attendant'.padEnd(12)} ${triple(spread(app.map((l) => l.complete)))}`);
+  for (const [who, loads, target] of /** @type {const} */ ([
+    ['co-employee', coemployee, TARGETS.coemployeeMs],
+    ['attendant', app, TARGETS.attendantMs],
+  ])) {
+    const complete = timed(loads, 'complete');
+    const { median, floor } = againstFloor(complete);
+    console.log(
+      `  ${who.padEnd(12)} ${triple(spread(complete.map((run) => run.ms)))}  ${floor}; ` +
+        `target ≤ ${target} ms — ${mark(median <= target)}`,
+    );
+  }
   printFiles('App', app);
   printFiles('Blank', blank);
 }

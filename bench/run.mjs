@@ -5,20 +5,36 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
+import { killAll } from 'chrome-launcher';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
 import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
+import { lighthouseRuns, printLighthouse } from './lighthouse.mjs';
+import { attendantRound, coemployeeRound } from './paths.mjs';
 import { printReport } from './report.mjs';
+import { printPurchaseReport, printSlowPhoneReport } from './round-reports.mjs';
+import {
+  ATTENDANT,
+  ATTENDANT_COMPLETE,
+  COEMPLOYEE,
+  COEMPLOYEE_COMPLETE,
+  DASHBOARD_OPAQUE,
+  DASHBOARD_SHOWN,
+  LOGIN_FORM,
+  tapLogin,
+  typeLogin,
+} from './screens.mjs';
 import { printSearchReport, searchOnce } from './search.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NG = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 // Ports of the bench's own, so a developer's demo server or the e2e one can keep running;
-// VELMO_BENCH_PORT moves both (the blank app takes the next port).
+// VELMO_BENCH_PORT moves all three (the blank app and Lighthouse's Chromium take the next two).
 const BENCH_PORT = Number(process.env['VELMO_BENCH_PORT'] ?? 3232);
 const APP = { port: BENCH_PORT, out: 'dist/bench-app' };
 const BLANK = { port: BENCH_PORT + 1, out: 'dist/bench-blank' };
+const LIGHTHOUSE_CHROME_PORT = BENCH_PORT + 2;
 const FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -110,39 +126,30 @@ async function stop(child) {
  * @param {string} email
  */
 const logInAs = (email) => async (/** @type {import('@playwright/test').Page} */ page) => {
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo1234');
-  // A person takes longer than this to type; start-up work must not count towards (b).
-  await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: 'Login', exact: true }).tap();
+  await typeLogin(page, email);
+  await tapLogin(page);
 };
 
-const DASHBOARD = { selector: 'ion-title', text: 'Dashboard' };
 const LOGIN = {
-  first: { selector: 'input[aria-label="Email"]' },
-  afterTap: DASHBOARD,
-  // (f) for the attendant: the dashboard with its own requests answered.
-  complete: { all: [DASHBOARD], none: ['ion-loading'] },
+  first: LOGIN_FORM,
+  afterTap: { shown: DASHBOARD_SHOWN, settled: DASHBOARD_OPAQUE, complete: ATTENDANT_COMPLETE },
 };
-// (f) for the co-employee: the cards filled in, the provider balances and the first history
-// page shown (the demo data of coemployee@velmo.test).
 const COEMPLOYEE_LOGIN = {
-  first: LOGIN.first,
-  afterTap: DASHBOARD,
-  complete: {
-    all: [
-      DASHBOARD,
-      { selector: '[data-testid=balance] .figure-value', text: 'D 3250.00' },
-      { selector: '[data-testid=coupons-created] .figure-value', text: '2' },
-      { selector: '[data-testid=provider-balances] ion-item' },
-      { selector: '[data-testid=recent-transactions] ion-avatar' },
-    ],
-    none: ['ion-loading'],
-  },
+  first: LOGIN_FORM,
+  afterTap: { shown: DASHBOARD_SHOWN, settled: DASHBOARD_OPAQUE, complete: COEMPLOYEE_COMPLETE },
 };
-const logIn = logInAs('attendant@velmo.test');
-const logInCoemployee = logInAs('coemployee@velmo.test');
-const BUTTON = { first: { selector: 'ion-button' } };
+const logIn = logInAs(ATTENDANT);
+const logInCoemployee = logInAs(COEMPLOYEE);
+const BUTTON = { first: { all: [{ selector: 'ion-button' }] } };
+// The slowed phone's runs and speed, and Lighthouse's runs, as the measures were agreed.
+const SLOW = { runs: 5, cpu: 4 };
+const LIGHTHOUSE_RUNS = 3;
+
+/** @param {string} origin A fresh demo data set, so that no round sees what an earlier one changed. */
+async function resetData(origin) {
+  const response = await fetch(`${origin}/__reset`, { method: 'POST' });
+  if (!response.ok) throw new Error(`The demo data could not be reset (${response.status})`);
+}
 
 /** @param {string} origin */
 async function longHistory(origin) {
@@ -186,16 +193,47 @@ async function main() {
     const searches = [];
     for (let run = 0; run < runs; run++) searches.push(await searchOnce(browser, appOrigin));
     printSearchReport(searches);
+    const purchases = [];
+    for (let run = 0; run < runs; run++) {
+      purchases.push(await attendantRound(browser, appOrigin, { cpu: 1, inp: false }));
+    }
+    printPurchaseReport(purchases);
     await longHistory(appOrigin);
     printHistoryPaging(await historyPaging(browser, appOrigin, logIn));
+
+    const slowAttendant = [];
+    const slowCoemployee = [];
+    for (let run = 0; run < SLOW.runs; run++) {
+      await resetData(appOrigin);
+      slowAttendant.push(await attendantRound(browser, appOrigin, { cpu: SLOW.cpu, inp: true }));
+      // The attendant's purchase lowered this co-employee's balance, which her dashboard shows.
+      await resetData(appOrigin);
+      slowCoemployee.push(await coemployeeRound(browser, appOrigin, { cpu: SLOW.cpu, inp: true }));
+    }
+    printSlowPhoneReport(SLOW.cpu, slowAttendant, slowCoemployee);
   } finally {
     await browser.close();
   }
+  // With Playwright's browser closed, so that Lighthouse has the machine's share to itself.
+  const audits = await lighthouseRuns(
+    {
+      chromePath: executablePath,
+      port: LIGHTHOUSE_CHROME_PORT,
+      runs: LIGHTHOUSE_RUNS,
+      flags: FLAGS,
+    },
+    { app: appOrigin, blank: blankOrigin },
+  );
+  printLighthouse({ app: audits['app'], blank: audits['blank'] });
 }
 
-// Interrupted: the servers go too, not only this process.
+// Interrupted: the servers and Lighthouse's Chromium (which runs detached) go too, not only
+// this process; Playwright closes its own browser.
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-  process.once(signal, () => void Promise.all(servers.map(stop)).then(() => process.exit(130)));
+  process.once(signal, () => {
+    killAll();
+    void Promise.all(servers.map(stop)).then(() => process.exit(130));
+  });
 }
 
 let failed = false;

@@ -1,27 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
+import { contrastRatio } from './contrast';
 
-/** A rule left out of one check, with the reason why it does not apply there. */
-export interface SkippedRule {
-  readonly rule: string;
-  readonly why: string;
-}
+export { contrastRatio };
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Checks what the page shows now (the top screen and any overlay) against WCAG 2.1 A and AA
- * with axe. Call it once the screen or dialog has settled; `skip` names each rule left out
- * and why.
+ * with axe, every rule of them. Call it once the screen or dialog has settled.
  */
-export async function expectAccessible(
-  page: Page,
-  what: string,
-  skip: readonly SkippedRule[] = [],
-): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_21_A_AA);
-  if (skip.length > 0) builder = builder.disableRules(skip.map((s) => s.rule));
-  const { violations } = await builder.analyze();
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze();
   const found = violations.map((v) => ({
     rule: v.id,
     impact: v.impact,
@@ -31,32 +21,6 @@ export async function expectAccessible(
   expect(found, `accessibility violations on ${what}`).toEqual([]);
   // axe leaves non-text contrast (WCAG 1.4.11) alone.
   await expectFieldOutlines(page, what);
-}
-
-/**
- * Colour contrast of a computed colour ("rgb(…)" or "rgba(…)") drawn on an opaque background,
- * as WCAG defines it; a translucent colour counts as blended onto that background.
- */
-export function contrastRatio(colour: string, background: string): number {
-  const under = channels(background);
-  const [r, g, b, alpha = 1] = channels(colour);
-  const blended = [r, g, b].map((c, i) => alpha * c + (1 - alpha) * under[i]);
-  const [la, lb] = [blended, under].map(luminance).sort((x, y) => y - x);
-  return (la + 0.05) / (lb + 0.05);
-}
-
-function channels(colour: string): number[] {
-  const found = colour.match(/[\d.]+/g)?.map(Number);
-  if (!found || found.length < 3) throw new Error(`not a computed colour: ${colour}`);
-  return found.slice(0, 4);
-}
-
-function luminance(rgb: readonly number[]): number {
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
 /**
@@ -148,12 +112,8 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /** Once what the page shows has settled: axe's WCAG 2.1 A and AA check and the 48 px tap targets. */
-export async function expectAccessibleAndTappable(
-  page: Page,
-  what: string,
-  skip: readonly SkippedRule[] = [],
-): Promise<void> {
+export async function expectAccessibleAndTappable(page: Page, what: string): Promise<void> {
   await animationsDone(page);
-  await expectAccessible(page, what, skip);
+  await expectAccessible(page, what);
   await expectTapTargets(page, what);
 }

@@ -12,7 +12,14 @@ import {
 } from './dashboard';
 import { expect, test } from './fixtures';
 
-const alert = (page: Page) => page.locator('ion-alert');
+// An alert as the user sees it: one just created is not drawn yet, and its element is hidden.
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+/** Taps "OK" and waits until the alert is gone: while it fades out, the next may come up. */
+async function closeAlert(page: Page): Promise<void> {
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
 
 /** The `coemployee/getdetails` addresses the page asked for. */
 function detailsRequests(page: Page): URL[] {
@@ -105,7 +112,7 @@ test.describe('an attendant with a location', () => {
     await expect(alert(page)).toContainText('Coupon Redeemed Successfully.');
     await expectNoLoading(page);
     await expectAccessibleAndTappable(page, 'the redeem success alert');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await closeAlert(page);
     await expect(couponCard(page)).toHaveCount(0);
     await expect(page.locator('img.placeholder')).toBeVisible();
     await expect(searchField(page)).toHaveValue('VC7Q2K93XD');
@@ -140,7 +147,7 @@ test.describe('an attendant with a location', () => {
     await expect(alert(page)).toContainText('No Record Found');
     await expectNoLoading(page);
     await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await closeAlert(page);
     pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
     await searchFor(page, '3605521');
@@ -169,7 +176,7 @@ test.describe('pull-to-refresh', () => {
     await expect(page.locator('img.placeholder')).toBeVisible();
     await expect(searchField(page)).toHaveValue('');
     await expect(searchButton(page)).toBeDisabled();
-    expect(locations).toHaveLength(2);
+    await expect.poll(() => locations.length).toBe(2);
     // Completed by its 2 s timer, not by the replies (those are long in).
     await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 4000 });
   });

@@ -35,13 +35,39 @@ export async function searchFor(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Pulls the dashboard's content down with a finger-like drag, as far as the refresher wants. */
+/** Waits until the page has drawn a frame: Ionic's gestures take at most one move a frame. */
+const nextFrame = (page: Page): Promise<unknown> =>
+  page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+
+/**
+ * Pulls the dashboard's content down with a finger-like drag, as far as the refresher wants.
+ * Each step waits for a frame: the gesture drops moves that come quicker than the frames, and
+ * a drag of dropped moves ends as a short pull, which the refresher cancels.
+ */
 export async function pullToRefresh(page: Page): Promise<void> {
   const box = await page.locator('page-velmoemployeehome ion-content').boundingBox();
   if (!box) throw new Error('the dashboard is not shown');
+  const refresher = page.locator('page-velmoemployeehome ion-refresher');
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 150);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 150 + step * 15);
+  const drag = async (from: number, to: number) => {
+    for (let step = from; step <= to; step++) {
+      await page.mouse.move(x, box.y + 150 + step * 15);
+      await nextFrame(page);
+    }
+  };
+  // The refresher sets its gesture up a moment after the screen shows: a pull that its spinner
+  // does not follow is let go and tried again, as a user would.
+  await expect(async () => {
+    await page.mouse.move(x, box.y + 150);
+    await page.mouse.down();
+    await drag(1, 5);
+    try {
+      await expect(refresher).toHaveClass(/refresher-pulling/, { timeout: 1000 });
+    } catch (error) {
+      await page.mouse.up();
+      throw error;
+    }
+  }).toPass();
+  await drag(6, 20);
   await page.mouse.up();
 }

@@ -1,7 +1,12 @@
 import { test as base, expect } from '@playwright/test';
+import { e2eOrigin } from '../scripts/e2e-origin.mjs';
+import { startWorkerServer } from './worker-server';
 
-/** The demo server the e2e build talks to (see playwright.config.ts). */
-export const DEMO_SERVER = `http://127.0.0.1:${process.env['VELMO_E2E_PORT'] ?? '3131'}`;
+/**
+ * This worker's own demo server, which serves the app and its API (see playwright.config.ts).
+ * Playwright gives each worker process its parallel index, so every test of the worker sees it.
+ */
+export const DEMO_SERVER = e2eOrigin(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
 
 /** How the demo server misbehaves on one endpoint until the faults are cleared. */
 export interface Fault {
@@ -92,8 +97,28 @@ function redact(text: string): string {
   return text.replace(/\b(api_token|token|pin)=[^&\s"']*/gi, '$1=<redacted>');
 }
 
-export const test = base.extend<Options & Fixtures>({
+interface WorkerFixtures {
+  workerServer: string;
+}
+
+export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   allowConsoleErrors: [[], { option: true }],
+
+  workerServer: [
+    async ({}, use, workerInfo) => {
+      if (e2eOrigin(workerInfo.parallelIndex) !== DEMO_SERVER) {
+        throw new Error(`Worker ${workerInfo.parallelIndex} was given no TEST_PARALLEL_INDEX`);
+      }
+      const running = await startWorkerServer(DEMO_SERVER);
+      await use(DEMO_SERVER);
+      await running.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 30_000 },
+  ],
+
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer);
+  },
 
   server: [
     async ({}, use) => {

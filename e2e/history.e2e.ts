@@ -1,17 +1,44 @@
+import { Page } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, login, screenTitle, toast } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
-import { dayHeaders, historyEntries, openTransactions, scrollToEnd } from './history';
+import { dayHeaders, historyEntries, openTransactions, scrollToEnd, topScreen } from './history';
 
 /** Gives the attendant a generated history of that many entries, until the next reset. */
-async function setHistory(email: string, entries: number): Promise<void> {
+async function setHistory(
+  email: string,
+  entries: number,
+  shape: { pageSize?: number; perDay?: number } = {},
+): Promise<void> {
   const response = await fetch(`${DEMO_SERVER}/__history`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, entries }),
+    body: JSON.stringify({ email, entries, ...shape }),
   });
   expect(response.status).toBe(204);
 }
+
+/** The cursors of the history requests the page sends, in order. */
+function historyCursors(page: Page): string[] {
+  const cursors: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/employee/gethistory'))
+      cursors.push(url.searchParams.get('ref_id') ?? '');
+  });
+  return cursors;
+}
+
+async function openAsAttendant(page: Page): Promise<void> {
+  await page.goto('/');
+  await login(page, 'attendant@velmo.test');
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  await openTransactions(page);
+}
+
+const summary = (page: Page) => topScreen(page).locator('.summary');
+const search = (page: Page) =>
+  topScreen(page).getByRole('searchbox', { name: 'Search customer or coupon' });
 
 test.describe('the attendant’s transactions', () => {
   test('page by page to "No More Data", a day split over two pages under two headers', async ({
@@ -72,5 +99,78 @@ test.describe('the attendant’s transactions', () => {
     await expect(page.getByText('No Results Found')).toBeVisible();
     await expectNoLoading(page);
     await expect(historyEntries(page)).toHaveCount(0);
+  });
+
+  test('today’s summary counts over two pages of today and stops at the page of yesterday', async ({
+    page,
+    server,
+  }) => {
+    // 20 entries on 22 December, then 20 on the 21st, in pages of ten; the station's today is the 22nd.
+    await setHistory('attendant@velmo.test', 45, { perDay: 20 });
+    await page.clock.setFixedTime(new Date('2026-12-22T21:00:00'));
+    // Slow enough replies to see the count at work.
+    await server.fault('employee/gethistory', { delayMs: 400 });
+    const cursors = historyCursors(page);
+    await openAsAttendant(page);
+    await expect(summary(page)).toHaveText('Today: counting…');
+    await expect(summary(page)).toHaveText('Today: 20 transactions · Total: 2107.50');
+    // The pages it took show as scrolling would have shown them; nothing more was asked.
+    await expect(historyEntries(page)).toHaveCount(30);
+    expect(cursors).toHaveLength(3);
+    expect(cursors[0]).toBe('null');
+    await expect(dayHeaders(page)).toHaveText(['Dec 22, 2026', 'Dec 22, 2026', 'Dec 21, 2026']);
+    await expect(toast(page)).toHaveCount(0);
+    await expectNoLoading(page);
+    await expectAccessibleAndTappable(page, 'the transactions with their summary');
+  });
+
+  test('the search narrows the entries by customer and by coupon code; clearing it shows all', async ({
+    page,
+  }) => {
+    await openAsAttendant(page);
+    await expect(historyEntries(page)).toHaveCount(10);
+    await search(page).fill('  kofi ');
+    await expect(historyEntries(page)).not.toHaveCount(0);
+    for (const name of await historyEntries(page).locator('h3').allTextContents())
+      expect(name).toBe('Kofi Asante');
+    await expect(historyEntries(page)).toHaveCount(2);
+    await expectAccessibleAndTappable(page, 'the transactions narrowed by a search');
+    await topScreen(page).getByRole('button', { name: 'Clear search' }).click();
+    await expect(historyEntries(page)).toHaveCount(10);
+
+    // The coupon entry is the oldest: the search stays typed while the pages come.
+    await search(page).fill('vc4m8');
+    await expect(historyEntries(page)).toHaveCount(0);
+    await search(page).fill('');
+    for (const count of [20, 30, 40, 47]) {
+      await scrollToEnd(page);
+      await expect(historyEntries(page)).toHaveCount(count);
+    }
+    await search(page).fill('VC4M8');
+    await expect(historyEntries(page)).toHaveCount(1);
+    await expect(historyEntries(page)).toContainText('Type: Coupon ( VC4M8P21LA )');
+    await expect(dayHeaders(page)).toHaveText(['Nov 28, 2026']);
+  });
+
+  test('a first page too short to scroll is followed by the next ones until the screen is full', async ({
+    page,
+  }) => {
+    await setHistory('attendant@velmo.test', 47, { pageSize: 3 });
+    const cursors = historyCursors(page);
+    await openAsAttendant(page);
+    const content = topScreen(page).locator('ion-content');
+    const overflows = () =>
+      content.evaluate(async (c: HTMLIonContentElement) => {
+        const scroller = await c.getScrollElement();
+        return scroller.scrollHeight > scroller.clientHeight;
+      });
+    await expect.poll(overflows).toBe(true);
+    await expect.poll(() => cursors.length).toBeGreaterThan(1);
+    const asked = cursors.length;
+    // Once full it waits for a finger, as a long first page would.
+    await page.waitForTimeout(1500);
+    expect(cursors).toHaveLength(asked);
+    await expect(historyEntries(page)).toHaveCount(asked * 3);
+    await expect(toast(page)).toHaveCount(0);
   });
 });

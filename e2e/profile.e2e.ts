@@ -119,6 +119,7 @@ test.describe('the profile picture', () => {
     page: Page,
     name: string,
     choice: 'Load from Library' | 'Use Camera' = 'Load from Library',
+    bytes: Buffer = PICTURE,
   ): Promise<string> {
     await page.getByRole('button', { name: `${name}, change the profile picture` }).click();
     const sheet = page.locator('ion-action-sheet');
@@ -134,7 +135,7 @@ test.describe('the profile picture', () => {
     const picker = await chooser;
     // The input goes once it has a file: which one asked is read first.
     const input = await picker.element().evaluate((element) => (element as HTMLInputElement).id);
-    await picker.setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: PICTURE });
+    await picker.setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: bytes });
     return input;
   }
 
@@ -180,6 +181,75 @@ test.describe('the profile picture', () => {
       await expect(page.getByRole('button', { name: 'Upload' })).toBeDisabled();
     });
   }
+
+  test('a double tap on Upload sends one upload', async ({ page, server }) => {
+    await openProfile(page, LENA);
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/imageupload')) uploads.push(request.method());
+    });
+    await server.fault('imageupload', { delayMs: 800 });
+    await pickPicture(page, 'Lena Hoffmann');
+    await page.getByRole('button', { name: 'Upload' }).dblclick();
+    await expect(toast(page)).toHaveText('Image succesful uploaded.');
+    expect(uploads).toEqual(['POST']);
+  });
+
+  test('a slow upload shows the share sent in a bar, and the bar goes once it is done', async ({
+    page,
+  }) => {
+    await openProfile(page, DANIEL);
+    // 192 KiB through a line of 64 KiB/s: about three seconds of progress events.
+    const large = Buffer.concat([PICTURE, Buffer.alloc(192 * 1024)]);
+    await pickPicture(page, 'Daniel Osei', 'Load from Library', large);
+    const line = await page.context().newCDPSession(page);
+    await line.send('Network.enable');
+    await line.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 64 * 1024,
+    });
+    await page.getByRole('button', { name: 'Upload' }).click();
+    const bar = page.getByRole('progressbar', { name: 'Picture sent' });
+    await expect(bar).toHaveAttribute('aria-valuetext', /^[1-9]\d? %$/);
+    await expect(profile(page).locator('.upload-progress')).toContainText(/Uploading\.\.\. \d+ %/);
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeDisabled();
+    await expectAccessibleAndTappable(page, 'the profile while a picture is sent');
+    await expect(toast(page)).toHaveText('Image succesful uploaded.');
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Upload' })).toBeEnabled();
+  });
+
+  test.describe('a picture name that points out of its folder', () => {
+    // The encoded name is no picture the server has.
+    test.use({ allowConsoleErrors: [/status of 404/] });
+
+    test('is fetched from inside the picture folder', async ({ page }) => {
+      await page.route('**/home/getdetails?*', async (route) => {
+        const response = await route.fetch();
+        const reply = (await response.json()) as {
+          data: { details: { coemployee: { picture: string } } };
+        };
+        reply.data.details.coemployee.picture = '../../../secret.svg';
+        await route.fulfill({ response, json: reply });
+      });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.includes('secret')) asked.push(pathname);
+      });
+      await openProfile(page, LENA);
+      await expect(headPicture(page)).toHaveAttribute(
+        'src',
+        `${DEMO_SERVER}/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg`,
+      );
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+      expect(new Set(asked)).toEqual(
+        new Set(['/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg']),
+      );
+    });
+  });
 
   test.describe('an upload that fails', () => {
     test.use({ allowConsoleErrors: [/status of 500/] });

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { contrastRatio } from '../e2e/contrast';
 import {
   TOOLS_NS,
   androidAttribute,
   androidResource,
   exists,
+  filesBelow,
+  hexColour,
   readText,
   readXml,
+  titleBarColour,
 } from './project-files';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -36,10 +40,12 @@ describe('the Android project', () => {
   });
 
   describe('permissions', () => {
-    it('asks for the internet and the camera (scanner and "Use Camera"), nothing more', () => {
+    it('asks for the internet, its state, vibration and the camera (scanner and "Use Camera"), nothing more', () => {
       expect(requested().sort()).toEqual([
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.CAMERA',
         'android.permission.INTERNET',
+        'android.permission.VIBRATE',
       ]);
     });
 
@@ -55,11 +61,16 @@ describe('the Android project', () => {
       expect(removed()).toContain(permission);
     });
 
-    it('a phone without a camera can still install the app', () => {
-      const feature = manifest.querySelector('manifest > uses-feature');
-      expect(feature && androidAttribute(feature, 'name')).toBe('android.hardware.camera');
-      expect(feature && androidAttribute(feature, 'required')).toBe('false');
-    });
+    // The CAMERA permission implies both features as required unless they are declared.
+    it.each(['android.hardware.camera', 'android.hardware.camera.autofocus'])(
+      'a phone without %s can still install the app',
+      (name) => {
+        const feature = Array.from(manifest.querySelectorAll('manifest > uses-feature')).find(
+          (element) => androidAttribute(element, 'name') === name,
+        );
+        expect(feature && androidAttribute(feature, 'required')).toBe('false');
+      },
+    );
   });
 
   describe('backup and transfer', () => {
@@ -133,6 +144,86 @@ describe('the Android project', () => {
       );
       expect(exists('android/app/src/main/res/drawable/splash.png')).toBe(true);
       expect(exists('android/app/src/main/res/drawable-night/splash.png')).toBe(true);
+    });
+  });
+
+  describe('the status bar over the title bar', () => {
+    const RES = 'android/app/src/main/res';
+    const WHITE = 'rgb(255, 255, 255)';
+
+    /** The app theme's items in a mode: night resources where they exist, else the default ones. */
+    function theme(mode: 'values' | 'values-night') {
+      const file = (name: string) =>
+        mode === 'values-night' && exists(`${RES}/values-night/${name}`)
+          ? readXml(`${RES}/values-night/${name}`)
+          : readXml(`${RES}/values/${name}`);
+      const style = file('styles.xml').querySelector('style[name="AppTheme.NoActionBar"]');
+      const item = (name: string) =>
+        style?.querySelector(`item[name="${name}"]`)?.textContent?.trim() ?? '';
+      const colour = (name: string) => {
+        const value = item(name);
+        const reference = /^@color\/(\w+)$/.exec(value);
+        if (!reference) return value.toLowerCase();
+        const found = file('colors.xml').querySelector(`color[name="${reference[1]}"]`);
+        return (found?.textContent?.trim() ?? '').toLowerCase();
+      };
+      return { parent: style?.getAttribute('parent') ?? '', item, colour };
+    }
+
+    it.each(['values', 'values-night'] as const)(
+      'in %s the strip beside a padded web view is teal, with light icons at 4.5:1',
+      (mode) => {
+        const { parent, item, colour } = theme(mode);
+        expect(parent).toMatch(/^Theme\.AppCompat\./);
+        expect(parent).not.toMatch(/DayNight/);
+        expect(item('android:windowLightStatusBar')).toBe('false');
+        // The padding Capacitor gives an older web view shows the window background.
+        const strip = colour('android:windowBackground');
+        expect(colour('android:statusBarColor')).toBe(strip);
+        expect(strip).toBe(titleBarColour());
+        expect(contrastRatio(WHITE, hexColour(strip))).toBeGreaterThanOrEqual(4.5);
+      },
+    );
+  });
+
+  describe('what is left of the template', () => {
+    const SOURCES = filesBelow('android/app/src').filter((path) => /\.(xml|java|kt)$/.test(path));
+    const text = SOURCES.map((path) => readText(path)).join('\n');
+
+    it("the instrumented test is in the app's package and expects that package", () => {
+      const tests = filesBelow('android/app/src/androidTest/java');
+      expect(tests.length).toBeGreaterThan(0);
+      for (const path of tests) {
+        const source = readText(path);
+        expect(path).toMatch(/\/com\/velmo\/app\/\w+\.java$/);
+        expect(source).toMatch(/^package com\.velmo\.app;/m);
+        expect(source).toMatch(/assertEquals\("com\.velmo\.app", \w+\.getPackageName\(\)\)/);
+      }
+      expect(text).not.toMatch(/com\.getcapacitor\.(my)?app\b/);
+    });
+
+    it('every string, colour and layout of the app is used', () => {
+      const values = filesBelow('android/app/src/main/res').filter((path) =>
+        /\/values[^/]*\/\w+\.xml$/.test(path),
+      );
+      const declared = values.flatMap((path) =>
+        Array.from(
+          readXml(path).querySelectorAll('resources > string, resources > color'),
+          (e) => ({
+            type: e.tagName,
+            name: e.getAttribute('name') ?? '',
+          }),
+        ),
+      );
+      const layouts = filesBelow('android/app/src/main/res')
+        .filter((path) => /\/layout[^/]*\/\w+\.xml$/.test(path))
+        .map((path) => ({ type: 'layout', name: /(\w+)\.xml$/.exec(path)?.[1] ?? '' }));
+      const unused = [...declared, ...layouts].filter(
+        ({ type, name }) =>
+          !text.includes(`@${type}/${name}`) &&
+          !new RegExp(`\\bR\\.${type}\\.${name}\\b`).test(text),
+      );
+      expect(unused).toEqual([]);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
-import { readText } from './project-files';
+import { contrastRatio } from '../e2e/contrast';
+import { hexColour, readText, titleBarColour } from './project-files';
 
 describe('the Capacitor configuration', () => {
   it('is the app com.velmo.app named "Velmo", shipping the production web build', () => {
@@ -19,9 +20,28 @@ describe('the Capacitor configuration', () => {
     expect(config.plugins?.['SplashScreen']?.['launchAutoHide']).toBe(false);
   });
 
-  it('starts the status bar as the app sets it: dark text on a light bar', () => {
-    expect(config.plugins?.['StatusBar']).toMatchObject({ style: 'LIGHT', overlaysWebView: false });
-    expect(config.plugins?.['StatusBar']?.['backgroundColor']).toMatch(/^#f{6}$/i);
+  // 'DARK' is the plugins' style for a dark background: light icons.
+  describe('the status bar starts as the app sets it: light icons over the teal title bar', () => {
+    it('on Android 15 and later, drawn edge to edge, from the first frame on', () => {
+      const bars = config.plugins?.['SystemBars'];
+      expect(bars?.['style']).toBe('DARK');
+      expect(bars?.['insetsHandling'] ?? 'css').not.toBe('disable');
+      // The hint must be what index.html asks for, or the page jumps once it has been read.
+      expect(bars?.['initialViewportFitValueHint']).toBe('cover');
+      expect(readText('src/index.html')).toMatch(
+        /<meta\s+name="viewport"\s+content="[^"]*viewport-fit=cover/,
+      );
+    });
+
+    it('on older Android versions and on iOS, above or over the web view', () => {
+      const bar = config.plugins?.['StatusBar'];
+      expect(bar).toMatchObject({ style: 'DARK', overlaysWebView: false });
+      const background = String(bar?.['backgroundColor']).toLowerCase();
+      expect(background).toBe(titleBarColour());
+      expect(contrastRatio('rgb(255, 255, 255)', hexColour(background))).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    });
   });
 
   it("keeps Capacitor's native HTTP off, which breaks multipart uploads", () => {

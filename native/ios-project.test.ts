@@ -72,4 +72,43 @@ describe('the iOS project', () => {
       }
     }
   });
+
+  // The filesystem plugin reads file timestamps: App Store Connect refuses an upload whose
+  // privacy manifest gives no approved reason for that.
+  describe('the privacy manifest', () => {
+    const PATH = 'ios/App/App/PrivacyInfo.xcprivacy';
+
+    it('gives the reason C617.1 for file timestamps, and tracks nothing', () => {
+      const manifest = readPlist(PATH);
+      expect(manifest['NSPrivacyTracking']).toBe(false);
+      const reasons = (manifest['NSPrivacyAccessedAPITypes'] as PlistValue[])
+        .map(asRecord)
+        .filter(
+          (api) => api['NSPrivacyAccessedAPIType'] === 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        )
+        .flatMap((api) => api['NSPrivacyAccessedAPITypeReasons']);
+      expect(reasons).toEqual(['C617.1']);
+    });
+
+    it('is a resource of the App target, so Xcode bundles it', () => {
+      const reference = new RegExp(
+        String.raw`(\w{24}) /\* PrivacyInfo\.xcprivacy \*/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;`,
+      ).exec(project)?.[1];
+      expect(reference).toBeDefined();
+      const buildFile = new RegExp(
+        String.raw`(\w{24}) /\* PrivacyInfo\.xcprivacy in Resources \*/ = \{isa = PBXBuildFile; fileRef = ${reference} `,
+      ).exec(project)?.[1];
+      expect(buildFile).toBeDefined();
+      const target =
+        /\/\* Begin PBXNativeTarget section \*\/[\s\S]*?name = App;[\s\S]*?\/\* End PBXNativeTarget/.exec(
+          project,
+        )?.[0] ?? '';
+      const phaseId = /(\w{24}) \/\* Resources \*\//.exec(target)?.[1];
+      const phase = new RegExp(
+        String.raw`${phaseId} /\* Resources \*/ = \{[^}]*isa = PBXResourcesBuildPhase;[^}]*\}`,
+      ).exec(project)?.[0];
+      expect(phase).toContain(`${buildFile} /* PrivacyInfo.xcprivacy in Resources */`);
+      expect(exists(PATH)).toBe(true);
+    });
+  });
 });

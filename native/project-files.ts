@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // From the file's own address as text: under jsdom the global URL is not Node's.
@@ -64,4 +64,28 @@ export function readPlist(path: string): Record<string, PlistValue> {
   const root = readXml(path).querySelector('plist > dict');
   if (!root) throw new Error(`${path} holds no dictionary`);
   return plistValue(root) as Record<string, PlistValue>;
+}
+
+/** "#RRGGBB" as the computed form that the contrast check reads. */
+export function hexColour(hex: string): string {
+  const match = /^#([\da-f]{2})([\da-f]{2})([\da-f]{2})$/i.exec(hex.trim());
+  if (!match) throw new Error(`Not a #RRGGBB colour: ${hex}`);
+  return `rgb(${match
+    .slice(1)
+    .map((pair) => parseInt(pair, 16))
+    .join(', ')})`;
+}
+
+/** The title bar's colour, the same in light and dark mode: `--velmo-bar` of the app's theme. */
+export function titleBarColour(): string {
+  const match = /--velmo-bar:\s*(#[\da-f]{6})\s*;/i.exec(readText('src/theme/_colours.scss'));
+  if (!match) throw new Error('src/theme/_colours.scss sets no --velmo-bar');
+  return match[1].toLowerCase();
+}
+
+/** Every file below a folder of the repository, as paths from the root. */
+export function filesBelow(folder: string): string[] {
+  return readdirSync(fromRoot(folder), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(ROOT, join(entry.parentPath, entry.name)));
 }

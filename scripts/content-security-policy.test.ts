@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { environment } from '../src/environments/environment';
 import { readText } from '../native/project-files';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
-import { deploymentSource } from './deployment-environment.mjs';
+import { demoDeployment, deploymentSource } from './deployment-environment.mjs';
 
 const SPREAD_OUT = {
   API_BASE_URL: 'https://api.example.com/v2/api',
@@ -95,6 +95,21 @@ describe('the Content-Security-Policy', () => {
     ])('%s as the API address', (_, address, problems) => {
       const result = deploymentSource(env({ VELMO_API_BASE_URL: address }));
       expect('problems' in result ? result.problems : []).toEqual(problems);
+    });
+  });
+
+  describe("a demo server's deployment (the browser tests' and the bench's builds)", () => {
+    it.each([
+      ['passes a time limit on', { VELMO_REQUEST_TIMEOUT_MS: '1500' }, 'REQUEST_TIMEOUT_MS: 1500,'],
+      ['keeps the usual limit without one', {}, 'REQUEST_TIMEOUT_MS: 30000,'],
+    ])('%s', (_, given, written) => {
+      const result = deploymentSource(demoDeployment('http://127.0.0.1:5200', given));
+      expect('source' in result && result.source).toContain(written);
+      expect('policy' in result && directives(result.policy).get('connect-src')).toEqual([
+        "'self'",
+        'blob:',
+        'http://127.0.0.1:5200',
+      ]);
     });
   });
 });

@@ -110,6 +110,23 @@ export function writeDeploymentEnvironment(env) {
 }
 
 /**
+ * The deployment variables of a demo server at `origin`; the time limit is taken from `env` as
+ * a deploy build takes it, so a test build can be given a short one.
+ * @param {string} origin
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {NodeJS.ProcessEnv}
+ */
+export function demoDeployment(origin, env) {
+  return {
+    VELMO_API_BASE_URL: `${origin}/api`,
+    VELMO_BASE_URL: origin,
+    VELMO_QR_IMAGE_BASE_URL: `${origin}/qr`,
+    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.svg?s=80&d=mm&r=g`,
+    [TIMEOUT_VARIABLE]: env[TIMEOUT_VARIABLE],
+  };
+}
+
+/**
  * Runs `build` with the deployment of a demo server at `origin` (the app and its API on one
  * origin), then puts back whatever deploy values were there before.
  * @template T
@@ -122,12 +139,7 @@ export async function withDemoDeployment(origin, build) {
     file,
     text: existsSync(file) ? readFileSync(file, 'utf8') : undefined,
   }));
-  writeDeploymentEnvironment({
-    VELMO_API_BASE_URL: `${origin}/api`,
-    VELMO_BASE_URL: origin,
-    VELMO_QR_IMAGE_BASE_URL: `${origin}/qr`,
-    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.svg?s=80&d=mm&r=g`,
-  });
+  writeDeploymentEnvironment(demoDeployment(origin, process.env));
   try {
     return await build();
   } finally {

@@ -41,6 +41,8 @@ export interface AppOptions {
    * by this server itself needs no entry; any other page in the browser gets no access.
    */
   appOrigins?: readonly string[];
+  /** The server's time, where a rule depends on it; a test may move it. */
+  clock?: () => Date;
 }
 
 const apiNotFound: RequestHandler = (_req, res) => {
@@ -67,6 +69,7 @@ export function createApp({
   store = { data: seed() },
   testControls = false,
   appOrigins = [],
+  clock = () => new Date(),
 }: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
@@ -108,7 +111,7 @@ export function createApp({
     customerSearchRoutes(store),
     redeemRoutes(store),
     couponRoutes(store),
-    purchaseRoutes(store),
+    purchaseRoutes(store, clock),
     attendantHistoryRoutes(store),
     apiNotFound,
   );

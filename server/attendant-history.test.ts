@@ -114,4 +114,34 @@ describe('the long history for the bench', () => {
     expect(running().store.data.transactions.filter((t) => t.employee_id === 1)).toHaveLength(47);
     expect(running().store.data.historyPageSize).toBeUndefined();
   });
+
+  const setHistory = (body: Record<string, unknown>) =>
+    fetch(`${running().base}/__history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'attendant@velmo.test', ...body }),
+    });
+
+  it('gives a day as many entries as asked, in pages of their own, newest first', async () => {
+    expect((await setHistory({ entries: 45, perDay: 20 })).status).toBe(204);
+    const days = (await allPages(DANIEL)).slice(0, -1).map((p) =>
+      Object.values(p.data.employeehistory)
+        .flat()
+        .map((e) => e.created_at),
+    );
+    expect(days.map((stamps) => new Set(stamps.map((s) => s.slice(0, 10))))).toEqual([
+      new Set(['2026-12-22']),
+      new Set(['2026-12-22']),
+      new Set(['2026-12-21']),
+      new Set(['2026-12-21']),
+      new Set(['2026-12-20']),
+    ]);
+    const stamps = days.flat();
+    expect(stamps).toEqual([...stamps].sort().reverse());
+    expect(new Set(stamps).size).toBe(45);
+  });
+
+  it.each([0, 501, 2.5, '20'])('refuses %j entries a day', async (perDay) => {
+    expect((await setHistory({ entries: 10, perDay })).status).toBe(400);
+  });
 });

@@ -1,6 +1,6 @@
 import type { Request, RequestHandler } from 'express';
 import { errorBody } from './error-body';
-import type { Store, User } from './records';
+import type { DataSet, Employee, Store, User } from './records';
 
 const authenticated = new WeakMap<Request, User>();
 
@@ -27,4 +27,15 @@ export function currentUser(req: Request): User {
   const user = authenticated.get(req);
   if (!user) throw new Error('Route is not behind requireToken');
   return user;
+}
+
+const ATTENDANT_ROLE = 4;
+
+/**
+ * The user's employee record when the user is an attendant: role 4 and the record both. A
+ * co-employee's token must not reach another customer's balance and address.
+ */
+export function attendantRecord(data: DataSet, user: User): Employee | undefined {
+  if (!user.roleIds.includes(ATTENDANT_ROLE)) return undefined;
+  return data.employees.find((e) => e.user_id === user.id);
 }

@@ -20,13 +20,25 @@ function productsOf(data: DataSet, coemployee: Coemployee): unknown {
   }
 }
 
+/** The customer's own user and the main admin of the customer's organisation. */
+function accountsOf(data: DataSet, coemployee: Coemployee) {
+  const organisation = data.organisations.find((o) => o.id === coemployee.organisation_id);
+  return {
+    user: data.users.find((u) => u.id === coemployee.user_id),
+    admin: organisation && data.users.find((u) => u.id === organisation.main_admin_user_id),
+  };
+}
+
+/** The three statuses the customer card shows, all active: only then may the customer be charged. */
+export function customerIsActive(data: DataSet, coemployee: Coemployee): boolean {
+  const { user, admin } = accountsOf(data, coemployee);
+  return coemployee.status === 1 && user?.status === 1 && admin?.status === 1;
+}
+
 export function customerDetails(data: DataSet, coemployee: Coemployee) {
-  const user = data.users.find((u) => u.id === coemployee.user_id);
+  const { user, admin } = accountsOf(data, coemployee);
   const { productsAs: _shape, ...record } = coemployeeRecord(data, coemployee);
   const organisation = record.organisation;
-  const admin = organisation
-    ? data.users.find((u) => u.id === organisation.main_admin_user_id)
-    : undefined;
   return {
     coemployee: [
       {

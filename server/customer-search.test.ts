@@ -230,6 +230,56 @@ describe('coemployee/redeem', () => {
   });
 });
 
+describe('customers and coupons are for attendants only', () => {
+  const LENA = { id: 21, token: '2e0b6abb5368798e0c897debcb14f66b7129c796' };
+  // Roles 4 then 5, with an employee record at a location.
+  const TOMAS = { id: 24, token: 'dc1cbdf874e342596c3076f4dfa4c3a14e22d4b2' };
+  const asks = {
+    'coemployee/getdetails': { str: '3605521' },
+    'coemployee/redeem': { entity_id: 21, coupon: 1 },
+  };
+
+  it.each([
+    { who: 'a co-employee', as: LENA, change: () => undefined },
+    {
+      who: 'a co-employee who also has an employee record',
+      as: LENA,
+      change: () =>
+        server.store.data.employees.push({
+          ...server.store.data.employees[0]!,
+          id: 9,
+          user_id: 21,
+        }),
+    },
+    {
+      who: 'an attendant without an employee record',
+      as: ATTENDANT,
+      change: () => {
+        server.store.data.employees = server.store.data.employees.filter((e) => e.user_id !== 11);
+      },
+    },
+  ])('$who gets the error shape from both', async ({ as, change }) => {
+    change();
+    for (const [path, pairs] of Object.entries(asks)) {
+      const reply = await get(path, { user_id: as.id, api_token: as.token, ...pairs });
+      expect(reply).toEqual({
+        status: 'error',
+        message: expect.stringMatching(/^Only attendants/),
+      });
+    }
+    expect(server.store.data.coupons.find((c) => c.id === 1)?.is_used).toBe(0);
+  });
+
+  it('a user with the attendant role among others is served', async () => {
+    const reply = await get('coemployee/getdetails', {
+      user_id: TOMAS.id,
+      api_token: TOMAS.token,
+      str: '3605521',
+    });
+    expect(customerOf(reply)?.['name']).toBe('Kofi Asante');
+  });
+});
+
 describe('QR pictures', () => {
   it('draws a QR code of each customer, different for each, and nothing for an unknown path', async () => {
     const pictures = await Promise.all(

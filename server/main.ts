@@ -16,3 +16,7 @@ createApp({ appDir, testControls, appOrigins }).listen(port, host, (error?: Erro
   const controls = testControls ? ', test controls on' : '';
   console.log(`Demo server on http://${host}:${port}${controls}`);
 });
+
+// Started by a browser-test worker with an IPC channel: the channel closes when the worker
+// ends, even when it is killed, and the server goes with it instead of holding the port.
+if (process.send) process.on('disconnect', () => process.exit(0));

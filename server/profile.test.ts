@@ -165,6 +165,48 @@ describe('imageupload', () => {
     expect(server.store.data.coemployees).toEqual(before);
   });
 
+  const bytes = (...values: (number | string)[]) =>
+    new Uint8Array(
+      values.flatMap((v) => (typeof v === 'string' ? [...Buffer.from(v, 'latin1')] : [v])),
+    );
+  const PNG = [0x89, 'PNG\r\n\x1a\n'] as const;
+
+  describe('judges the content by its first bytes, not by the name', () => {
+    it.each([
+      ['a JPEG', bytes(0xff, 0xd8, 0xff, 0xdb, 0, 0x43)],
+      ['a PNG', bytes(...PNG, 0, 0, 0, 13, 'IHDR')],
+      ['a WebP', bytes('RIFF', 0x24, 0, 0, 0, 'WEBPVP8 ')],
+    ])('stores %s', async (_, content) => {
+      const reply = await upload(
+        { fileName: '1766484000130.jpg', user_id: '21' },
+        new Blob([content]),
+      );
+      expect(reply.status).toBe(200);
+      expect(await served('/images/coemployee_pictures/1766484000130.jpg')).toEqual(content);
+    });
+
+    it.each([
+      ['a web page', bytes('<!DOCTYPE html><script>alert(1)</script>')],
+      ['an SVG with a script', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>')],
+      ['a GIF', bytes('GIF89a', 1, 0, 1, 0)],
+      ['a PNG signature cut short', bytes(...PNG).slice(0, 7)],
+      ['a RIFF file that is no WebP', bytes('RIFF', 0x24, 0, 0, 0, 'WAVEfmt ')],
+      ['a JPEG start behind another byte', bytes(0, 0xff, 0xd8, 0xff)],
+    ])('refuses %s with a message and stores it nowhere', async (_, content) => {
+      const before = structuredClone(server.store.data.employees);
+      const reply = await upload(
+        { fileName: '1766484000131.png', user_id: '11' },
+        new Blob([content]),
+      );
+      expect(reply).toEqual({
+        status: 'error',
+        message: 'The file is not a JPEG, PNG or WebP picture.',
+      });
+      expect(server.store.data.employees).toEqual(before);
+      expect(await served('/images/velmo_employee/1766484000131.png')).toBe(404);
+    });
+  });
+
   it('refuses a body that is not multipart', async () => {
     const res = await fetch(`${server.base}/api/imageupload`, {
       method: 'POST',

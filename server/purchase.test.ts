@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { serverWithFreshData } from './test-server';
 
-const running = serverWithFreshData();
+// The server's clock: the PIN lock runs out with it.
+let now = new Date('2026-12-23T10:00:00');
+const running = serverWithFreshData({ testControls: true, clock: () => now });
+beforeEach(() => {
+  now = new Date('2026-12-23T10:00:00');
+});
+const later = (minutes: number, seconds = 0) => {
+  now = new Date(now.getTime() + (minutes * 60 + seconds) * 1000);
+};
 
 const DANIEL = '1a099c67e0851c8606bf41b6be837bce521ad578';
 const GRACE_WITHOUT_LOCATION = '9511bf5c13858b3a0814caba51df24593b03498c';
@@ -112,5 +120,81 @@ describe('employee/makepurchase', () => {
     const { text } = await purchase(LENA_BUYS_PETROL, customer, token);
     expect(JSON.parse(text)).toMatchObject({ status: 'invalid' });
     expect(lena().balance).toBe('3250.00');
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  const wrongPins = async (times: number, coemployeeID = LENA) => {
+    for (let i = 0; i < times; i++) {
+      const pin = coemployeeID === LENA ? '1111' : '1234';
+      const { text } = await purchase({ ...LENA_BUYS_PETROL, vehicleSelect: 0, pin }, coemployeeID);
+      expect(JSON.parse(text)).toMatchObject({ status: 'error' });
+    }
+  };
+  const LOCKED = { status: 'locked', message: 'Too many wrong PINs. Try again in 15 minutes.' };
+  const pay = async () => JSON.parse((await purchase(LENA_BUYS_PETROL)).text) as unknown;
+
+  it('after five the right PIN is refused for 15 minutes too, and nothing is charged', async () => {
+    await wrongPins(5);
+    const before = transactionCount();
+    const { text } = await purchase(LENA_BUYS_PETROL);
+    expect(JSON.parse(text)).toEqual(LOCKED);
+    expect(text).not.toContain('4821');
+    later(14, 59);
+    expect(await pay()).toEqual(LOCKED);
+    expect(lena().balance).toBe('3250.00');
+    expect(transactionCount()).toBe(before);
+    later(0, 1);
+    expect(await pay()).toMatchObject({ status: 'true' });
+  });
+
+  it('a right PIN before the fifth starts the count again', async () => {
+    await wrongPins(4);
+    expect(await pay()).toMatchObject({ status: 'true' });
+    await wrongPins(4);
+    expect(await pay()).toMatchObject({ status: 'true' });
+  });
+
+  it('once a lock has run out, five more wrong PINs are needed for the next', async () => {
+    await wrongPins(5);
+    later(15);
+    await wrongPins(4);
+    expect(await pay()).toMatchObject({ status: 'true' });
+  });
+
+  it("locks only that customer: another customer's wrong PINs and purchases are their own", async () => {
+    const AWA = 7;
+    await wrongPins(4);
+    await wrongPins(5, AWA);
+    expect(await pay()).toMatchObject({ status: 'true' });
+    const awa = { amount: '5', productSelect: 1, vehicleSelect: 0, pin: '0000' };
+    expect(JSON.parse((await purchase(awa, AWA)).text)).toEqual(LOCKED);
+  });
+
+  it('a reset of the demo data clears the counts', async () => {
+    await wrongPins(5);
+    await fetch(`${running().base}/__reset`, { method: 'POST' });
+    expect(await pay()).toMatchObject({ status: 'true' });
+  });
+});
+
+describe('a customer who is not active', () => {
+  it.each([
+    { who: 'Lamin Sowe, switched off by Velmo', id: 8, pin: '3141' },
+    { who: 'Binta Sarr, whose main admin is switched off', id: 9, pin: '2718' },
+    { who: 'Mia Schneider, whose own account is switched off', id: 6, pin: '6604' },
+  ])('$who is refused with a message, right PIN or wrong', async ({ id, pin }) => {
+    const before = structuredClone(running().store.data.coemployees);
+    for (const tried of [pin, '9999']) {
+      const form = { amount: '5', productSelect: 1, vehicleSelect: 0, pin: tried };
+      const reply = JSON.parse((await purchase(form, id)).text) as {
+        status: string;
+        message: string;
+      };
+      expect(reply.status).not.toMatch(/^(true|error)$/);
+      expect(reply.message).toMatch(/deactivated/);
+    }
+    expect(running().store.data.coemployees).toEqual(before);
+    expect(running().store.data.pinFailures).toEqual([]);
   });
 });

@@ -151,6 +151,16 @@ export interface Transaction {
   updated_at: DateText;
 }
 
+/**
+ * Wrong PINs in a row at purchases of one customer; `locked_until` (ms since the epoch) is set
+ * once they reach the limit. A right PIN, or the lock running out, removes the row.
+ */
+export interface PinFailures {
+  coemployee_id: number;
+  count: number;
+  locked_until: number | null;
+}
+
 export interface DataSet {
   roles: Role[];
   users: User[];
@@ -165,6 +175,7 @@ export interface DataSet {
   products: Product[];
   coupons: Coupon[];
   transactions: Transaction[];
+  pinFailures: PinFailures[];
   /** Entries per page of `employee/gethistory` when not the usual; set for the bench. */
   historyPageSize?: number;
 }

@@ -19,20 +19,22 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A history long enough to page through: `count` entries by one attendant, newest on
- * 22 December 2026, three or four a day going back, so that pages of ten end inside a day now and then.
+ * 22 December 2026, three or four a day going back, so that pages of ten end inside a day now and then,
+ * or `perDay` a day, spread from 20:00 back towards midnight, for a day that fills pages of its own.
  * Deterministic, so that a reset brings back the same rows.
  */
 export function generatedHistory(
   employee_id: number,
   count: number,
   firstId: number,
+  perDay?: number,
 ): Transaction[] {
   const rows: Transaction[] = [];
   let day = new Date(2026, 11, 22);
   let dayIndex = 0;
   let onDay = 0;
   for (let i = 0; i < count; i++) {
-    if (onDay === (dayIndex % 2 === 0 ? 3 : 4)) {
+    if (onDay === (perDay ?? (dayIndex % 2 === 0 ? 3 : 4))) {
       day = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
       dayIndex++;
       onDay = 0;
@@ -40,7 +42,7 @@ export function generatedHistory(
     const { coemployee_id, vehicles } = CUSTOMERS[i % CUSTOMERS.length];
     const product = PRODUCTS[(i * 3) % PRODUCTS.length];
     // Later in the day first: the list is newest first.
-    const hour = 18 - onDay * 3;
+    const hour = perDay === undefined ? 18 - onDay * 3 : 20 - Math.floor((onDay * 20) / perDay);
     const stamp = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${two(hour)}:${two((i * 7) % 60)}:${two((i * 13) % 60)}`;
     rows.push({
       id: firstId + i,

@@ -52,10 +52,12 @@ export const login = (base: string, email: string, password: string) =>
  * One server for a test file, with the seed data back before each test, for tests that change
  * the data. Hands back a reader of the running server.
  */
-export function serverWithFreshData(): () => TestServer {
+export function serverWithFreshData(
+  options: Omit<AppOptions, 'store'> = { testControls: true },
+): () => TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer(options);
   });
   beforeEach(() => {
     if (server) server.store.data = seed();

@@ -1,5 +1,6 @@
 import { Router, type Request } from 'express';
-import { currentUser } from '../auth';
+import { attendantRecord, currentUser } from '../auth';
+import { errorBody } from '../error-body';
 import { customerDetails } from '../customer-record';
 import { dateText } from '../date-text';
 import type { Coupon, DataSet, User } from '../records';
@@ -69,10 +70,13 @@ export function customerSearchRoutes(store: { data: DataSet }): Router {
   router.get('/coemployee/getdetails', (req, res) => {
     const str = queryText(req, 'str');
     const identifier = queryText(req, 'identifier');
-    if (!isOwnUserId(req, currentUser(req))) {
-      res.json({ status: 'error', message: 'Unknown user.' });
+    const user = currentUser(req);
+    if (!isOwnUserId(req, user)) {
+      res.json(errorBody('Unknown user.'));
+    } else if (!attendantRecord(store.data, user)) {
+      res.json(errorBody('Only attendants can look up customers.'));
     } else if ((str === undefined) === (identifier === undefined)) {
-      res.json({ status: 'error', message: 'Send either str or identifier.' });
+      res.json(errorBody('Send either str or identifier.'));
     } else {
       res.json(str !== undefined ? search(store.data, str) : scan(store.data, identifier ?? ''));
     }

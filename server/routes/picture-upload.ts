@@ -8,6 +8,21 @@ const MAX_BYTES = 5 * 1024 * 1024;
 // or be served as a page is refused.
 const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png)$/i;
 
+// What the picture folders may hold, told by the file's first bytes: a name or a declared type
+// says nothing about what is inside.
+const PICTURE_SIGNATURES: readonly (readonly (number | null)[])[] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // RIFF....WEBP
+];
+
+export const isPicture = (bytes: Uint8Array): boolean =>
+  PICTURE_SIGNATURES.some(
+    (signature) =>
+      bytes.length >= signature.length &&
+      signature.every((byte, at) => byte === null || bytes[at] === byte),
+  );
+
 const readBody = express.raw({ type: 'multipart/form-data', limit: MAX_BYTES + 64 * 1024 });
 
 /** The multipart body read by the platform's own parser. */
@@ -46,6 +61,7 @@ export function pictureUploadRoutes(store: Store, uploads: UploadFolder): Router
     if (!(file instanceof File) || file.size === 0) return refuse('The picture is missing.');
     if (file.size > MAX_BYTES) return refuse('The picture is too large.');
     const bytes = new Uint8Array(await file.arrayBuffer());
+    if (!isPicture(bytes)) return refuse('The file is not a JPEG, PNG or WebP picture.');
     const coemployee = store.data.coemployees.find((c) => c.user_id === user.id);
     const employee = store.data.employees.find((e) => e.user_id === user.id);
     if (!coemployee && !employee) return refuse('This user has no profile picture.');

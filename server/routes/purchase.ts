@@ -1,7 +1,9 @@
 import { Router } from 'express';
-import { currentUser } from '../auth';
+import { attendantRecord, currentUser } from '../auth';
+import { customerIsActive } from '../customer-record';
 import { dateText } from '../date-text';
 import { jsonTextBody } from '../json-text-body';
+import { isPinLocked, recordPinTry } from '../pin-lock';
 import { money, type DataSet, type User } from '../records';
 
 type Reply = { status: string; message: string; balance?: string };
@@ -23,18 +25,27 @@ const member = (value: unknown, name: string): unknown =>
     ? (value as Record<string, unknown>)[name]
     : undefined;
 
+const LOCKED: Reply = {
+  status: 'locked',
+  message: 'Too many wrong PINs. Try again in 15 minutes.',
+};
+
 /**
- * One purchase against the demo data. The order of the checks is the server's: who asks, what
- * is bought, the PIN, then the balances: the customer's own ("false" when nothing is left,
- * "insufficient_balance" when some is but not enough), then the product's provider.
+ * One purchase against the demo data. The order of the checks is the server's: who asks, whom
+ * (an active customer whose PIN is not locked), what is bought, the PIN, then the balances: the
+ * customer's own ("false" when nothing is left, "insufficient_balance" when some is but not
+ * enough), then the product's provider.
  */
 export function makePurchase(data: DataSet, attendant: User, body: unknown, now: Date): Reply {
-  const employee = data.employees.find((e) => e.user_id === attendant.id);
+  const employee = attendantRecord(data, attendant);
   if (!employee) return refused('Only attendants can charge a purchase.');
   if (employee.location_id === null) return refused('No Location Assigned.');
   const form = member(body, 'formData');
   const customer = data.coemployees.find((c) => c.id === idOf(member(body, 'coemployeeID')));
   if (!customer) return refused('Customer not found.');
+  if (!customerIsActive(data, customer))
+    return refused('This customer’s account is deactivated: nothing can be charged to it.');
+  if (isPinLocked(data, customer.id, now)) return LOCKED;
   const amountText = member(form, 'amount');
   if (typeof amountText !== 'string' || !AMOUNT.test(amountText) || Number(amountText) <= 0)
     return refused('Enter an amount such as 25 or 12.50.');
@@ -43,8 +54,9 @@ export function makePurchase(data: DataSet, attendant: User, body: unknown, now:
   const vehicleId = idOf(member(form, 'vehicleSelect'));
   const vehicle = data.vehicles.find((v) => v.id === vehicleId && v.coemployee_id === customer.id);
   if (vehicleId === null || (vehicleId !== 0 && !vehicle)) return refused('Choose a vehicle.');
-  if (typeof member(form, 'pin') !== 'string' || member(form, 'pin') !== customer.pin)
-    return { status: 'error', message: 'Wrong PIN.' };
+  const pinRight = typeof member(form, 'pin') === 'string' && member(form, 'pin') === customer.pin;
+  recordPinTry(data, customer.id, pinRight, now);
+  if (!pinRight) return { status: 'error', message: 'Wrong PIN.' };
 
   const amount = Number(amountText);
   const balance = Number(customer.balance);
@@ -77,10 +89,10 @@ export function makePurchase(data: DataSet, attendant: User, body: unknown, now:
 }
 
 /** `employee/makepurchase`: JSON text under a form content type; the PIN is never echoed or logged. */
-export function purchaseRoutes(store: { data: DataSet }): Router {
+export function purchaseRoutes(store: { data: DataSet }, clock: () => Date): Router {
   const router = Router();
   router.post('/employee/makepurchase', ...jsonTextBody, (req, res) => {
-    res.json(makePurchase(store.data, currentUser(req), req.body, new Date()));
+    res.json(makePurchase(store.data, currentUser(req), req.body, clock()));
   });
   return router;
 }

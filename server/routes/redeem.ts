@@ -1,5 +1,6 @@
 import { Router } from 'express';
-import { currentUser } from '../auth';
+import { attendantRecord, currentUser } from '../auth';
+import { errorBody } from '../error-body';
 import { dateText } from '../date-text';
 import type { DataSet } from '../records';
 import { couponRefusal, isOwnUserId, queryText, today } from './customer-search';
@@ -13,24 +14,28 @@ export function redeemRoutes(store: { data: DataSet }): Router {
   router.get('/coemployee/redeem', (req, res) => {
     const { data } = store;
     const user = currentUser(req);
-    const employee = data.employees.find((e) => e.user_id === user.id);
+    const employee = attendantRecord(data, user);
     const coupon = data.coupons.find((c) => String(c.id) === queryText(req, 'coupon'));
     const owner = data.coemployees.find((c) => c.id === coupon?.coemployee_id);
-    if (!isOwnUserId(req, user) || !employee) {
-      res.json({ status: 'error', message: 'Unknown user.' });
+    if (!isOwnUserId(req, user)) {
+      res.json(errorBody('Unknown user.'));
+      return;
+    }
+    if (!employee) {
+      res.json(errorBody('Only attendants can redeem coupons.'));
       return;
     }
     if (employee.location_id === null) {
-      res.json({ status: 'error', message: 'No Location Assigned.' });
+      res.json(errorBody('No Location Assigned.'));
       return;
     }
     if (!coupon || !owner || String(owner.user_id) !== queryText(req, 'entity_id')) {
-      res.json({ status: 'error', message: 'Coupon not found.' });
+      res.json(errorBody('Coupon not found.'));
       return;
     }
     const refusal = couponRefusal(coupon, today());
     if (refusal) {
-      res.json({ status: 'error', message: refusal });
+      res.json(errorBody(refusal));
       return;
     }
     const now = dateText(new Date());

@@ -1,4 +1,5 @@
-import { ScreenName } from './screen-registry';
+import { isAttendant, isCoemployee } from '../providers/session/roles';
+import { ScreenName } from '../navigation/screen-name';
 
 export interface MenuEntry {
   readonly title: string;
@@ -23,8 +24,7 @@ const coupons: MenuEntry = { title: 'Coupons', component: 'CouponsPage', icon: '
 
 /** The side menu's screen entries for a role; "Logout" follows them for every role. */
 export function menuEntries(role: number | null, couponAllowed: boolean): readonly MenuEntry[] {
-  if (role === 4) return pages_4;
-  if (role === 3 || role === 5)
-    return couponAllowed ? [...coemployeePages, coupons] : coemployeePages;
+  if (isAttendant(role)) return pages_4;
+  if (isCoemployee(role)) return couponAllowed ? [...coemployeePages, coupons] : coemployeePages;
   return [];
 }

@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../device/memory-store';
-import { MemorySessionSignal } from '../device/session-signal';
-import { FakeSystemBars, SYSTEM_BARS } from '../device/system-bars';
-import { Role } from '../providers/session/session-record';
+import { MemoryStore, UnreadableStore } from '../device/memory-store-testing';
+import { MemorySessionSignal } from '../device/session-signal-testing';
+import { SYSTEM_BARS } from '../device/system-bars';
+import { FakeSystemBars } from '../device/system-bars-testing';
+import { Role } from '../providers/session/roles';
 import {
   FakeNavigator,
   TestClock,
@@ -12,10 +13,10 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
-} from '../screen/screen-testing';
-import { AppEvents } from './app-events';
+} from '../testing/screen-testing';
+import { AppEvents } from '../navigation/app-events';
 import { MyApp } from './my-app';
-import { ScreenName } from './screen-registry';
+import { ScreenName } from '../navigation/screen-name';
 
 const record = (roles: unknown[], more: Record<string, unknown> = {}) =>
   JSON.stringify({ user: { id: 7, api_token: 't', roles: roles.map((id) => ({ id })), ...more } });
@@ -23,13 +24,6 @@ const record = (roles: unknown[], more: Record<string, unknown> = {}) =>
 const ATTENDANT = ['Transactions', 'Search Employee', 'Profile', 'Logout'];
 const COEMPLOYEE = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Logout'];
 const WITH_COUPONS = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Coupons', 'Logout'];
-
-/** A store whose reads of the record fail, like a keychain that cannot be opened. */
-class UnreadableStore extends MemoryStore {
-  override get(key: string): Promise<string | null> {
-    return key === 'ev_user' ? Promise.reject(new Error('keychain locked')) : super.get(key);
-  }
-}
 
 describe('the app root', () => {
   let store: MemoryStore;

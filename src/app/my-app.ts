@@ -12,25 +12,23 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { NETWORK } from '../device/network';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
-import {
-  Role,
-  SessionRecord,
-  couponsAllowed,
-  firstRole,
-} from '../providers/session/session-record';
+import { SessionRecord, couponsAllowed } from '../providers/session/session-record';
+import { dashboardOf } from '../navigation/roles';
+import { Role, firstRole, isAttendant } from '../providers/session/roles';
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
-import { AppEvents } from './app-events';
-import { dashboardOf } from './dashboard';
+import { AppEvents } from '../navigation/app-events';
+import { OfflineNotice } from './offline-notice';
 import { SideMenu } from './side-menu';
 import { MenuEntry, menuEntries } from './menu-entries';
-import { Navigator } from './navigator';
-import { ScreenName } from './screen-registry';
+import { Navigator } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
 import { unlinkedScreenAt } from './start-address';
-import { SIDE_MENU } from './side-menu-switch';
+import { SIDE_MENU } from '../navigation/side-menu-switch';
 
 const SPLASH_MS = 800;
 
@@ -44,7 +42,7 @@ const whenIdle: (work: () => void) => void =
   selector: 'app-root',
   templateUrl: './my-app.html',
   styleUrl: './my-app.scss',
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, IonNav, SideMenu, OfflineNotice],
   providers: [ScreenFeedback],
 })
 export class MyApp {
@@ -59,6 +57,8 @@ export class MyApp {
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
+  private readonly network = inject(NETWORK);
+  protected readonly offline = computed(() => !this.network.online());
 
   /** An unlinked screen named by the start address opens in place of the usual first screen, once. */
   private startScreen = unlinkedScreenAt(location.hash);
@@ -94,7 +94,7 @@ export class MyApp {
     // The read starts at once, the store's slowest step at a cold start, while the platform
     // gets ready. A store that cannot be read counts as no session, so the user can still log
     // in, unless a screen is already up (a read after a login): that screen stays.
-    const reading = this.session.record().catch(() => undefined);
+    const reading = this.session.reread();
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
@@ -123,7 +123,7 @@ export class MyApp {
       }
       return;
     }
-    if (role !== 4) this.couponAllowed.set(couponsAllowed(record.user));
+    if (!isAttendant(role)) this.couponAllowed.set(couponsAllowed(record.user));
     this.role.set(role);
     const dashboard = asked ?? dashboardOf(role);
     return anew ? this.navigator.setRoot(dashboard) : this.followRoot(dashboard);
@@ -131,7 +131,7 @@ export class MyApp {
 
   private async followOtherInstance(): Promise<void> {
     void this.menus.close(SIDE_MENU);
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     await this.attached;
     await this.follow(record, record !== null);
   }

@@ -1,8 +1,6 @@
 import { Provider } from '@angular/core';
 import { LoginPage } from '../pages/login/login.page';
-import { SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
-
-export type { ScreenName } from './screen-name';
+import { SCREEN_REGISTRY, ScreenEntry, ScreenName } from '../navigation/screen-name';
 
 export const SCREENS = {
   AccountPage: {

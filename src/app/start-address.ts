@@ -1,4 +1,5 @@
-import { SCREENS, ScreenName } from './screen-registry';
+import { ScreenName } from '../navigation/screen-name';
+import { SCREENS } from './screen-registry';
 
 /** The registered screens that no menu entry, button or other screen opens. */
 const UNLINKED: readonly ScreenName[] = ['WelcomePage', 'HomePage', 'SharecouponPage'];

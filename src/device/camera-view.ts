@@ -1,3 +1,5 @@
+import { TORCH_REFUSED, Torch, TorchFailure } from './torch';
+
 export interface CameraView {
   readonly video: HTMLVideoElement;
   /** Settles when the user cancels: the Cancel button or the Escape key. */
@@ -16,13 +18,18 @@ const STYLE = `
   .velmo-camera-view button { min-width: 120px; min-height: 48px; padding: 0 24px; font-size: 1rem;
     font-weight: 500; border-radius: 4px; border: 2px solid #fff; background: #000; color: #fff; }
   .velmo-camera-view button:focus-visible { outline: 3px solid #f2a900; outline-offset: 2px; }
+  .velmo-camera-view button[aria-pressed='true'] { background: #fff; color: #000; }
+  .velmo-camera-view .velmo-camera-actions { display: flex; flex-wrap: wrap; gap: 12px;
+    justify-content: center; }
+  .velmo-camera-view [role='status']:empty { display: none; }
 `;
 
 /**
  * A full-screen camera view in the page's top layer, above every overlay of the app; it keeps
- * the focus inside itself while open, as a modal dialog does.
+ * the focus inside itself while open, as a modal dialog does. The torch button shows only where
+ * the camera has a torch (forecourts at night).
  */
-export function openCameraView(stream: MediaStream): CameraView {
+export function openCameraView(stream: MediaStream, torch: Torch): CameraView {
   const dialog = document.createElement('dialog');
   dialog.className = 'velmo-camera-view';
   dialog.setAttribute('aria-labelledby', 'velmo-camera-title');
@@ -45,8 +52,16 @@ export function openCameraView(stream: MediaStream): CameraView {
   const cancel = Object.assign(document.createElement('button'), {
     type: 'button',
     textContent: 'Cancel',
+    autofocus: true,
   });
-  dialog.append(style, title, hint, video, cancel);
+  const status = document.createElement('p');
+  status.setAttribute('role', 'status');
+  const actions = Object.assign(document.createElement('div'), {
+    className: 'velmo-camera-actions',
+  });
+  if (torch.available) actions.append(torchButton(torch, status));
+  actions.append(cancel);
+  dialog.append(style, title, hint, video, status, actions);
   document.body.append(dialog);
   const cancelled = new Promise<void>((resolve) => {
     cancel.addEventListener('click', () => resolve());
@@ -66,4 +81,30 @@ export function openCameraView(stream: MediaStream): CameraView {
       dialog.remove();
     },
   };
+}
+
+/** A toggle: its name stays "Torch", `aria-pressed` tells whether it is on. */
+function torchButton(torch: Torch, status: HTMLElement): HTMLButtonElement {
+  const button = Object.assign(document.createElement('button'), {
+    type: 'button',
+    textContent: 'Torch',
+  });
+  button.setAttribute('aria-pressed', 'false');
+  button.addEventListener('click', () => {
+    const on = button.getAttribute('aria-pressed') !== 'true';
+    button.disabled = true;
+    status.textContent = '';
+    torch
+      .set(on)
+      .then(
+        () => button.setAttribute('aria-pressed', String(on)),
+        (error: unknown) =>
+          (status.textContent = error instanceof TorchFailure ? error.message : TORCH_REFUSED),
+      )
+      .finally(() => {
+        button.disabled = false;
+        button.focus();
+      });
+  });
+  return button;
 }

@@ -1,4 +1,6 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { vi } from 'vitest';
+import type { ProgressStatus } from '@capacitor/file-transfer';
 import { FileUploadRequest, pluginUpload } from './file-upload';
 
 type FileTransferModule = typeof import('@capacitor/file-transfer');
@@ -13,18 +15,31 @@ const REQUEST: FileUploadRequest = {
   timeoutMs: 30000,
 };
 
-/** The plugin as a phone runs it: uploadFile answers, or fails, as given. */
-function upload(answer: () => Promise<unknown>) {
+type ProgressListener = (status: ProgressStatus) => void;
+
+/** The plugin as a phone runs it: uploadFile answers, or fails, as given; `during` runs while it is out. */
+function upload(
+  answer: () => Promise<unknown>,
+  request: FileUploadRequest = REQUEST,
+  during: (listeners: Set<ProgressListener>) => void = () => undefined,
+) {
   const sent: unknown[] = [];
+  const listeners = new Set<ProgressListener>();
   const module = {
     FileTransfer: {
-      uploadFile: (options: unknown) => {
+      addListener: (_: 'progress', listener: ProgressListener) =>
+        Promise.resolve({
+          remove: () => Promise.resolve(void listeners.delete(listener)),
+        }).finally(() => listeners.add(listener)),
+      uploadFile: async (options: unknown) => {
         sent.push(options);
+        await Promise.resolve();
+        during(listeners);
         return answer();
       },
     },
   } as unknown as FileTransferModule;
-  return { sent, reply: pluginUpload(() => Promise.resolve(module)).upload(REQUEST) };
+  return { sent, listeners, reply: pluginUpload(() => Promise.resolve(module)).upload(request) };
 }
 
 /** A rejection as the native side makes it: code, text and the plugin's error data. */
@@ -45,8 +60,37 @@ describe('the file upload on a phone', () => {
         params: { fileName: '1766500000000.jpg', user_id: '7' },
         connectTimeout: 30000,
         readTimeout: 30000,
+        progress: false,
       },
     ]);
+  });
+
+  it('tells the share sent of this upload only, and stops listening once it ends', async () => {
+    const shares: number[] = [];
+    const status = (over: Partial<ProgressStatus>): ProgressStatus => ({
+      type: 'upload',
+      url: REQUEST.url,
+      bytes: 0,
+      contentLength: 800,
+      lengthComputable: true,
+      ...over,
+    });
+    const { sent, listeners, reply } = upload(
+      () => Promise.resolve({ responseCode: '200', response: '{}' }),
+      { ...REQUEST, progress: (share) => shares.push(share) },
+      (now) =>
+        [
+          status({ bytes: 200 }),
+          status({ bytes: 300, type: 'download' }),
+          status({ bytes: 400, url: 'https://api.example.com/api/other' }),
+          status({ bytes: 500, lengthComputable: false }),
+          status({ bytes: 800 }),
+        ].forEach((s) => now.forEach((listener) => listener(s))),
+    );
+    await reply;
+    expect(shares).toEqual([0.25, 1]);
+    expect(sent).toMatchObject([{ progress: true }]);
+    await vi.waitFor(() => expect(listeners.size).toBe(0));
   });
 
   it.each([

@@ -9,6 +9,8 @@ export interface FileUploadRequest {
   readonly partType: string;
   readonly fields: Readonly<Record<string, string>>;
   readonly timeoutMs: number;
+  /** Told the share of the file sent so far, from 0 to 1, as it grows. */
+  readonly progress?: (share: number) => void;
 }
 
 export interface FileUploadReply {
@@ -46,6 +48,14 @@ export function pluginUpload(
   return {
     async upload(request) {
       const { FileTransfer } = await load();
+      const { progress } = request;
+      // The plugin tells every transfer's progress to every listener: only this upload counts.
+      const listening = progress
+        ? FileTransfer.addListener('progress', (status) => {
+            if (status.type === 'upload' && status.url === request.url && status.lengthComputable)
+              progress(Math.min(1, status.bytes / status.contentLength));
+          })
+        : null;
       try {
         const reply = await FileTransfer.uploadFile({
           url: request.url,
@@ -56,12 +66,15 @@ export function pluginUpload(
           params: { ...request.fields },
           connectTimeout: request.timeoutMs,
           readTimeout: request.timeoutMs,
+          progress: progress !== undefined,
         });
         return { status: Number(reply.responseCode), body: reply.response ?? '' };
       } catch (error) {
         const reply = errorReply(error);
         if (reply) return reply;
         throw error;
+      } finally {
+        void listening?.then((handle) => handle.remove());
       }
     },
   };
@@ -71,15 +84,3 @@ export const FILE_UPLOAD = new InjectionToken<FileUpload>('FileUpload', {
   providedIn: 'root',
   factory: () => pluginUpload(),
 });
-
-/** Records each upload and answers with the next reply the test gave, or fails. */
-export class FakeFileUpload implements FileUpload {
-  readonly sent: FileUploadRequest[] = [];
-  readonly replies: (FileUploadReply | Error)[] = [];
-
-  upload(request: FileUploadRequest): Promise<FileUploadReply> {
-    this.sent.push(request);
-    const reply = this.replies.shift() ?? new Error('no reply');
-    return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
-  }
-}

@@ -1,4 +1,4 @@
-import { MemoryStore } from './memory-store';
+import { MemoryStore } from './memory-store-testing';
 
 describe('MemoryStore without delays', () => {
   it('applies operations in call order, so an unawaited write is read back', async () => {

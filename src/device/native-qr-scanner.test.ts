@@ -2,7 +2,7 @@ import type { PermissionState } from '@capacitor/core';
 import type { Barcode } from '@capacitor-mlkit/barcode-scanning';
 import { describe, expect, it } from 'vitest';
 import { INSTALLING, MlKitScanner, SCAN_FAILED, scanNatively } from './native-qr-scanner';
-import { CAMERA_REFUSED } from './qr-scanner';
+import { CAMERA_REFUSED } from './scanner-failure';
 
 /** ML Kit as the test sets it up; records what the scan asked of it. */
 function plugin(

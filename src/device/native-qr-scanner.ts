@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import { CAMERA_REFUSED, ScannerFailure, scannerFailure } from './qr-scanner';
+import { CAMERA_REFUSED, ScannerFailure, scannerFailure } from './scanner-failure';
 
 export const SCAN_FAILED = 'The QR code could not be scanned.';
 export const INSTALLING =

@@ -1,5 +1,5 @@
 import { KeyValueStore } from './key-value-store';
-import { MemoryStore, OperationDelay } from './memory-store';
+import { MemoryStore, OperationDelay } from './memory-store-testing';
 import { OrderedStore } from './ordered-store';
 
 /** Delays taken in turn by the backend's calls, so later calls can finish first. */

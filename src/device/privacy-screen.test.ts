@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { AppModule } from '../app/app.module';
 import {
-  FakePrivacyScreen,
   NativePrivacyScreen,
   PRIVACY_SCREEN,
   PrivacyScreen,
   providePrivacyScreen,
 } from './privacy-screen';
+import { FakePrivacyScreen } from './privacy-screen-testing';
 
 type PluginModule = typeof import('@capacitor/privacy-screen');
 

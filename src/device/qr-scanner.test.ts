@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { CAMERA_REFUSED, QR_SCANNER, ScannerFailure } from './qr-scanner';
+import { FakeHaptics } from './haptics-testing';
+import { QR_SCANNER, vibratingOnRead } from './qr-scanner';
+import { FakeQrScanner } from './qr-scanner-testing';
+import { CAMERA_REFUSED, ScannerFailure } from './scanner-failure';
 import { SCAN_FAILED } from './native-qr-scanner';
 
 // Under jsdom, ML Kit's plugin runs its web form, which has no Google code scanner: a scan that
@@ -33,5 +36,24 @@ describe('the QR scanner, by platform', () => {
     const scan = TestBed.inject(QR_SCANNER).scan();
     await expect(scan).rejects.toThrow(CAMERA_REFUSED);
     expect(getUserMedia).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the scanner in the hand', () => {
+  const ends: [string, (scanner: FakeQrScanner) => void, string[]][] = [
+    ['a code read vibrates once', (scanner) => scanner.read('VLM-1001'), ['tap']],
+    ['a cancelled scan does not', (scanner) => scanner.cancel(), []],
+    ['nor does a failed one', (scanner) => scanner.fail('No camera.'), []],
+  ];
+
+  it.each(ends)('%s', async (_, end, felt) => {
+    const scanner = new FakeQrScanner();
+    const haptics = new FakeHaptics();
+    const scan = vibratingOnRead(scanner, haptics)
+      .scan()
+      .catch(() => 'failed');
+    end(scanner);
+    await scan;
+    expect(haptics.felt).toEqual(felt);
   });
 });

@@ -10,9 +10,3 @@ export const SYSTEM_ALERT = new InjectionToken<SystemAlert>('SystemAlert', {
   providedIn: 'root',
   factory: () => (text: string) => window.alert(text),
 });
-
-/** Keeps the texts shown, for tests. */
-export class FakeSystemAlert {
-  readonly shown: string[] = [];
-  readonly show: SystemAlert = (text) => void this.shown.push(text);
-}

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 /** The native splash screen and status bar; on the web there are none and both do nothing. */
 export interface SystemBars {
   hideSplash(): Promise<void>;
-  /** Dark text for the app's light background. */
+  /** Light icons, for the teal title bar that lies under the status bar. */
   setDefaultStatusBarStyle(): Promise<void>;
 }
 
@@ -15,7 +15,8 @@ const nativeSystemBars: SystemBars = {
   },
   async setDefaultStatusBarStyle() {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Light });
+    // Style.Dark is the style for a dark background: its icons are light.
+    await StatusBar.setStyle({ style: Style.Dark });
   },
 };
 
@@ -28,18 +29,3 @@ export const SYSTEM_BARS = new InjectionToken<SystemBars>('SystemBars', {
   providedIn: 'root',
   factory: () => (Capacitor.isNativePlatform() ? nativeSystemBars : webSystemBars),
 });
-
-/** Records what the app asked of the bars, for tests. */
-export class FakeSystemBars implements SystemBars {
-  readonly calls: string[] = [];
-
-  hideSplash(): Promise<void> {
-    this.calls.push('hideSplash');
-    return Promise.resolve();
-  }
-
-  setDefaultStatusBarStyle(): Promise<void> {
-    this.calls.push('setDefaultStatusBarStyle');
-    return Promise.resolve();
-  }
-}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CAMERA_REFUSED, NO_CAMERA, ScannerFailure } from './qr-scanner';
+import { CAMERA_REFUSED, NO_CAMERA, ScannerFailure } from './scanner-failure';
 import { scanWithCamera } from './web-qr-scanner';
 
 describe('the web scanner without a usable camera', () => {

@@ -1,6 +1,7 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
-import { CAMERA_REFUSED, NO_CAMERA, ScannerFailure } from './qr-scanner';
+import { CAMERA_REFUSED, NO_CAMERA, ScannerFailure } from './scanner-failure';
 import { openCameraView } from './camera-view';
+import { TorchOf, trackTorch } from './torch';
 
 const DECODER_FAILED = 'The QR-code decoder could not be loaded.';
 const FRAME_INTERVAL_MS = 150;
@@ -17,9 +18,9 @@ prepareZXingModule({
 });
 
 /** The web build's scanner: the camera in a view of our own, decoded with ZXing (no native BarcodeDetector on Linux Chromium). */
-export async function scanWithCamera(): Promise<string> {
+export async function scanWithCamera(torchOf: TorchOf = trackTorch): Promise<string> {
   const stream = await openCamera();
-  const view = openCameraView(stream);
+  const view = openCameraView(stream, torchOf(stream.getVideoTracks()[0]));
   try {
     const detector = new BarcodeDetector({ formats: ['qr_code'] });
     return await Promise.race([

@@ -1,17 +1,12 @@
-// Amounts come from the server as decimal texts ("1500.00") or numbers. One that is missing,
-// empty, zero or not a number at all shows as 0, never as "NaN", "undefined" or a blank.
+import { readAmount } from '../providers/api/amount';
 
-const DECIMAL = /^-?\d+(?:\.\d+)?$/;
+// An amount that is missing, empty, zero or not a number at all shows as 0, never as "NaN",
+// "undefined" or a blank.
 
 /** The amount as received when it is a readable, non-zero number; else "0". */
 export function amountText(value: unknown): string {
-  const written =
-    typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : typeof value === 'string'
-        ? value.trim()
-        : '';
-  return DECIMAL.test(written) && Number(written) !== 0 ? written : '0';
+  const amount = readAmount(value);
+  return amount && amount.value !== 0 ? amount.text : '0';
 }
 
 /** An amount on a card or a balance row: "D 120.50". */

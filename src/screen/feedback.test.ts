@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../device/memory-store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
 import {
   FakeNavigator,
@@ -9,7 +9,7 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
-} from './screen-testing';
+} from '../testing/screen-testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hidden)`).length;
@@ -31,11 +31,17 @@ describe('screen feedback', () => {
 
   describe('the loading indicator', () => {
     it('goes even when dismissed before it has come up', async () => {
+      // Up and gone again between two looks at the page: caught by its events instead.
+      const dismissed = new Promise<EventTarget | null>((resolve) =>
+        document.addEventListener('ionLoadingDidDismiss', (event) => resolve(event.target), {
+          once: true,
+        }),
+      );
       feedback.showLoading();
       feedback.dismissLoading();
-      const loading = await overlay('ion-loading');
-      await loading.onDidDismiss();
-      expect(loading.isConnected).toBe(false);
+      const loading = await dismissed;
+      expect(loading).toBeInstanceOf(HTMLElement);
+      await vi.waitFor(() => expect((loading as HTMLElement).isConnected).toBe(false));
     });
 
     it('reads "Please wait..." and a second dismissal does nothing', async () => {

@@ -1,4 +1,4 @@
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../navigation/navigator';
 
 /**
  * What "Log Out" and "Logout" do on the tap: the session is forgotten and the login screen

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../device/memory-store';
+import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenHeader } from './screen-header';
-import { FakeNavigator, TestClock, screenTestProviders } from './screen-testing';
+import { FakeNavigator, TestClock, screenTestProviders } from '../testing/screen-testing';
 
 async function header(control: 'menu' | 'back' | 'none') {
   const nav = new FakeNavigator();

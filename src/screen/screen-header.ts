@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../navigation/navigator';
 
 /**
  * A screen's title bar: the title and, at the start, the side-menu button (root screens) or

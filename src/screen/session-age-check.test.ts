@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStore } from '../device/memory-store';
+import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
 import { SessionAgeCheck } from './session-age-check';
 import {
@@ -11,7 +11,7 @@ import {
   screenTestProviders,
   tapAlertButton,
   tapOutsideAlert,
-} from './screen-testing';
+} from '../testing/screen-testing';
 
 const LOGIN = new Date(2026, 11, 23, 8, 0, 0);
 const HOUR = 3_600_000;

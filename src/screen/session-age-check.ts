@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../navigation/navigator';
 import { SessionStore } from '../providers/session/session-store';
 import { TimeTrackerProvider } from '../providers/time-tracker/time-tracker';
-import { CLOCK } from './clock';
+import { CLOCK } from '../providers/session/clock';
 import { ScreenFeedback } from './feedback';
 import { logoutChoice } from './logout-choice';
-import { sessionWantsPrompt } from './session-age';
+import { sessionWantsPrompt } from '../providers/session/session-age';
 
 /**
  * Offers a logout once the session is six hours old. Run by the screens that need it each

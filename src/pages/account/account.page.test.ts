@@ -1,20 +1,26 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { readAmount } from '../../providers/api/amount';
+import { serverDate } from '../../providers/api/server-date';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import type { CoemployeeHistoryReply } from '../../providers/coemployee/coemployee-history';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
-import { FakeHome } from '../../providers/home/home-testing';
-import { HeldCalls } from '../../screen/held-calls';
+import { FakeHome } from '../../testing/fake-home';
+import { detailsOf } from '../../testing/profile-testing';
+import { MemorySessionSignal } from '../../device/session-signal-testing';
+import { FakeScreenFill } from '../../screen/screen-fill-testing';
+import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
   TestClock,
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
 
 const TOKEN = 'token-of-the-dashboard-test';
@@ -42,23 +48,26 @@ const DETAILS = {
     coupons: '40',
   },
 };
-const HISTORY = {
-  status: 'success',
-  data: {
-    ref_id: '6',
-    coemployeehistory: {
-      '0': {
-        amount: '12.50',
-        provider: { provider_name: 'Velmo Fuel' },
-        locationemp_name: { user: { full_name: 'Daniel Osei' } },
-      },
+const HISTORY: CoemployeeHistoryReply = {
+  kind: 'page',
+  refId: '6',
+  more: true,
+  items: [
+    {
+      createdAt: serverDate(undefined),
+      picture: 'https://avatar.example/d',
+      attendant: 'Daniel Osei',
+      amount: readAmount('12.50'),
+      provider: 'Velmo Fuel',
+      coupon: null,
+      location: null,
     },
-  },
+  ],
 };
 
 class FakeCoemployee {
   readonly providers = new HeldCalls<[number | string, string]>();
-  readonly history = new HeldCalls<[number | string, string, unknown]>();
+  readonly history = new HeldCalls<[number | string, string, unknown], CoemployeeHistoryReply>();
   getCOEmployeeProviders = (...args: [number | string, string]) => this.providers.call(...args);
   getCOEmployeeHistory = (...args: [number | string, string, unknown]) =>
     this.history.call(...args);
@@ -68,6 +77,7 @@ describe('the co-employee dashboard', () => {
   let coemployee: FakeCoemployee;
   let home: FakeHome;
   let fixture: ComponentFixture<AccountPage>;
+  let fill: FakeScreenFill;
 
   const screen = () => fixture.nativeElement as HTMLElement;
   const card = (id: string) =>
@@ -91,6 +101,7 @@ describe('the co-employee dashboard', () => {
   beforeEach(async () => {
     coemployee = new FakeCoemployee();
     home = new FakeHome();
+    fill = new FakeScreenFill();
     const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
     TestBed.configureTestingModule({
       providers: [
@@ -98,6 +109,8 @@ describe('the co-employee dashboard', () => {
           store,
           new TestClock(new Date(2026, 11, 23, 9)),
           new FakeNavigator(),
+          new MemorySessionSignal(),
+          fill,
         ),
         { provide: CoemployeeProvider, useValue: coemployee },
         { provide: HomeProvider, useValue: home },
@@ -120,7 +133,7 @@ describe('the co-employee dashboard', () => {
 
   it('asks for the three parts at once, the balances by the co-employee record id', () => {
     expect(coemployee.providers.sent).toEqual([[1, TOKEN]]);
-    expect(home.calls).toEqual([{ op: 'getdetails', userId: 21 }]);
+    expect(home.details.sent).toEqual([[21]]);
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
@@ -136,7 +149,7 @@ describe('the co-employee dashboard', () => {
 
   const answers = {
     providers: () => coemployee.providers.answer(PROVIDERS),
-    details: () => home.reply('getdetails', DETAILS),
+    details: () => home.details.answer(detailsOf(DETAILS)),
     history: () => coemployee.history.answer(HISTORY),
   };
   it.each([
@@ -186,7 +199,7 @@ describe('the co-employee dashboard', () => {
 
   it('when every part fails to arrive, one alert tells it and the indicator goes', async () => {
     coemployee.providers.fail(requestFailure('timeout'));
-    home.fail('getdetails', requestFailure('timeout'));
+    home.details.fail(requestFailure('timeout'));
     coemployee.history.fail(requestFailure('timeout'));
     await overlay('ion-alert');
     await loadingGone();
@@ -208,7 +221,7 @@ describe('the co-employee dashboard', () => {
     await settle();
     const component = fixture.componentInstance;
     const again = component.getCoEmployeeDetails();
-    home.reply('getdetails', reply);
+    home.details.answer(detailsOf(reply));
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
@@ -225,7 +238,7 @@ describe('the co-employee dashboard', () => {
     try {
       fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
       expect(coemployee.providers.sent).toHaveLength(2);
-      expect(home.calls).toHaveLength(2);
+      expect(home.details.sent).toHaveLength(2);
       expect(coemployee.history.sent.at(-1)).toEqual([21, TOKEN, null]);
       vi.advanceTimersByTime(1999);
       expect(completed).toBe(0);
@@ -236,5 +249,37 @@ describe('the co-employee dashboard', () => {
     }
     await settle();
     expect(document.querySelector('ion-loading')).toBeNull();
+  });
+
+  describe('a first page that does not fill the screen', () => {
+    const next = (refId: string, more = true): CoemployeeHistoryReply => ({
+      ...HISTORY,
+      refId,
+      more,
+    });
+
+    it('asks for the next by itself until the screen is full', async () => {
+      fill.shortFor = 2;
+      answers.history();
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.answer(next('12'));
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.answer(next('18'));
+      await settle();
+      expect(coemployee.history.sent.map(([, , refId]) => refId)).toEqual([null, '6', '12']);
+      expect(rows('recent-transactions')).toHaveLength(3);
+      expect(fill.checks).toBe(3);
+    });
+
+    it('stops, without "No More Data", when the server has no more', async () => {
+      fill.shortFor = 5;
+      answers.history();
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.answer({ kind: 'none' });
+      await settle();
+      expect(coemployee.history.waiting).toBe(0);
+      expect(document.querySelector('ion-toast')).toBeNull();
+      expect(rows('recent-transactions')).toHaveLength(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,19 +19,22 @@ import { qrPictureUrl } from '../../providers/api/picture-address';
 import { failureText } from '../../providers/api/request-failure';
 import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
+import { PagedList, followPages } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
+import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { DashboardHistory } from './dashboard-history';
-import { ProviderRow, dashboardCards, providerRows, readDetails } from './dashboard-cards';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { historyRow } from './history-rows';
+import { ProviderRow, dashboardCards, providerRows } from './dashboard-cards';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
 
@@ -67,7 +70,16 @@ export class AccountPage extends SessionCheckedScreen {
   private readonly coemployees = inject(CoemployeeProvider);
   private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
-  protected readonly history = new DashboardHistory(this.coemployees, this.constants);
+  private readonly fill = inject(ScreenFill);
+  private readonly content = viewChild(IonContent);
+  private readonly history = new PagedList<CoemployeeTransaction>((refId) => {
+    const user = this.user();
+    if (!user) return Promise.reject(new Error('no session'));
+    return this.coemployees.getCOEmployeeHistory(user.id, user.api_token, refId);
+  });
+  /** "Recent Transactions"; null until a first page with `data` came in. */
+  protected readonly cohistory = computed(() => this.history.items()?.map(historyRow) ?? null);
+  protected readonly more = this.history.more;
 
   readonly user = signal<SessionUser | null>(null);
   readonly coemployee = computed(() => this.user()?.coemployee ?? null);
@@ -89,7 +101,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     if (!record) return this.feedback.dismissLoading();
     this.user.set(record.user);
     this.loadAll();
@@ -124,7 +136,7 @@ export class AccountPage extends SessionCheckedScreen {
     const user = this.user();
     if (!user) return;
     try {
-      const figures = readDetails(await this.home.getCOEmployeeDetails(user.id, user.api_token));
+      const { figures } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);
@@ -136,10 +148,9 @@ export class AccountPage extends SessionCheckedScreen {
 
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
-    const user = this.user();
-    if (!user) return;
+    if (!this.user()) return;
     try {
-      await this.history.firstPage(user);
+      if ((await this.history.firstPage()) === 'taken') void this.fillScreen();
     } catch (error) {
       this.alertOnce(round, failureText(error));
     } finally {
@@ -147,10 +158,18 @@ export class AccountPage extends SessionCheckedScreen {
     }
   }
 
-  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    const user = this.user();
+  /** A first page too short to scroll asks for the next ones itself, as scrolling would. */
+  private async fillScreen(): Promise<void> {
     try {
-      const outcome = await loadMore(event, () => this.history.nextPage(user));
+      await followPages(this.history, async () => !(await this.fill.isFull(this.content())));
+    } catch (error) {
+      void this.feedback.showError(failureText(error));
+    }
+  }
+
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      const outcome = await loadMore(event, () => this.history.nextPage());
       if (outcome === 'no-more') this.presentToast();
     } catch (error) {
       void this.feedback.showError(failureText(error));

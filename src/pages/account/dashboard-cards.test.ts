@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dashboardCards, readDetails } from './dashboard-cards';
-
-const details = (details: unknown, coupons?: unknown) => ({ data: { details, coupons } });
+import { dashboardCards } from './dashboard-cards';
 
 describe('the dashboard cards', () => {
   it.each([
@@ -45,37 +43,5 @@ describe('the dashboard cards', () => {
     },
   ])('$what', ({ codetails, redeemedCoupons, count, cards }) => {
     expect(dashboardCards(codetails, redeemedCoupons, count)).toEqual(cards);
-  });
-});
-
-describe('reading the details reply', () => {
-  const figures = { balance: '10.00' };
-  it.each([
-    ['a coupon list', details({ coemployee: figures, emp_coupons: [{}, {}, {}] }, '5'), 3],
-    ['an empty coupon list', details({ coemployee: figures, emp_coupons: [] }, '5'), 0],
-    ['no coupon list', details({ coemployee: figures }, '5'), null],
-    [
-      'a coupon list that is not a list',
-      details({ coemployee: figures, emp_coupons: {} }, '5'),
-      null,
-    ],
-  ])('with %s', (_, reply, couponCount) => {
-    expect(readDetails(reply)).toEqual({ codetails: figures, redeemedCoupons: '5', couponCount });
-  });
-
-  it.each([
-    ['no data', { status: 'success' }],
-    ['data null', { data: null }],
-    ['not an object', 'Server Error'],
-  ])('with %s it gives nothing to change', (_, reply) => {
-    expect(readDetails(reply)).toBeNull();
-  });
-
-  it('data without details clears the figures', () => {
-    expect(readDetails({ data: {} })).toEqual({
-      codetails: undefined,
-      redeemedCoupons: undefined,
-      couponCount: null,
-    });
   });
 });

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
@@ -13,7 +13,7 @@ import {
   removeOverlays,
   screenTestProviders,
   standInForIntersectionObserver,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);

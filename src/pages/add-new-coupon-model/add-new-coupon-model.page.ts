@@ -9,17 +9,17 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { ModalHandle } from '../../app/modal-handle';
+import { ModalHandle } from '../../navigation/modal-handle';
 import { list, member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
 import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import { SessionStore } from '../../providers/session/session-store';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
-import { ExpiryDateField } from '../coupons/expiry-date-field';
-import { defaultExpiry, expiryBounds } from '../coupons/expiry-date';
+import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
+import { defaultExpiry, expiryBounds } from '../../shared/coupon/expiry-date';
 
 interface ProviderChoice {
   readonly id: string;
@@ -76,7 +76,7 @@ export class AddNewCouponModelPage {
   }
 
   async getProviders(): Promise<void> {
-    const user = (await this.session.record())?.user;
+    const user = (await this.session.currentRecord())?.user;
     const coemployeeId = user?.coemployee?.id;
     if (!user || coemployeeId === undefined) return;
     void this.feedback.showLoading();

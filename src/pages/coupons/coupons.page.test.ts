@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLOSED_WITH_VALUE } from '../../app/modal-handle';
-import { CLIPBOARD, FakeClipboard } from '../../device/clipboard';
-import { MemoryStore } from '../../device/memory-store';
+import { CLOSED_WITH_VALUE } from '../../navigation/modal-handle';
+import { CLIPBOARD } from '../../device/clipboard';
+import { FakeClipboard } from '../../device/clipboard-testing';
+import { MemoryStore, UnreadableStore } from '../../device/memory-store-testing';
 import { failureText, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
@@ -15,7 +16,7 @@ import {
   screenTestProviders,
   tapAlertButton,
   tapOutsideAlert,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
 
 const TOKEN = 'token-of-lena';
@@ -270,5 +271,30 @@ describe('the coupon list', () => {
       await vi.waitFor(() => expect(nav.modalProps).toHaveLength(2));
       expect(nav.modalProps).toEqual([{ draft: null }, { draft: FORM }]);
     });
+  });
+});
+
+describe('the coupon list over a store that cannot be read', () => {
+  afterEach(removeOverlays);
+
+  it('counts as no session: "Please wait..." goes and nothing is asked', async () => {
+    const server = new FakeCoemployeeProvider();
+    TestBed.configureTestingModule({
+      providers: [
+        ...screenTestProviders(
+          new UnreadableStore({ ev_user: JSON.stringify(RECORD) }),
+          new TestClock(new Date(2026, 11, 23, 10)),
+          new FakeNavigator(),
+        ),
+        { provide: CoemployeeProvider, useValue: server },
+      ],
+    });
+    const fixture = TestBed.createComponent(CouponsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    // Time for an indicator to come up, had it been left.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(server.calls('getCOEmployeeCoupons')).toEqual([]);
   });
 });

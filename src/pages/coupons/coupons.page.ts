@@ -9,8 +9,8 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { modalValue } from '../../app/modal-handle';
-import { Navigator } from '../../app/navigator';
+import { modalValue } from '../../navigation/modal-handle';
+import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
 import { list, member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
@@ -23,7 +23,7 @@ import { amountText } from '../../screen/amount-text';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { couponRow } from './coupon-row';
+import { couponRow } from '../../shared/coupon/coupon-row';
 
 export const COPIED = 'Code has been coppied to clipboard!';
 export const NOT_COPIED = 'The code could not be copied. Please try again.';
@@ -75,7 +75,7 @@ export class CouponsPage extends SessionCheckedScreen {
 
   async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
-    const user = (await this.session.record())?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return this.feedback.dismissLoading();
     this.user.set(user);
     let reply: unknown;
@@ -138,7 +138,7 @@ export class CouponsPage extends SessionCheckedScreen {
       // The form's code could not be fetched: the indicator must not stay up over the list.
       return void this.feedback.showError(failureText(error));
     }
-    const record = form ? await this.session.record() : null;
+    const record = form ? await this.session.currentRecord() : null;
     if (!form || !record) return this.feedback.dismissLoading();
     let reply: unknown;
     this.draft = form;

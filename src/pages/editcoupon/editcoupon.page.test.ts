@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
@@ -13,7 +13,7 @@ import {
   screenTestProviders,
   standInForIntersectionObserver,
   tapAlertButton,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { EDIT_LOADING_MS, EditcouponPage, NOT_UPDATED } from './editcoupon.page';
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);

@@ -4,20 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
 import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { SessionUser } from '../../providers/session/session-record';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { amountText } from '../../screen/amount-text';
-import { couponIsUsed } from '../coupons/coupon-row';
-import { ExpiryDateField } from '../coupons/expiry-date-field';
-import { expiryBounds } from '../coupons/expiry-date';
+import { couponIsUsed } from '../../shared/coupon/coupon-row';
+import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
+import { expiryBounds } from '../../shared/coupon/expiry-date';
 
 /** However long the server takes, the indicator goes after this; the reply still shows its alert. */
 export const EDIT_LOADING_MS = 5000;

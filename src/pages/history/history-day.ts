@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { DayGroup } from './history-entries';
+import type { AttendantDay } from '../../providers/employee/employee-history';
+import { dayHeader, entryView } from './history-view';
 
 /**
  * One day of the history. A day never changes once shown, so with OnPush a new page costs the
@@ -19,8 +20,10 @@ import { DayGroup } from './history-entries';
   },
 })
 export class HistoryDay {
-  readonly group = input.required<DayGroup>();
+  readonly group = input.required<AttendantDay>();
   /** The day's place in the list: two groups may be the same day. */
   readonly index = input.required<number>();
   protected readonly headerId = computed(() => `day-${this.index()}`);
+  protected readonly header = computed(() => dayHeader(this.group()));
+  protected readonly entries = computed(() => this.group().entries.map(entryView));
 }

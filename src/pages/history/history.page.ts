@@ -1,24 +1,28 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { member, text } from '../../providers/api/lenient';
+import type { Cursor } from '../../providers/api/paged-reply';
 import { failureText } from '../../providers/api/request-failure';
-import { statusIsText } from '../../providers/api/status';
-import { Constants } from '../../providers/constants/constants';
 import { EmployeeProvider } from '../../providers/employee/employee';
-import { SessionUser } from '../../providers/session/session-record';
+import type { AttendantDay, EmployeeHistoryReply } from '../../providers/employee/employee-history';
+import { CLOCK } from '../../providers/session/clock';
+import type { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
+import { PagedList, followPages } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
+import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { SearchField } from '../../shared/search-field/search-field';
 import { HistoryDay } from './history-day';
-import { DayGroup, dayGroups } from './history-entries';
+import { narrowed } from './history-search';
+import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
 export const NO_RESULTS = 'No Results Found';
@@ -35,6 +39,7 @@ export const NO_MORE_DATA = 'No More Data';
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    SearchField,
     HistoryDay,
   ],
   providers: [ScreenFeedback],
@@ -42,59 +47,85 @@ export const NO_MORE_DATA = 'No More Data';
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
   private readonly session = inject(SessionStore);
-  private readonly constants = inject(Constants);
+  private readonly clock = inject(CLOCK);
+  private readonly fill = inject(ScreenFill);
+  private readonly content = viewChild(IonContent);
 
   private user: SessionUser | null = null;
-  protected readonly transactions = signal<readonly DayGroup[]>([]);
-  /** The cursor of the next page: the `ref_id` of the last page taken in. */
-  private readonly refId = signal<string | number | null>(null);
-  protected readonly status = signal<string | null>(null);
+  private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
+  protected readonly search = signal('');
+  protected readonly transactions = computed(() =>
+    narrowed(this.history.items() ?? [], this.search()),
+  );
+  protected readonly more = this.history.more;
   protected readonly noresults = signal<string | null>(null);
+
+  /** The day the summary counts, taken with each first page; null before one is answered. */
+  private readonly today = signal<Date | null>(null);
+  private readonly counting = signal(false);
+  /** Each first page starts a round of its own; a round overtaken by a newer one lets go. */
+  private round = 0;
+  protected readonly summary = computed(() => {
+    const today = this.today();
+    if (this.counting()) return COUNTING;
+    return today && summaryLine(entriesOf(today, this.history.items() ?? []));
+  });
 
   async ngOnInit(): Promise<void> {
     this.feedback.showLoading();
-    this.user = (await this.session.record().catch(() => null))?.user ?? null;
+    this.user = (await this.session.currentRecord())?.user ?? null;
     await this.getEmployeeHistory();
   }
 
   /**
-   * The first page. The cursor stays until a first page is taken in, so that a reload that
-   * fails cannot make the next scroll append page one a second time.
+   * The first page, then further pages by themselves while the last entry is still of today
+   * (so the summary covers the whole day) or the list does not fill the screen.
    */
   async getEmployeeHistory(): Promise<void> {
-    let reply: unknown;
+    const round = ++this.round;
+    this.counting.set(true);
+    const stop = () => round === this.round && this.counting.set(false);
+    let outcome;
     try {
-      reply = await this.request(null);
+      outcome = await this.history.firstPage();
     } catch (error) {
+      stop();
       return void this.feedback.showError(failureText(error));
     }
-    if (!statusIsText(member(reply, 'status'), 'success')) {
+    if (outcome === 'stale') return;
+    const today = this.clock();
+    this.today.set(today);
+    if (outcome === 'none') {
+      stop();
       return void this.feedback.showError(NO_TRANSACTIONS, {
         button: 'Ok',
         buttonCancels: true,
         onClose: () => this.noresults.set(NO_RESULTS),
       });
     }
-    this.status.set('success');
-    this.refId.set(cursorOf(reply));
-    this.transactions.set(dayGroups(this.constants, reply));
     // The notice belongs to the reply before: a list that came in replaces it.
     this.noresults.set(null);
     this.feedback.dismissLoading();
+    try {
+      await followPages(this.history, async () => {
+        if (round !== this.round) return false;
+        if (this.counting() && !endsOn(today, this.history.items() ?? [])) stop();
+        return this.counting() || !(await this.fill.isFull(this.content()));
+      });
+    } catch (error) {
+      void this.feedback.presentToast({ text: failureText(error), durationMs: 3000 });
+    } finally {
+      stop();
+    }
   }
 
   async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    let reply: unknown;
     try {
-      reply = await loadMore(event, () => this.request(this.refId()));
+      const outcome = await loadMore(event, () => this.history.nextPage());
+      if (outcome === 'no-more') await this.presentToast();
     } catch (error) {
-      return void this.feedback.presentToast({ text: failureText(error), durationMs: 3000 });
+      await this.feedback.presentToast({ text: failureText(error), durationMs: 3000 });
     }
-    const status = member(reply, 'status');
-    if (statusIsText(status, 'error')) return void this.presentToast();
-    this.status.set(text(status));
-    this.refId.set(cursorOf(reply));
-    this.transactions.update((groups) => [...groups, ...dayGroups(this.constants, reply)]);
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -106,14 +137,8 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
     return this.feedback.presentToast({ text: NO_MORE_DATA, durationMs: 3000, closeOnLeave: true });
   }
 
-  private request(refId: string | number | null): Promise<unknown> {
+  private request(refId: Cursor | null): Promise<EmployeeHistoryReply> {
     if (!this.user) return Promise.reject(new Error('no session'));
     return this.employee.getEmployeeHistory(this.user.id, this.user.api_token, refId);
   }
-}
-
-/** The reply's cursor, passed back unchanged; a page without one asks for the first page next. */
-function cursorOf(reply: unknown): string | number | null {
-  const refId = member(reply, 'data', 'ref_id');
-  return typeof refId === 'string' || typeof refId === 'number' ? refId : null;
 }

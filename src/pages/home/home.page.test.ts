@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
-import { FakeHome } from '../../providers/home/home-testing';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
-import { detailRows, loadingGone, profileTestProviders } from '../profile/profile-testing';
+import { requestFailure } from '../../providers/api/request-failure';
+import { FakeHome } from '../../testing/fake-home';
+import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
+import { detailRows, detailsOf, profileTestProviders } from '../../testing/profile-testing';
 import { HomePage } from './home.page';
 
 const SESSION = JSON.stringify({ user: { id: 21, api_token: 't', roles: [{ id: 5 }] } });
@@ -15,7 +15,7 @@ async function build(): Promise<{ home: FakeHome; page: () => HTMLElement }> {
   });
   const fixture = TestBed.createComponent(HomePage);
   await overlay('ion-loading');
-  await vi.waitFor(() => expect(home.pending()).toEqual(['getdetails']));
+  await vi.waitFor(() => expect(home.details.sent).toEqual([[21]]));
   return {
     home,
     page: () => {
@@ -30,20 +30,22 @@ describe('the home screen', () => {
 
   it('shows the QR picture, the details with the PIN masked and the vehicles', async () => {
     const { home, page } = await build();
-    home.reply('getdetails', {
-      data: {
-        details: {
-          first_name: 'Lena',
-          last_name: 'Hoffmann',
-          coemployee: {
-            pin: '8305',
-            redeemed: 0,
-            qr_code: { qr_path: 'coemployee_1.svg' },
-            vehicles: [{ name: 'Delivery van' }, { name: 'Pool car' }],
+    home.details.answer(
+      detailsOf({
+        data: {
+          details: {
+            first_name: 'Lena',
+            last_name: 'Hoffmann',
+            coemployee: {
+              pin: '8305',
+              redeemed: 0,
+              qr_code: { qr_path: 'coemployee_1.svg' },
+              vehicles: [{ name: 'Delivery van' }, { name: 'Pool car' }],
+            },
           },
         },
-      },
-    });
+      }),
+    );
     await loadingGone();
     await vi.waitFor(() => expect(page().querySelector('img.qr')).not.toBeNull());
     expect(page().querySelector('img.qr')?.getAttribute('src')).toBe(
@@ -66,8 +68,10 @@ describe('the home screen', () => {
 
   it('a failed details request shows the common error alert and closes the indicator', async () => {
     const { home } = await build();
-    home.fail('getdetails', requestFailure('http', 503));
-    expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.http);
+    home.details.fail(requestFailure('http', 503));
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'The server had a problem answering. Please try again in a moment.',
+    );
     await loadingGone();
   });
 });

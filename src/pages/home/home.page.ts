@@ -3,16 +3,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { isRecord, list, member, text } from '../../providers/api/lenient';
-import { qrPictureUrl } from '../../providers/api/picture-address';
 import { failureText } from '../../providers/api/request-failure';
-import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
+import type { CoemployeeDetails } from '../../providers/home/home-details';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
-import { EmployeeDetails } from '../profile/employee-details';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { EmployeeDetails } from '../../shared/employee-details/employee-details';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 @Component({
   selector: 'page-home',
@@ -24,15 +22,10 @@ import { switchSideMenu } from '../../app/side-menu-switch';
 export class HomePage {
   private readonly session = inject(SessionStore);
   private readonly home = inject(HomeProvider);
-  private readonly constants = inject(Constants);
   private readonly feedback = inject(ScreenFeedback);
 
-  readonly details = signal<Record<string, unknown> | null>(null);
-  readonly vehicles = computed(() => list(member(this.details(), 'coemployee', 'vehicles')));
-  protected readonly qrPicture = computed(() =>
-    qrPictureUrl(this.constants, member(this.details(), 'coemployee')),
-  );
-  protected readonly vehicleName = (vehicle: unknown) => text(member(vehicle, 'name'));
+  protected readonly details = signal<CoemployeeDetails | null>(null);
+  protected readonly vehicles = computed(() => this.details()?.vehicles ?? []);
 
   constructor() {
     switchSideMenu(true);
@@ -41,12 +34,11 @@ export class HomePage {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const user = (await this.session.record().catch(() => null))?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return this.feedback.dismissLoading();
     try {
-      const reply = await this.home.getCOEmployeeDetails(user.id, user.api_token);
-      const details = member(reply, 'data', 'details');
-      this.details.set(isRecord(details) ? details : null);
+      const { details } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      this.details.set(details);
       this.feedback.dismissLoading();
     } catch (error) {
       // The common error alert; it takes the indicator down as it comes up.

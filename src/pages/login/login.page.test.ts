@@ -1,52 +1,49 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEvents } from '../../app/app-events';
-import { ScreenName } from '../../app/screen-registry';
+import { AppEvents } from '../../navigation/app-events';
+import { ScreenName } from '../../navigation/screen-name';
 import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
-import { MemoryStore } from '../../device/memory-store';
+import { MemoryStore } from '../../device/memory-store-testing';
 import { OrderedStore } from '../../device/ordered-store';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
+import type { Role } from '../../providers/session/roles';
+import type { LoginOutcome } from '../../providers/user/login-reply';
 import { LoginAccount, User } from '../../providers/user/user';
+import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
   TestClock,
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
-import { LoginPage, NOT_SAVED, NO_APP_ROLE } from './login.page';
+} from '../../testing/screen-testing';
+import { LoginPage } from './login.page';
 
 const BUILT = new Date(2026, 11, 23, 8, 55, 10);
 const REPLIED = new Date(2026, 11, 23, 9, 20, 0);
 const TOKEN = 'token-of-the-test-user';
 
-const signedIn = (roles: unknown[]) => ({
-  status: 'success',
-  data: { user: { id: 7, api_token: TOKEN, roles: roles.map((id) => ({ id })) }, extra: [1] },
-});
+const record = { user: { id: 7, api_token: TOKEN, roles: [{ id: 4 }] }, extra: [1] };
+const signedIn = (role: Role): LoginOutcome => ({ kind: 'signed-in', record, role });
 
 /** The server's login: each call stays out until the test answers it. */
 class FakeUser implements Pick<User, 'login'> {
-  readonly sent: LoginAccount[] = [];
-  private readonly out: { resolve: (reply: unknown) => void; reject: (e: unknown) => void }[] = [];
+  readonly calls = new HeldCalls<[LoginAccount], LoginOutcome>();
 
-  login(account: LoginAccount): Promise<unknown> {
-    this.sent.push({ ...account });
-    return new Promise((resolve, reject) => this.out.push({ resolve, reject }));
+  get sent(): LoginAccount[] {
+    return this.calls.sent.map(([account]) => account);
   }
 
-  reply(body: unknown): void {
-    this.next().resolve(body);
+  login(account: LoginAccount): Promise<LoginOutcome> {
+    return this.calls.call({ ...account });
+  }
+
+  reply(outcome: LoginOutcome): void {
+    this.calls.answer(outcome);
   }
 
   fail(error: unknown): void {
-    this.next().reject(error);
-  }
-
-  private next() {
-    const call = this.out.shift();
-    if (!call) throw new Error('no login is out');
-    return call;
+    this.calls.fail(error);
   }
 }
 
@@ -195,42 +192,55 @@ describe('the login screen', () => {
       await tapLogin();
     });
 
-    const refusal = { status: 404, message: 'Invalid email or password' };
+    const refusal: LoginOutcome = { kind: 'refused', message: 'Invalid email or password' };
     it.each([
-      ['refused, status 404', refusal, refusal.message],
-      ['refused, status "404"', { ...refusal, status: '404' }, refusal.message],
-      ['no connection', requestFailure('network'), FAILURE_TEXTS.network],
-      ['an HTTP error status', requestFailure('http', 500), FAILURE_TEXTS.http],
-      ['a body that is not JSON', requestFailure('not-json'), FAILURE_TEXTS.notJson],
-      ['the account has no role of the app', signedIn([2]), NO_APP_ROLE],
-      ['the account has no roles', signedIn([]), NO_APP_ROLE],
-      ['the last role is not one of the app', signedIn([4, 2]), NO_APP_ROLE],
-    ])('%s: a toast, the form as typed, nothing stored or opened', async (_, outcome, text) => {
-      if (outcome instanceof Error) user.fail(outcome);
-      else user.reply(outcome);
-      expect((await overlay('ion-toast')).message).toBe(text);
-      await loadingGone();
-      expect([field('email').value, field('password').value]).toEqual(['ann@example.com', 'wrong']);
-      expect(sets()).toEqual([]);
-      expect(published).toEqual([]);
-      expect(nav.roots).toEqual([]);
-    });
+      ['refused', refusal, 'Invalid email or password'],
+      ['refused without a text', { kind: 'refused', message: '' }, 'Login failed.'],
+      [
+        'no connection',
+        requestFailure('network'),
+        'The server could not be reached. Check the connection and try again.',
+      ],
+      [
+        'an HTTP error status',
+        requestFailure('http', 500),
+        'The server had a problem answering. Please try again in a moment.',
+      ],
+      ['offline', requestFailure('offline'), 'No connection. Nothing was sent.'],
+      [
+        'the account has no role of the app',
+        { kind: 'no-app-role' },
+        'This account cannot use the app.',
+      ],
+    ] as const)(
+      '%s: a toast, the form as typed, nothing stored or opened',
+      async (_, outcome, text) => {
+        if (outcome instanceof Error) user.fail(outcome);
+        else user.reply(outcome);
+        expect((await overlay('ion-toast')).message).toBe(text);
+        await loadingGone();
+        expect([field('email').value, field('password').value]).toEqual([
+          'ann@example.com',
+          'wrong',
+        ]);
+        expect(sets()).toEqual([]);
+        expect(published).toEqual([]);
+        expect(nav.roots).toEqual([]);
+      },
+    );
 
     it('after a refusal the corrected form can be sent and signs in', async () => {
       user.reply(refusal);
       await overlay('ion-toast');
       typeInto('password', 'right');
       await tapLogin();
-      user.reply(signedIn([4]));
+      user.reply(signedIn(4));
       await vi.waitFor(() => expect(nav.roots).toEqual(['VelmoemployeehomePage']));
       expect(user.sent.map((a) => a.password)).toEqual(['wrong', 'right']);
     });
 
-    it.each([
-      ['data without a user', { status: 'success', data: {} }],
-      ['no data', { status: 200, message: 'ok' }],
-    ])('%s: a new login screen, no toast, nothing stored', async (_, reply) => {
-      user.reply(reply);
+    it('a reply without a user: a new login screen, no toast, nothing stored', async () => {
+      user.reply({ kind: 'no-user' });
       await vi.waitFor(() => expect(nav.roots).toEqual(['LoginPage']));
       await loadingGone();
       await settle();
@@ -242,24 +252,21 @@ describe('the login screen', () => {
 
   describe('a successful login', () => {
     it.each([
-      [[4], 4, 'VelmoemployeehomePage'],
-      [[3], 3, 'AccountPage'],
-      [[5], 5, 'AccountPage'],
-      [[3, 4], 4, 'VelmoemployeehomePage'],
-      [[4, 5], 5, 'AccountPage'],
-    ] as const)('roles %j: announces role %i, then opens %s', async (roles, role, dashboard) => {
+      [4, 'VelmoemployeehomePage'],
+      [3, 'AccountPage'],
+      [5, 'AccountPage'],
+    ] as const)('role %i: announces it, then opens %s', async (role, dashboard) => {
       await build();
       await tapLogin();
       clock.now = REPLIED;
-      const reply = signedIn([...roles]);
-      user.reply(reply);
+      user.reply(signedIn(role));
       await vi.waitFor(() => expect(nav.roots).toEqual([dashboard]));
       expect(published).toEqual([
         { role, at: REPLIED.getTime(), rootsThen: [], recordStoredThen: true },
       ]);
       expect(storedRecord()).toEqual({
-        ...reply.data,
-        user: { ...reply.data.user, api_token: 'the token' },
+        ...record,
+        user: { ...record.user, api_token: 'the token' },
       });
       await loadingGone();
       expect(document.querySelector('ion-toast')).toBeNull();
@@ -273,7 +280,7 @@ describe('the login screen', () => {
       await build(new OrderedStore(slow));
       await tapLogin();
       clock.now = REPLIED;
-      user.reply(signedIn([3]));
+      user.reply(signedIn(3));
       await vi.waitFor(() => expect(nav.roots).toEqual(['AccountPage']));
       expect(sets()).toEqual(['login_time', 'login_at', 'ev_user']);
       expect(store.peek('login_time')).toBe('9:20:00 AM');
@@ -286,8 +293,10 @@ describe('the login screen', () => {
     it('a record that cannot be saved: a toast, no announcement, no dashboard', async () => {
       await build(new UnwritableRecordStore());
       await tapLogin();
-      user.reply(signedIn([4]));
-      expect((await overlay('ion-toast')).message).toBe(NOT_SAVED);
+      user.reply(signedIn(4));
+      expect((await overlay('ion-toast')).message).toBe(
+        'The session could not be saved on this device. Please try again.',
+      );
       await loadingGone();
       expect(published).toEqual([]);
       expect(nav.roots).toEqual([]);

@@ -1,17 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppEvents } from '../../app/app-events';
-import { dashboardOf } from '../../app/dashboard';
-import { Navigator } from '../../app/navigator';
-import { Role } from '../../providers/session/session-record';
+import { AppEvents } from '../../navigation/app-events';
+import { dashboardOf } from '../../navigation/roles';
+import { Navigator } from '../../navigation/navigator';
+import type { Role } from '../../providers/session/roles';
 import { SessionStore } from '../../providers/session/session-store';
 import { failureText } from '../../providers/api/request-failure';
+import type { LoginOutcome } from '../../providers/user/login-reply';
 import { User } from '../../providers/user/user';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { LoginField } from './login-field';
-import { readLoginReply } from './login-reply';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const NO_APP_ROLE = 'This account cannot use the app.';
 export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
@@ -34,8 +35,8 @@ export class LoginPage {
   protected readonly account = { email: signal(''), password: signal('') };
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
-  /** One login at a time: a second tap or Enter while the first is out sends nothing. */
-  private busy = false;
+  /** A second tap or Enter while a login is out sends nothing. */
+  private readonly login = new OneAtATime();
 
   constructor() {
     switchSideMenu(false);
@@ -46,28 +47,21 @@ export class LoginPage {
     this.type.set(this.showPass() ? 'text' : 'password');
   }
 
-  async doLogin(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.signIn();
-    } finally {
-      this.busy = false;
-    }
+  protected doLogin(): Promise<void> {
+    return this.login.run(() => this.signIn());
   }
 
   private async signIn(): Promise<void> {
     this.feedback.showLoading();
-    let reply: unknown;
+    let outcome: LoginOutcome;
     try {
-      reply = await this.user.login({
+      outcome = await this.user.login({
         email: this.account.email(),
         password: this.account.password(),
       });
     } catch (error: unknown) {
       return this.showError(failureText(error));
     }
-    const outcome = readLoginReply(reply);
     switch (outcome.kind) {
       case 'refused':
         return this.showError(outcome.message || 'Login failed.');

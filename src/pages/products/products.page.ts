@@ -36,7 +36,7 @@ export class ProductsPage extends SessionCheckedScreen {
   private async load(): Promise<void> {
     this.feedback.showLoading();
     try {
-      const user = (await this.session.record())?.user;
+      const user = (await this.session.currentRecord())?.user;
       if (!user) return;
       const reply = await this.coemployees.getCOEmployeeProducts(user.id, user.api_token);
       // Any other status leaves the screen empty, without a message.

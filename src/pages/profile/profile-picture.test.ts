@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../device/camera';
-import { FakePictureFiles } from '../../device/picture-files';
+import { FakeCamera } from '../../device/camera-testing';
+import { FakePictureFiles } from '../../device/picture-files-testing';
 import { requestFailure } from '../../providers/api/request-failure';
-import { FakeHome } from '../../providers/home/home-testing';
+import { FakeHome } from '../../testing/fake-home';
 import { ScreenFeedback } from '../../screen/feedback';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
-import { PICTURE_OPTIONS, PICTURE_TEXTS, ProfilePicture } from './profile-picture';
-import { loadingGone, profileTestProviders } from './profile-testing';
+import { TestClock, overlay, removeOverlays } from '../../testing/screen-testing';
+import { PICTURE_OPTIONS, ProfilePicture } from './profile-picture';
+import { profileTestProviders } from '../../testing/profile-testing';
 
 const NOW = new Date(Date.UTC(2026, 11, 23, 10, 0, 0, 123));
 const STAMP = `${NOW.getTime()}.jpg`;
@@ -82,10 +82,10 @@ describe('the profile picture', () => {
         'the camera fails (a refused permission too)',
         false,
         new Error('denied'),
-        PICTURE_TEXTS.selectFailed,
+        'Error while selecting image.',
       ],
-      ['the library path cannot be resolved', true, ANDROID_PICK, PICTURE_TEXTS.selectFailed],
-      ['the copy fails', false, 'blob:http://127.0.0.1:3181/missing', PICTURE_TEXTS.storeFailed],
+      ['the library path cannot be resolved', true, ANDROID_PICK, 'Error while selecting image.'],
+      ['the copy fails', false, 'blob:http://127.0.0.1:3181/missing', 'Error while storing file.'],
     ])('%s: its toast, and nothing chosen', async (_, android, answer, text) => {
       build(android);
       camera.answers.push(answer);
@@ -110,7 +110,7 @@ describe('the profile picture', () => {
       files.failCopies = true;
       clock.now = new Date(NOW.getTime() + 5000);
       await picture.takePicture('library');
-      expect(await toastText()).toBe(PICTURE_TEXTS.storeFailed);
+      expect(await toastText()).toBe('Error while storing file.');
       expect(chosen()).toEqual([STAMP, `blob:preview/${STAMP}`]);
     });
   });
@@ -141,49 +141,82 @@ describe('the profile picture', () => {
 
     async function upload(answer: () => void): Promise<unknown> {
       const done = picture.uploadImage();
-      expect((await overlay('ion-loading')).message).toBe('Uploading...');
-      await vi.waitFor(() => expect(home.pending()).toEqual(['upload']));
+      await vi.waitFor(() => expect(home.uploads.waiting).toBe(1));
+      expect(picture.sent()).toBe(0);
       answer();
       await done;
-      await loadingGone();
+      expect(picture.sent()).toBeNull();
       return toastText();
     }
 
     it('sends the copy with the user id from the session', async () => {
-      await upload(() => home.reply('upload', { status: 200 }));
-      const call = home.calls.at(-1);
-      expect(call).toMatchObject({
-        op: 'upload',
-        userId: 21,
-        picture: { fileName: STAMP, fileAddress: `file:///data/app/files/${STAMP}` },
+      await upload(() => home.uploads.answer({ kind: 'uploaded' }));
+      const [sent, userId] = home.uploads.sent.at(-1) ?? [];
+      expect(userId).toBe(21);
+      expect(sent).toMatchObject({
+        fileName: STAMP,
+        fileAddress: `file:///data/app/files/${STAMP}`,
       });
-      const bytes = call?.op === 'upload' ? call.picture.bytes : null;
-      expect(await bytes?.text()).toBe('jpeg bytes');
+      expect(await sent?.bytes?.text()).toBe('jpeg bytes');
+    });
+
+    it('tells the share sent while the upload is out', async () => {
+      const done = picture.uploadImage();
+      await vi.waitFor(() => expect(home.uploads.waiting).toBe(1));
+      const progress = home.uploads.sent[0]?.[2];
+      progress?.(0.4);
+      expect(picture.sent()).toBe(0.4);
+      progress?.(1);
+      expect(picture.sent()).toBe(1);
+      home.uploads.answer({ kind: 'uploaded' });
+      await done;
+      expect(picture.sent()).toBeNull();
+    });
+
+    it('a second tap while the upload is out sends nothing', async () => {
+      const first = picture.uploadImage();
+      await vi.waitFor(() => expect(home.uploads.waiting).toBe(1));
+      await picture.uploadImage();
+      expect(home.uploads.sent).toHaveLength(1);
+      home.uploads.answer({ kind: 'uploaded' });
+      await first;
+      // Once it has ended, the same copy can be sent again.
+      void picture.uploadImage();
+      await vi.waitFor(() => expect(home.uploads.sent).toHaveLength(2));
+      home.uploads.answer({ kind: 'uploaded' });
     });
 
     it.each([
-      ['status 200', () => home.reply('upload', { status: 200 }), PICTURE_TEXTS.uploaded],
-      ['status "200"', () => home.reply('upload', { status: '200' }), PICTURE_TEXTS.uploaded],
-      ['status 500', () => home.reply('upload', { status: 500 }), PICTURE_TEXTS.uploadFailed],
-      ['no status', () => home.reply('upload', {}), PICTURE_TEXTS.uploadFailed],
+      ['stored', () => home.uploads.answer({ kind: 'uploaded' }), 'Image succesful uploaded.'],
+      [
+        'refused',
+        () => home.uploads.answer({ kind: 'refused', message: 'The picture is too large.' }),
+        'The picture is too large.',
+      ],
       [
         'a body that is not JSON',
-        () => home.fail('upload', requestFailure('not-json')),
-        PICTURE_TEXTS.uploadFailed,
+        () => home.uploads.fail(requestFailure('not-json')),
+        'Error while uploading file.',
       ],
       [
         'an HTTP error',
-        () => home.fail('upload', requestFailure('http', 500)),
-        PICTURE_TEXTS.uploadFailed,
+        () => home.uploads.fail(requestFailure('http', 500)),
+        'Error while uploading file.',
       ],
       [
         'no reply',
-        () => home.fail('upload', requestFailure('timeout')),
-        PICTURE_TEXTS.uploadFailed,
+        () => home.uploads.fail(requestFailure('timeout')),
+        'Error while uploading file.',
       ],
-    ])('%s: the indicator closes and the toast says so', async (_, answer, text) => {
+      [
+        'no connection',
+        () => home.uploads.fail(requestFailure('offline')),
+        'No connection. Nothing was sent.',
+      ],
+    ])('%s: the bar goes and the toast says so', async (_, answer, text) => {
       expect(await upload(answer)).toBe(text);
       expect(picture.lastImage()).toBe(STAMP);
+      expect(document.querySelector('ion-loading')).toBeNull();
     });
   });
 });

@@ -1,19 +1,19 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { CAMERA, PictureOptions, PictureSource } from '../../device/camera';
 import { PICTURE_FILES } from '../../device/picture-files';
-import { member } from '../../providers/api/lenient';
-import { statusIs } from '../../providers/api/status';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { HomeProvider } from '../../providers/home/home';
+import { UPLOAD_FAILED } from '../../providers/home/profile-replies';
 import { SessionStore } from '../../providers/session/session-store';
-import { CLOCK } from '../../screen/clock';
+import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { SourceFile, androidLibraryFile, splitAtLastSlash } from './picture-source';
 
-export const PICTURE_TEXTS = {
+const PICTURE_TEXTS = {
   selectFailed: 'Error while selecting image.',
   storeFailed: 'Error while storing file.',
   uploaded: 'Image succesful uploaded.',
-  uploadFailed: 'Error while uploading file.',
 } as const;
 
 export const PICTURE_OPTIONS: PictureOptions = {
@@ -43,11 +43,15 @@ export class ProfilePicture {
   private readonly feedback = inject(ScreenFeedback);
   private readonly injector = inject(Injector);
   private lastStamp = 0;
+  /** A second tap on Upload while one is out sends nothing. */
+  private readonly upload = new OneAtATime();
 
   /** The file name of the latest local copy. */
   readonly lastImage = signal<string | null>(null);
   /** Where the page shows that copy from. */
   readonly preview = signal<string | null>(null);
+  /** The share of the picture sent, from 0 to 1, while an upload is out; null while none is. */
+  readonly sent = signal<number | null>(null);
 
   /** The source sheet; its code loads the first time it opens. */
   async presentActionSheet(): Promise<void> {
@@ -107,29 +111,33 @@ export class ProfilePicture {
     return name ? (await this.files.dataFolder()) + name : '';
   }
 
-  async uploadImage(): Promise<void> {
+  uploadImage(): Promise<void> {
+    return this.upload.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const name = this.lastImage();
     if (name === null) return;
-    const record = await this.session.record().catch(() => null);
-    this.feedback.showLoading({ text: 'Uploading...' });
-    let uploaded = false;
+    this.sent.set(0);
+    let said: string = UPLOAD_FAILED;
     try {
+      const record = await this.session.currentRecord();
       if (record) {
         const picture = {
           fileName: name,
           fileAddress: await this.pathForImage(name),
           bytes: await this.files.bytes(name),
         };
-        const reply = await this.home.uploadImage(picture, record.user.id);
-        uploaded = statusIs(member(reply, 'status'), 200);
+        const outcome = await this.home.uploadImage(picture, record.user.id, (share) =>
+          this.sent.set(share),
+        );
+        said = outcome.kind === 'uploaded' ? PICTURE_TEXTS.uploaded : outcome.message;
       }
-    } catch {
-      uploaded = false;
+    } catch (error) {
+      if (wasNotSent(error)) said = failureText(error);
+    } finally {
+      this.sent.set(null);
     }
-    this.feedback.dismissLoading();
-    await profileToast(
-      this.feedback,
-      uploaded ? PICTURE_TEXTS.uploaded : PICTURE_TEXTS.uploadFailed,
-    );
+    await profileToast(this.feedback, said);
   }
 }

@@ -1,18 +1,23 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeCamera } from '../../device/camera';
-import { FakePictureFiles } from '../../device/picture-files';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
-import { FakeHome } from '../../providers/home/home-testing';
-import { TestClock, overlay, removeOverlays } from '../../screen/screen-testing';
+import { FakeCamera } from '../../device/camera-testing';
+import { FakePictureFiles } from '../../device/picture-files-testing';
+import { requestFailure } from '../../providers/api/request-failure';
+import { FakeHome } from '../../testing/fake-home';
+import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
 import {
   TEST_CONSTANTS,
   detailRows,
+  detailsOf,
   fieldOf,
-  loadingGone,
   profileTestProviders,
-} from './profile-testing';
-import { ProfilePage, SAVED, SAVE_FAILED } from './profile.page';
+} from '../../testing/profile-testing';
+import { ProfilePicture } from './profile-picture';
+import { ProfilePage } from './profile.page';
+
+const SAVED = 'Profile updated successfully!';
+const SAVE_FAILED = 'Opps! Somethig went wrong!';
+const NONE_OUT = { details: 0, picture: 0, saves: 0, uploads: 0 };
 
 const NOW = new Date(2026, 11, 23, 10, 0, 0);
 const PIN = '8305';
@@ -64,7 +69,7 @@ describe('the profile screen', () => {
     });
     fixture = TestBed.createComponent(ProfilePage);
     await overlay('ion-loading');
-    await vi.waitFor(() => expect(home.pending().length).toBe(1));
+    await vi.waitFor(() => expect(home.details.waiting + home.picture.waiting).toBe(1));
   }
 
   const page = () => fixture.nativeElement as HTMLElement;
@@ -78,9 +83,9 @@ describe('the profile screen', () => {
   };
   /** The last save's values, the PIN told only as the one of the details or another. */
   const sentEdit = () => {
-    const call = home.calls.at(-1);
-    if (call?.op !== 'save') throw new Error('no save was sent');
-    const { pin, ...rest } = call.editableData;
+    const call = home.saves.sent.at(-1);
+    if (!call) throw new Error('no save was sent');
+    const { pin, ...rest } = call[1];
     return { ...rest, pin: pin === PIN ? 'the PIN' : 'another PIN' };
   };
   const picture = () => page().querySelector<HTMLImageElement>('.head img')?.getAttribute('src');
@@ -108,14 +113,14 @@ describe('the profile screen', () => {
 
   describe('which list a user gets, by the last role', () => {
     it.each([
-      [[5], 'getdetails'],
-      [[3], 'getdetails'],
-      [[4, 5], 'getdetails'],
-      [[4], 'getpicture'],
-      [[3, 4], 'getpicture'],
-    ] as const)('roles %j ask %s', async (roles, op) => {
+      [[5], 'details'],
+      [[3], 'details'],
+      [[4, 5], 'details'],
+      [[4], 'picture'],
+      [[3, 4], 'picture'],
+    ] as const)('roles %j ask for the %s', async (roles, asked) => {
       await build(sessionOf([...roles]));
-      expect(home.calls.map((c) => c.op)).toEqual([op]);
+      expect(home.waiting()).toEqual({ ...NONE_OUT, [asked]: 1 });
     });
 
     it('an account of no app role asks nothing, shows no list and closes the indicator', async () => {
@@ -125,7 +130,7 @@ describe('the profile screen', () => {
       });
       fixture = TestBed.createComponent(ProfilePage);
       await loadingGone();
-      expect(home.calls).toEqual([]);
+      expect([home.details.sent, home.picture.sent]).toEqual([[], []]);
       expect(await rows()).toEqual([]);
     });
   });
@@ -134,7 +139,7 @@ describe('the profile screen', () => {
     beforeEach(() => build(sessionOf([5])));
 
     it('shows the picture, the name and the details, the PIN masked and "-" for nothing redeemed', async () => {
-      home.reply('getdetails', detailsReply());
+      home.details.answer(detailsOf(detailsReply()));
       await loadingGone();
       expect(await rows()).toEqual([
         'Name: Lena Hoffmann',
@@ -152,14 +157,14 @@ describe('the profile screen', () => {
     });
 
     it('without a phone shows an empty value; without a picture the default avatar', async () => {
-      home.reply('getdetails', detailsReply({ picture: '' }, null));
+      home.details.answer(detailsOf(detailsReply({ picture: '' }, null)));
       await loadingGone();
       expect(await rows()).toContain('Contact Number: ');
       expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
     });
 
     it('a reply without details: no list, the default avatar, the indicator closed', async () => {
-      home.reply('getdetails', { status: 'success', data: {} });
+      home.details.answer(detailsOf({ status: 'success', data: {} }));
       await loadingGone();
       expect(await rows()).toEqual([]);
       expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
@@ -167,14 +172,16 @@ describe('the profile screen', () => {
     });
 
     it('a details request that fails: the error alert, and the indicator goes', async () => {
-      home.fail('getdetails', requestFailure('timeout'));
-      expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.timeout);
+      home.details.fail(requestFailure('timeout'));
+      expect((await overlay('ion-alert')).subHeader).toBe(
+        'The server could not be reached in time. Check the connection and try again.',
+      );
       await loadingGone();
     });
 
     describe('editing', () => {
       beforeEach(async () => {
-        home.reply('getdetails', detailsReply());
+        home.details.answer(detailsOf(detailsReply()));
         await loadingGone();
         button('Edit the profile')?.click();
         await fixture.whenStable();
@@ -196,7 +203,7 @@ describe('the profile screen', () => {
 
       it('saved untouched, sends the name as first and last, phone and PIN as the details gave them', async () => {
         button('Save the profile')?.click();
-        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        await vi.waitFor(() => expect(home.waiting()).toEqual({ ...NONE_OUT, saves: 1 }));
         expect(sentEdit()).toEqual({ name: 'Lena Hoffmann', phone: 3604411, pin: 'the PIN' });
       });
 
@@ -204,54 +211,58 @@ describe('the profile screen', () => {
         typeInto('Name', 'Lena Maria Hoffmann');
         typeInto('Contact Number', '555 0101');
         button('Save the profile')?.click();
-        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        await vi.waitFor(() => expect(home.waiting()).toEqual({ ...NONE_OUT, saves: 1 }));
         expect(sentEdit()).toEqual({
           name: 'Lena Maria Hoffmann',
           phone: '555 0101',
           pin: 'the PIN',
         });
-        home.reply('save', '{"status":"200"}');
+        home.saves.answer({ kind: 'saved' });
         expect(await toastText()).toBe(SAVED);
         await fixture.whenStable();
         expect(button('Edit the profile')).not.toBeNull();
         expect(await rows()).toContain('Name: Lena Hoffmann');
-        expect(home.pending()).toEqual(['getdetails']);
+        expect(home.waiting()).toEqual({ ...NONE_OUT, details: 1 });
         const refreshed = detailsReply({}, '5550101');
         refreshed.data.details.first_name = 'Lena Maria';
-        home.reply('getdetails', refreshed);
+        home.details.answer(detailsOf(refreshed));
         await vi.waitFor(async () => expect(await rows()).toContain('Name: Lena Maria Hoffmann'));
         expect(await rows()).toContain('Contact Number: 5550101');
         expect(document.querySelector('ion-loading')).toBeNull();
       });
 
       it.each([
-        ['no reply', () => home.fail('save', requestFailure('network')), SAVE_FAILED],
-        ['an HTTP error', () => home.fail('save', requestFailure('http', 500)), SAVE_FAILED],
-        ['a body that is not JSON', () => home.reply('save', '<html>Whoops</html>'), SAVE_FAILED],
+        ['no reply', () => home.saves.fail(requestFailure('network')), SAVE_FAILED],
         [
-          'a refusal with a reason',
-          () => home.reply('save', '{"status":422,"message":"The PIN must be four digits."}'),
+          'no connection',
+          () => home.saves.fail(requestFailure('offline')),
+          'No connection. Nothing was sent.',
+        ],
+        ['an HTTP error', () => home.saves.fail(requestFailure('http', 500)), SAVE_FAILED],
+        ['a body that is not JSON', () => home.saves.fail(requestFailure('not-json')), SAVE_FAILED],
+        [
+          'a refusal',
+          () => home.saves.answer({ kind: 'refused', message: 'The PIN must be four digits.' }),
           'The PIN must be four digits.',
         ],
-        ['a refusal without one', () => home.reply('save', '{"status":"true"}'), SAVE_FAILED],
       ])('%s: a toast, still in edit mode with what was typed', async (_, answer, toast) => {
         typeInto('Pin', '12');
         button('Save the profile')?.click();
-        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        await vi.waitFor(() => expect(home.waiting()).toEqual({ ...NONE_OUT, saves: 1 }));
         answer();
         expect(await toastText()).toBe(toast);
         await fixture.whenStable();
         expect(button('Save the profile')).not.toBeNull();
         expect(fieldOf(page(), 'Pin')?.value === '12').toBe(true);
-        expect(home.pending()).toEqual([]);
+        expect(home.waiting()).toEqual(NONE_OUT);
       });
 
       it('a second tap while the save is out sends nothing more', async () => {
         button('Save the profile')?.click();
         button('Save the profile')?.click();
-        await vi.waitFor(() => expect(home.pending()).toEqual(['save']));
+        await vi.waitFor(() => expect(home.waiting()).toEqual({ ...NONE_OUT, saves: 1 }));
         await new Promise((resolve) => setTimeout(resolve, 20));
-        expect(home.calls.filter((c) => c.op === 'save').length).toBe(1);
+        expect(home.saves.sent.length).toBe(1);
       });
     });
   });
@@ -275,37 +286,57 @@ describe('the profile screen', () => {
         'Email Address: daniel@example.test',
         phoneRow,
       ]);
-      home.reply('getpicture', { status: 'success', data: { avatar: 'daniel.svg' } });
+      home.picture.answer('https://img.example/images/velmo_employee/daniel.svg');
       await loadingGone();
       expect(picture()).toBe('https://img.example/images/velmo_employee/daniel.svg');
       expect(button('Edit the profile')).toBeNull();
-    });
-
-    it('an empty avatar shows the default avatar', async () => {
-      await build(sessionOf([4]));
-      home.reply('getpicture', { status: 'success', data: { avatar: null } });
-      await loadingGone();
-      expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
     });
   });
 
   describe('a new picture', () => {
     it('"Upload" stays disabled until a copy succeeded; then the head shows the copy', async () => {
       await build(sessionOf([5]));
-      home.reply('getdetails', detailsReply());
+      home.details.answer(detailsOf(detailsReply()));
       await loadingGone();
       expect(uploadButton()?.disabled).toBe(true);
       camera.answers.push(new Error('denied'));
-      await fixture.componentInstance.takePicture('library');
+      await fixture.debugElement.injector.get(ProfilePicture).takePicture('library');
       await fixture.whenStable();
       expect(uploadButton()?.disabled).toBe(true);
       files.sources.set('blob:http://app/1f0c', new Blob(['jpeg']));
       camera.answers.push('blob:http://app/1f0c');
-      await fixture.componentInstance.takePicture('library');
+      await fixture.debugElement.injector.get(ProfilePicture).takePicture('library');
       await fixture.whenStable();
       expect(uploadButton()?.disabled).toBe(false);
       expect(picture()).toBe(`blob:preview/${NOW.getTime()}.jpg`);
       expect(await shown()).toContain('Lena Hoffmann');
+    });
+
+    it('while an upload is out, a bar shows the share sent and Upload waits', async () => {
+      await build(sessionOf([4]));
+      home.picture.answer(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
+      await loadingGone();
+      files.sources.set('blob:http://app/1f0c', new Blob(['jpeg']));
+      camera.answers.push('blob:http://app/1f0c');
+      await fixture.debugElement.injector.get(ProfilePicture).takePicture('camera');
+      await fixture.whenStable();
+      uploadButton()?.click();
+      await vi.waitFor(() => expect(home.uploads.waiting).toBe(1));
+      home.uploads.sent[0]?.[2]?.(0.4);
+      await fixture.whenStable();
+      const bar = page().querySelector('ion-progress-bar');
+      expect([
+        bar?.value,
+        bar?.getAttribute('aria-label'),
+        bar?.getAttribute('aria-valuetext'),
+      ]).toEqual([0.4, 'Picture sent', '40 %']);
+      expect(await shown()).toContain('Uploading... 40 %');
+      expect(uploadButton()?.disabled).toBe(true);
+      home.uploads.answer({ kind: 'uploaded' });
+      expect(await toastText()).toBe('Image succesful uploaded.');
+      await fixture.whenStable();
+      expect(page().querySelector('ion-progress-bar')).toBeNull();
+      expect(uploadButton()?.disabled).toBe(false);
     });
   });
 });

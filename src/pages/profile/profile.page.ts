@@ -9,27 +9,27 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create } from 'ionicons/icons';
-import type { PictureSource } from '../../device/camera';
-import { isRecord, member, text } from '../../providers/api/lenient';
-import { pictureUrl } from '../../providers/api/picture-address';
-import { failureText } from '../../providers/api/request-failure';
-import { statusIs } from '../../providers/api/status';
-import { Constants } from '../../providers/constants/constants';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { HomeProvider } from '../../providers/home/home';
-import { Role, SessionUser, lastRole } from '../../providers/session/session-record';
+import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
+import { SAVE_FAILED, SaveOutcome } from '../../providers/home/profile-replies';
+import { ownDetails } from '../../providers/session/own-details';
+import { SessionUser } from '../../providers/session/session-record';
+import { Role, isAttendant, isCoemployee, lastRole } from '../../providers/session/roles';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { fullName, phoneOrDash } from './details-values';
-import { EmployeeDetails } from './employee-details';
+import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
+import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { ProfilePicture, profileToast } from './profile-picture';
 
-export const SAVED = 'Profile updated successfully!';
-export const SAVE_FAILED = 'Opps! Somethig went wrong!';
+const SAVED = 'Profile updated successfully!';
 
 @Component({
   selector: 'page-profile',
@@ -48,6 +48,7 @@ export const SAVE_FAILED = 'Opps! Somethig went wrong!';
     IonFooter,
     IonToolbar,
     IonButton,
+    IonProgressBar,
     EmployeeDetails,
   ],
   providers: [ScreenFeedback, ProfilePicture],
@@ -55,29 +56,37 @@ export const SAVE_FAILED = 'Opps! Somethig went wrong!';
 export class ProfilePage extends SessionCheckedScreen {
   private readonly session = inject(SessionStore);
   private readonly home = inject(HomeProvider);
-  private readonly constants = inject(Constants);
   protected readonly picture = inject(ProfilePicture);
 
-  readonly user = signal<SessionUser | null>(null);
-  readonly name = signal('');
-  readonly role = signal<Role | null>(null);
-  readonly details = signal<Record<string, unknown> | null>(null);
-  readonly profilePic = signal<string | null>(null);
-  readonly editMode = signal(false);
-  readonly editableData = {
-    name: signal<unknown>(''),
-    phone: signal<unknown>(''),
-    pin: signal<unknown>(''),
+  private readonly user = signal<SessionUser | null>(null);
+  protected readonly name = signal('');
+  private readonly role = signal<Role | null>(null);
+  protected readonly details = signal<CoemployeeDetails | null>(null);
+  private readonly profilePic = signal<string | null>(null);
+  protected readonly editMode = signal(false);
+  protected readonly editableData = {
+    name: signal<GivenValue>(''),
+    phone: signal<GivenValue>(''),
+    pin: signal<GivenValue>(''),
   };
 
-  protected readonly coemployee = computed(() => this.role() === 3 || this.role() === 5);
+  protected readonly coemployee = computed(() => isCoemployee(this.role()));
+  /** The attendant's own record, from the session: the attendant list shows it. */
+  protected readonly attendant = computed(() => {
+    const user = this.user();
+    return user && isAttendant(this.role()) ? ownDetails(user) : null;
+  });
   /** The local copy once one is chosen, else the server picture. */
   protected readonly shownPicture = computed(() => this.picture.preview() ?? this.profilePic());
-  protected readonly text = text;
+  /** The upload that is out: its share sent, and that share in words ("40 %"). */
+  protected readonly sentPercent = computed(() => {
+    const share = this.picture.sent();
+    return share === null ? null : { share, text: `${Math.round(share * 100)} %` };
+  });
   protected readonly phoneOrDash = phoneOrDash;
-  protected readonly attendantName = fullName;
-  /** One save at a time: a second tap while the first is out sends nothing. */
-  private saving = false;
+  protected readonly fullName = fullName;
+  /** A second tap on the check mark while a save is out sends nothing. */
+  private readonly save = new OneAtATime();
 
   constructor() {
     super();
@@ -87,99 +96,76 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.record().catch(() => null);
+    const record = await this.session.currentRecord();
     const user = record?.user ?? null;
     this.user.set(user);
-    this.name.set(text(user?.name));
+    this.name.set(user ? ownDetails(user).name : '');
     this.role.set(user ? lastRole(user) : null);
-    if (this.role() === 4) return this.getEmployeePicture();
+    if (isAttendant(this.role())) return this.getEmployeePicture();
     if (this.coemployee()) return this.getCOEmployeeDetails();
     this.feedback.dismissLoading();
   }
 
-  async getEmployeePicture(): Promise<void> {
+  private async getEmployeePicture(): Promise<void> {
     const user = this.user();
     if (!user) return;
     try {
-      const reply = await this.home.getPicture(user.id, user.api_token);
-      this.profilePic.set(pictureUrl(this.constants, member(reply, 'data'), 'attendant'));
+      this.profilePic.set(await this.home.getPicture(user.id, user.api_token));
       this.feedback.dismissLoading();
     } catch (error) {
       void this.feedback.showError(failureText(error));
     }
   }
 
-  async getCOEmployeeDetails(): Promise<void> {
+  private async getCOEmployeeDetails(): Promise<void> {
     const user = this.user();
     if (!user) return;
     try {
-      const reply = await this.home.getCOEmployeeDetails(user.id, user.api_token);
-      const details = member(reply, 'data', 'details');
-      this.details.set(isRecord(details) ? details : null);
-      this.profilePic.set(pictureUrl(this.constants, member(details, 'coemployee'), 'coemployee'));
-      this.editableData.name.set(fullName(details));
-      this.editableData.phone.set(member(details, 'phone'));
-      this.editableData.pin.set(member(details, 'coemployee', 'pin'));
+      const { details, picture } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      this.details.set(details);
+      this.profilePic.set(picture);
+      if (details) {
+        this.editableData.name.set(fullName(details));
+        this.editableData.phone.set(details.given.phone);
+        this.editableData.pin.set(details.given.pin);
+      }
       this.feedback.dismissLoading();
     } catch (error) {
       void this.feedback.showError(failureText(error));
     }
   }
 
-  toggleEditMode(): void {
+  protected toggleEditMode(): void {
     this.editMode.update((on) => !on);
   }
 
-  async saveEditableData(): Promise<void> {
+  protected saveEditableData(): Promise<void> {
     const user = this.user();
-    if (!user || this.saving) return;
-    this.saving = true;
-    let reply: unknown;
+    if (!user) return Promise.resolve();
+    return this.save.run(() => this.sendEdit(user));
+  }
+
+  private async sendEdit(user: SessionUser): Promise<void> {
+    let outcome: SaveOutcome;
     try {
       const { name, phone, pin } = this.editableData;
-      reply = JSON.parse(
-        await this.home.saveEditableData(user, { name: name(), phone: phone(), pin: pin() }),
-      );
-    } catch {
-      // No reply, an HTTP error or a body that is not JSON: edit mode and the typed values stay.
-      return this.presentToast(SAVE_FAILED);
-    } finally {
-      this.saving = false;
+      outcome = await this.home.saveEditableData(user, {
+        name: name(),
+        phone: phone(),
+        pin: pin(),
+      });
+    } catch (error) {
+      // No usable reply: edit mode and the typed values stay.
+      return this.presentToast(wasNotSent(error) ? failureText(error) : SAVE_FAILED);
     }
-    if (!statusIs(member(reply, 'status'), 200)) {
-      // A refusal says why where the server gave a reason, rather than leaving the tap unanswered.
-      return this.presentToast(text(member(reply, 'message')) || SAVE_FAILED);
-    }
+    // A refusal says why, rather than leaving the tap unanswered; edit mode stays.
+    if (outcome.kind === 'refused') return this.presentToast(outcome.message);
     void this.getCOEmployeeDetails();
     void this.presentToast(SAVED);
     this.editMode.set(false);
   }
 
-  presentToast(message: string): Promise<void> {
+  private presentToast(message: string): Promise<void> {
     return profileToast(this.feedback, message);
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.picture.presentActionSheet();
-  }
-
-  takePicture(source: PictureSource): Promise<void> {
-    return this.picture.takePicture(source);
-  }
-
-  createFileName(): string {
-    return this.picture.createFileName();
-  }
-
-  copyFileToLocalDir(folder: string, name: string, newName: string): Promise<void> {
-    return this.picture.copyFileToLocalDir(folder, name, newName);
-  }
-
-  pathForImage(name: string | null): Promise<string> {
-    return this.picture.pathForImage(name);
-  }
-
-  uploadImage(): Promise<void> {
-    return this.picture.uploadImage();
   }
 }

@@ -1,8 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePinPad, PIN_PAD } from '../../device/pin-pad';
-import { MemoryStore } from '../../device/memory-store';
-import { requestFailure } from '../../providers/api/request-failure';
+import { HAPTICS } from '../../device/haptics';
+import { FakeHaptics } from '../../device/haptics-testing';
+import { PIN_PAD } from '../../screen/pin-pad';
+import { FakePinPad } from '../../screen/pin-pad-testing';
+import { MemoryStore } from '../../device/memory-store-testing';
+import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
 import {
   FakeNavigator,
@@ -10,7 +13,7 @@ import {
   overlay,
   removeOverlays,
   screenTestProviders,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { PurchasePage } from './purchase.page';
 import { NOT_CONFIRMED, OUTCOME_UNKNOWN } from './purchase-outcome';
 
@@ -64,6 +67,7 @@ describe('the purchase form', () => {
   let nav: FakeNavigator;
   let employee: FakeEmployee;
   let pinPad: FakePinPad;
+  let haptics: FakeHaptics;
   let fixture: ComponentFixture<PurchasePage>;
 
   async function build(coemployee: unknown = CUSTOMER, products: unknown = PRODUCTS) {
@@ -76,6 +80,7 @@ describe('the purchase form', () => {
         ),
         { provide: EmployeeProvider, useValue: employee },
         { provide: PIN_PAD, useValue: pinPad },
+        { provide: HAPTICS, useValue: haptics },
       ],
     });
     fixture = TestBed.createComponent(PurchasePage);
@@ -131,6 +136,7 @@ describe('the purchase form', () => {
     nav = new FakeNavigator();
     employee = new FakeEmployee();
     pinPad = new FakePinPad();
+    haptics = new FakeHaptics();
   });
   afterEach(removeOverlays);
 
@@ -248,6 +254,7 @@ describe('the purchase form', () => {
       ]);
       await loadingGone();
       expect(nav.pushed).toEqual([]);
+      expect(haptics.felt).toEqual(['success']);
     });
 
     it.each([
@@ -259,6 +266,7 @@ describe('the purchase form', () => {
       expect((await overlay('ion-alert')).subHeader).toBe(text);
       await loadingGone();
       expect(nav.pushed).toEqual(['PurchasePage']);
+      expect(haptics.felt).toEqual([]);
       expect(await submitEnabled()).toBe(true);
       await submit();
       expect(employee.masked().map((r) => r.formData)).toEqual([
@@ -278,6 +286,15 @@ describe('the purchase form', () => {
       await loadingGone();
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(employee.sent).toHaveLength(1);
+      expect(nav.pushed).toEqual(['PurchasePage']);
+      expect(await submitEnabled()).toBe(true);
+    });
+
+    it('refused offline before it left: said so plainly, not as an unknown outcome', async () => {
+      employee.fail(requestFailure('offline'));
+      const alert = await overlay('ion-alert');
+      expect([alert.subHeader, alert.message]).toEqual([FAILURE_TEXTS.offline, undefined]);
+      await loadingGone();
       expect(nav.pushed).toEqual(['PurchasePage']);
       expect(await submitEnabled()).toBe(true);
     });

@@ -5,11 +5,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Navigator } from '../../app/navigator';
-import { PIN_PAD } from '../../device/pin-pad';
+import { HAPTICS } from '../../device/haptics';
+import { Navigator } from '../../navigation/navigator';
+import { PIN_PAD } from '../../screen/pin-pad';
 import { isRecord, list, member, text } from '../../providers/api/lenient';
 import { memberValues } from '../../providers/api/member-order';
-import { FAILURE_TEXTS, failureText } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, failureText, wasNotSent } from '../../providers/api/request-failure';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -44,6 +45,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
+  private readonly haptics = inject(HAPTICS);
 
   /** The customer record found on the dashboard. */
   readonly coemployee = input<unknown>();
@@ -114,7 +116,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   }
 
   private async purchase(pin: string): Promise<void> {
-    const user = (await this.session.record().catch(() => null))?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) return void this.feedback.showError(NO_SESSION);
     let body: string;
     try {
@@ -130,6 +132,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
         coemployeeID: member(this.coemployee(), 'id'),
       });
     } catch (error) {
+      if (wasNotSent(error)) return void this.feedback.showError(failureText(error));
       // Sent, but no reply to read: never sent again by itself; the form keeps its values.
       return void this.feedback.showError(OUTCOME_UNKNOWN, { message: failureText(error) });
     }
@@ -139,6 +142,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
     }
     if (outcome.kind === 'refused') return void this.feedback.showError(outcome.text);
     this.feedback.dismissLoading();
+    void this.haptics.success();
     this.code.set(null);
     void this.navigator.pop();
     void this.showSuccess(SUCCESS_TEXT, outcome.balance);

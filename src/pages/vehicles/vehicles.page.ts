@@ -38,7 +38,7 @@ export class VehiclesPage extends SessionCheckedScreen {
   private async load(): Promise<void> {
     this.feedback.showLoading();
     try {
-      const record = await this.session.record().catch(() => null);
+      const record = await this.session.currentRecord();
       const vehicles = list(member(record, 'user', 'coemployee', 'vehicles'));
       this.vehicles.set(
         vehicles.map((vehicle) => ({

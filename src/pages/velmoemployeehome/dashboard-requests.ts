@@ -52,7 +52,7 @@ export class DashboardRequests {
   }
 
   private async user(): Promise<SessionUser> {
-    const user = (await this.session.record())?.user;
+    const user = (await this.session.currentRecord())?.user;
     if (!user) throw new SessionGone();
     return user;
   }

@@ -1,13 +1,16 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStore } from '../../device/memory-store';
-import { FakeQrScanner, QR_SCANNER } from '../../device/qr-scanner';
-import { FakeSystemAlert, SYSTEM_ALERT } from '../../device/system-alert';
+import { MemoryStore } from '../../device/memory-store-testing';
+import { QR_SCANNER } from '../../device/qr-scanner';
+import { FakeQrScanner } from '../../device/qr-scanner-testing';
+import { SYSTEM_ALERT } from '../../device/system-alert';
+import { FakeSystemAlert } from '../../device/system-alert-testing';
 import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { Constants } from '../../providers/constants/constants';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { SessionStore } from '../../providers/session/session-store';
 import {
   FakeNavigator,
   TestClock,
@@ -15,7 +18,7 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
-} from '../../screen/screen-testing';
+} from '../../testing/screen-testing';
 import { NO_SESSION } from './dashboard-requests';
 import { FakeDashboardServer } from './dashboard-testing';
 import {
@@ -301,7 +304,7 @@ describe('the attendant dashboard', () => {
     });
 
     it('a session gone from the device by the time of the search: said so, nothing sent', async () => {
-      await store.remove('ev_user');
+      await TestBed.inject(SessionStore).forget();
       await type('x');
       await page.getCoEmployee();
       expect(await alertText()).toContain(NO_SESSION);
@@ -423,6 +426,12 @@ describe('the attendant dashboard', () => {
         outcome: 'a failed request',
         act: (s: FakeDashboardServer) => s.fail('redeem', requestFailure('timeout')),
         text: REDEEM_UNKNOWN,
+      },
+      {
+        // Nothing left the phone: no "may or may not have been redeemed".
+        outcome: 'a redeem tapped offline',
+        act: (s: FakeDashboardServer) => s.fail('redeem', requestFailure('offline')),
+        text: FAILURE_TEXTS.offline,
       },
     ])('$outcome: the alert, the coupon kept, nothing sent again', async ({ act, text }) => {
       await tapRedeem();

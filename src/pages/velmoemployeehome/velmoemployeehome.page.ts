@@ -7,11 +7,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
-import { Navigator } from '../../app/navigator';
-import { QR_SCANNER, SCANNER_UNAVAILABLE, scannerFailure } from '../../device/qr-scanner';
+import { Navigator } from '../../navigation/navigator';
+import { QR_SCANNER } from '../../device/qr-scanner';
+import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { member, text } from '../../providers/api/lenient';
-import { failureText } from '../../providers/api/request-failure';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { statusIsText } from '../../providers/api/status';
 import { Constants } from '../../providers/constants/constants';
 import { SessionUser } from '../../providers/session/session-record';
@@ -25,8 +26,8 @@ import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
-import { SearchField } from './search-field';
-import { switchSideMenu } from '../../app/side-menu-switch';
+import { SearchField } from '../../shared/search-field/search-field';
+import { switchSideMenu } from '../../navigation/side-menu-switch';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
@@ -82,7 +83,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
     void inject(SessionStore)
-      .record()
+      .currentRecord()
       .then((record) => {
         this.user = record?.user ?? null;
         void this.getLocation();
@@ -190,7 +191,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       return await request();
     } catch (error) {
       const gone = error instanceof SessionGone;
-      return this.showError(gone ? error.message : (failed ?? failureText(error)));
+      if (gone) return this.showError(error.message);
+      return this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
     }
   }
 

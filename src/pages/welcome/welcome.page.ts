@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 
 @Component({
   selector: 'page-welcome',

@@ -1,3 +1,4 @@
+import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureServerTest } from './api-testing';
@@ -40,6 +41,13 @@ describe('a request without a usable reply', () => {
     [
       'postWithToken text',
       () => api.postWithToken('coemployee/saveprofiledata', TOKEN, {}, 'none', 'text'),
+    ],
+    [
+      'upload',
+      () =>
+        api.upload('imageupload', { field: 'file', name: TOKEN, content: new Blob(['x']) }, [
+          ['user_id', TOKEN],
+        ]),
     ],
   ] as const;
 
@@ -108,11 +116,17 @@ describe('a request without a usable reply', () => {
     });
   });
 
-  it.each(styles.slice(0, 3))('of %s reports a body that is not JSON', async (_style, send) => {
-    const reply = send();
-    http.expectOne(() => true).flush('<html>Bad gateway</html>');
-    await expect(reply).rejects.toMatchObject({ kind: 'not-json', message: FAILURE_TEXTS.notJson });
-  });
+  it.each([...styles.slice(0, 3), styles[4]])(
+    'of %s reports a body that is not JSON',
+    async (_style, send) => {
+      const reply = send();
+      http.expectOne(() => true).flush('<html>Bad gateway</html>');
+      await expect(reply).rejects.toMatchObject({
+        kind: 'not-json',
+        message: FAILURE_TEXTS.notJson,
+      });
+    },
+  );
 
   it.each([
     ['an empty body', ''],
@@ -121,5 +135,19 @@ describe('a request without a usable reply', () => {
     const reply = api.get('home/getpicture', [['user_id', 1]]);
     http.expectOne(() => true).flush(body, { status: 204, statusText: 'No Content' });
     await expect(reply).rejects.toMatchObject({ kind: 'not-json' });
+  });
+
+  it('an upload whose share sent keeps growing is not cut off by the time limit', async () => {
+    vi.useFakeTimers();
+    const picture = new Blob(['x'.repeat(100)]);
+    const reply = api.upload('imageupload', { field: 'file', name: 'p.jpg', content: picture }, []);
+    const req = http.expectOne(() => true);
+    for (const loaded of [20, 40, 60, 80, 100]) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      req.event({ type: HttpEventType.UploadProgress, loaded, total: 100 });
+    }
+    await vi.advanceTimersByTimeAsync(20_000);
+    req.flush('{"status":200}');
+    await expect(reply).resolves.toEqual({ status: 200 });
   });
 });

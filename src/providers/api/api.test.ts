@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TEST_API, configureServerTest } from './api-testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -121,5 +122,25 @@ describe('upload', () => {
     expect(await file.text()).toBe('picture bytes');
     req.flush('{"status":"200"}');
     await expect(reply).resolves.toEqual({ status: '200' });
+  });
+
+  it('reports the share sent as the progress events come, and none without a total', async () => {
+    const shares: number[] = [];
+    const picture = new Blob(['x'.repeat(400)]);
+    const reply = api.upload(
+      'imageupload',
+      { field: 'file', name: 'p.jpg', content: picture },
+      [],
+      (s) => shares.push(s),
+    );
+    const req = http.expectOne(`${API}/imageupload`);
+    expect(req.request.reportProgress).toBe(true);
+    for (const loaded of [100, 300])
+      req.event({ type: HttpEventType.UploadProgress, loaded, total: 400 });
+    req.event({ type: HttpEventType.UploadProgress, loaded: 350 });
+    req.event({ type: HttpEventType.UploadProgress, loaded: 400, total: 400 });
+    req.flush('{"status":200}');
+    await expect(reply).resolves.toEqual({ status: 200 });
+    expect(shares).toEqual([0.25, 0.75, 1]);
   });
 });

@@ -15,17 +15,39 @@ describe('pictureUrl', () => {
       'https://pics.example/images/coemployee_pictures/ann.jpg',
     ],
     ['attendant', { avatar: 'bob.png' }, 'https://pics.example/images/velmo_employee/bob.png'],
-    // The name is appended as the server gave it: no "/" added, removed or encoded.
+    // The name is one segment: nothing is added between folder and name, and what could
+    // end the segment or the path is encoded.
     [
       'coemployee',
       { picture: 'sub/ann 1.jpg' },
-      'https://pics.example/images/coemployee_pictures/sub/ann 1.jpg',
+      'https://pics.example/images/coemployee_pictures/sub%2Fann%201.jpg',
     ],
     [
       'coemployee',
       { picture: '/ann.jpg' },
-      'https://pics.example/images/coemployee_pictures//ann.jpg',
+      'https://pics.example/images/coemployee_pictures/%2Fann.jpg',
     ],
+    [
+      'attendant',
+      { avatar: '../../api/home/getdetails?user_id=1' },
+      'https://pics.example/images/velmo_employee/..%2F..%2Fapi%2Fhome%2Fgetdetails%3Fuser_id%3D1',
+    ],
+    [
+      'coemployee',
+      { picture: '..\\..\\secret.svg' },
+      'https://pics.example/images/coemployee_pictures/..%5C..%5Csecret.svg',
+    ],
+    [
+      'coemployee',
+      { picture: '%2e%2e' },
+      'https://pics.example/images/coemployee_pictures/%252e%252e',
+    ],
+    [
+      'coemployee',
+      { picture: 'a.jpg#x' },
+      'https://pics.example/images/coemployee_pictures/a.jpg%23x',
+    ],
+    ['coemployee', { picture: '...jpg' }, 'https://pics.example/images/coemployee_pictures/...jpg'],
   ] as const)(
     'builds a %s picture from BASE_URL, its folder and the name',
     (kind, record, expected) => {
@@ -42,6 +64,8 @@ describe('pictureUrl', () => {
     ['no record', undefined],
     ['a null record', null],
     ['a list', ['ann.jpg']],
+    ['the folder itself', { picture: '.' }],
+    ['the folder above', { picture: '..' }],
   ])('falls back to the default avatar for %s', (_case, record) => {
     expect(pictureUrl(constants, record, 'coemployee')).toBe(constants.DEFAULT_AVATAR_URL);
   });

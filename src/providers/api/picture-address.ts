@@ -1,5 +1,6 @@
 import type { Constants } from '../constants/constants';
 import { member } from './lenient';
+import { percentEncode } from './percent-encoding';
 
 export type PictureKind = 'coemployee' | 'attendant';
 
@@ -14,7 +15,15 @@ function fileName(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The address of a record's picture, or the default avatar when the record names none. */
+// A whole segment of "." or ".." means the folder itself or the one above, however it is
+// encoded: no picture can have such a name.
+const DOT_SEGMENT = /^\.{1,2}$/;
+
+/**
+ * The address of a record's picture, or the default avatar when the record names none. The
+ * name goes in as one percent-encoded path segment, so a "/" in it ("../../api/...") can
+ * never reach outside the picture folder.
+ */
 export function pictureUrl(
   constants: Pick<Constants, 'BASE_URL' | 'DEFAULT_AVATAR_URL'>,
   record: unknown,
@@ -22,7 +31,9 @@ export function pictureUrl(
 ): string {
   const { field, folder } = PICTURES[kind];
   const name = fileName(member(record, field));
-  return name === '' ? constants.DEFAULT_AVATAR_URL : constants.BASE_URL + folder + name;
+  return name === '' || DOT_SEGMENT.test(name)
+    ? constants.DEFAULT_AVATAR_URL
+    : constants.BASE_URL + folder + percentEncode(name);
 }
 
 /** The address of a co-employee's QR-code picture, or null when the record has no QR path. */

@@ -1,8 +1,9 @@
-export type RequestFailureKind = 'timeout' | 'network' | 'http' | 'not-json';
+export type RequestFailureKind = 'offline' | 'timeout' | 'network' | 'http' | 'not-json';
 
 /**
- * The one shape in which a request that got no usable reply reaches its caller: no reply
- * within the time limit, an HTTP error status, or a body that is not JSON. The description
+ * The one shape in which a request that got no usable reply reaches its caller: not sent at
+ * all for want of a connection, no reply within the time limit, an HTTP error status, or a body
+ * that is not JSON. The description
  * is short and fit to show; it never holds the token or the request address.
  */
 export class RequestFailure extends Error {
@@ -22,6 +23,7 @@ export class RequestFailure extends Error {
  * server (it answered, but not with something the app can use); status codes mean nothing to them.
  */
 export const FAILURE_TEXTS = {
+  offline: 'No connection. Nothing was sent.',
   timeout: 'The server could not be reached in time. Check the connection and try again.',
   network: 'The server could not be reached. Check the connection and try again.',
   http: 'The server had a problem answering. Please try again in a moment.',
@@ -30,6 +32,8 @@ export const FAILURE_TEXTS = {
 
 export function requestFailure(kind: RequestFailureKind, httpStatus?: number): RequestFailure {
   switch (kind) {
+    case 'offline':
+      return new RequestFailure(kind, FAILURE_TEXTS.offline);
     case 'timeout':
       return new RequestFailure(kind, FAILURE_TEXTS.timeout);
     case 'network':
@@ -47,4 +51,13 @@ export function requestFailure(kind: RequestFailureKind, httpStatus?: number): R
  */
 export function failureText(error: unknown): string {
   return error instanceof RequestFailure ? error.message : FAILURE_TEXTS.network;
+}
+
+/**
+ * A request refused before it left the device: unlike any other failure it cannot have changed
+ * anything on the server, so a screen that would say "may or may not have gone through" says
+ * this instead.
+ */
+export function wasNotSent(error: unknown): boolean {
+  return error instanceof RequestFailure && error.kind === 'offline';
 }

@@ -45,9 +45,21 @@ export function shortTime(at: Date): string {
   return `${hour12}:${String(at.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
-/** A server date shown in a form; a text that cannot be read shows as it came, never "Invalid Date". */
+/** A server date as read, beside the text it came as (empty when it was no text). */
+export interface ServerDate {
+  readonly at: Date | null;
+  readonly text: string;
+}
+
+export function serverDate(value: unknown): ServerDate {
+  return { at: readServerDate(value), text: typeof value === 'string' ? value : '' };
+}
+
+/** A date shown in a form; a text that cannot be read shows as it came, never "Invalid Date". */
+export function showDate(date: ServerDate, form: (at: Date) => string): string {
+  return date.at ? form(date.at) : date.text;
+}
+
 export function showServerDate(value: unknown, form: (at: Date) => string): string {
-  const at = readServerDate(value);
-  if (at) return form(at);
-  return typeof value === 'string' ? value : '';
+  return showDate(serverDate(value), form);
 }

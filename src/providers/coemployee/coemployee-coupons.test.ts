@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_API, configureServerTest } from '../api/api-testing';
-import { maskToken } from '../../screen/screen-testing';
+import { maskToken } from '../../testing/screen-testing';
 import { SessionRecord } from '../session/session-record';
 import { CoemployeeProvider, NewCouponForm } from './coemployee';
 

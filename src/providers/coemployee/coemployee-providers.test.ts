@@ -19,18 +19,20 @@ describe('GET requests keyed by an id', () => {
       what: 'provider balances, by the co-employee record id',
       send: () => TestBed.inject(CoemployeeProvider).getCOEmployeeProviders(6, TOKEN),
       url: `${TEST_API}/coemployee/getproviders?coemployee_id=6&api_token=tok%2Fen%2B%3D`,
+      read: { status: 'success', data: [] },
     },
     {
       what: 'the co-employee details, by the user id',
       send: () => TestBed.inject(HomeProvider).getCOEmployeeDetails(21, TOKEN),
       url: `${TEST_API}/home/getdetails?user_id=21&api_token=tok%2Fen%2B%3D`,
+      read: expect.objectContaining({ details: null }),
     },
-  ])('$what', async ({ send, url }) => {
+  ])('$what', async ({ send, url, read }) => {
     const reply = send();
     const req = http.expectOne(url);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('{"status":"success","data":[]}');
-    await expect(reply).resolves.toEqual({ status: 'success', data: [] });
+    await expect(reply).resolves.toEqual(read);
   });
 });

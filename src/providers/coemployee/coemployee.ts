@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import type { Cursor } from '../api/paged-reply';
+import { Constants } from '../constants/constants';
+import { CoemployeeHistoryReply, readCoemployeeHistory } from './coemployee-history';
 import { SessionRecord, SessionUser } from '../session/session-record';
 
 /** The new-coupon form's result; `recipient` is absent when its field was never typed into. */
@@ -32,6 +35,7 @@ export interface RedeemRequest {
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
+  private readonly constants = inject(Constants);
 
   /**
    * `coemployee/getdetails`: the search form when `str` is given, else the scan form. A scanned
@@ -77,16 +81,17 @@ export class CoemployeeProvider {
    * `coemployee/gethistory`, one page: `refId` is the previous reply's cursor, passed back
    * unchanged, or null for the first page, which the server knows by the text "null".
    */
-  getCOEmployeeHistory(
+  async getCOEmployeeHistory(
     userId: number | string,
     token: string,
-    refId: string | number | null,
-  ): Promise<unknown> {
-    return this.api.get('coemployee/gethistory', [
+    refId: Cursor | null,
+  ): Promise<CoemployeeHistoryReply> {
+    const reply = await this.api.get('coemployee/gethistory', [
       ['user_id', userId],
       ['api_token', token],
       ['ref_id', refId ?? 'null'],
     ]);
+    return readCoemployeeHistory(this.constants, reply, refId === null);
   }
 
   /** `coemployee/getcoupons`: the coupons the co-employee has created. */

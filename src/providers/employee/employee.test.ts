@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
 import { EmployeeProvider, PurchaseRequest } from './employee';
 
 const TOKEN = 'tok/en+=&';
@@ -66,6 +66,23 @@ describe('getEmployeeHistory', () => {
     );
     expect(req.request.method).toBe('GET');
     req.flush('{"status":"error"}');
-    await expect(reply).resolves.toEqual({ status: 'error' });
+    await expect(reply).resolves.toEqual({ kind: 'none' });
+  });
+
+  it('reads a page, pictures under the deployment’s picture root', async () => {
+    const reply = employee.getEmployeeHistory(11, TOKEN, null);
+    http
+      .expectOne(`${TEST_API}/employee/gethistory?user_id=11&api_token=${ENCODED}&ref_id=null`)
+      .flush(
+        '{"status":"success","data":{"ref_id":"r2","employeehistory":{"2026-12-22":' +
+          '[{"entity_name":{"name":"Kofi Asante","picture":"kofi.svg"},"amount":"9.00"}]}}}',
+      );
+    const page = await reply;
+    expect(page).toMatchObject({ kind: 'page', refId: 'r2', more: true });
+    expect(page.kind === 'page' && page.items[0].entries[0]).toMatchObject({
+      customer: 'Kofi Asante',
+      picture: `${TEST_PICTURES}/images/coemployee_pictures/kofi.svg`,
+      amount: { text: '9.00', value: 9 },
+    });
   });
 });

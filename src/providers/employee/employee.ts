@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
-import { QueryValue } from '../api/percent-encoding';
+import type { Cursor } from '../api/paged-reply';
+import { Constants } from '../constants/constants';
+import { EmployeeHistoryReply, readEmployeeHistory } from './employee-history';
 
 /** The purchase form's values, under the names the server reads. */
 export interface PurchaseFormData {
@@ -29,6 +31,7 @@ export const FIRST_PAGE = 'null';
 @Injectable({ providedIn: 'root' })
 export class EmployeeProvider {
   private readonly api = inject(Api);
+  private readonly constants = inject(Constants);
 
   /** `employee/getlocation`: "success" with `location` while the attendant has one assigned. */
   getAssingnedLocation(employeeId: number | string, token: string): Promise<unknown> {
@@ -52,15 +55,16 @@ export class EmployeeProvider {
   }
 
   /** `employee/gethistory`: one page; `refId` null asks for the first. */
-  getEmployeeHistory(
+  async getEmployeeHistory(
     userId: number | string,
     token: string,
-    refId: QueryValue | null,
-  ): Promise<unknown> {
-    return this.api.get('employee/gethistory', [
+    refId: Cursor | null,
+  ): Promise<EmployeeHistoryReply> {
+    const reply = await this.api.get('employee/gethistory', [
       ['user_id', userId],
       ['api_token', token],
       ['ref_id', refId ?? FIRST_PAGE],
     ]);
+    return readEmployeeHistory(this.constants, reply, refId === null);
   }
 }

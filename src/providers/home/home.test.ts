@@ -1,8 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FILE_UPLOAD, FakeFileUpload } from '../../device/file-upload';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FILE_UPLOAD } from '../../device/file-upload';
+import { FakeFileUpload } from '../../device/file-upload-testing';
+import { TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
 import { RequestFailure } from '../api/request-failure';
 import type { SessionUser } from '../session/session-record';
 import { HomeProvider } from './home';
@@ -25,12 +26,26 @@ beforeEach(() => {
 afterEach(() => http.verify());
 
 describe('getPicture', () => {
-  it('asks home/getpicture with the user id, then the token', async () => {
+  it('asks home/getpicture with the user id, then the token, for the picture address', async () => {
     const reply = home.getPicture(11, TOKEN);
     http
       .expectOne(`${TEST_API}/home/getpicture?user_id=11&api_token=${ENCODED}`)
       .flush('{"status":"success","data":{"avatar":"a.svg"}}');
-    await expect(reply).resolves.toEqual({ status: 'success', data: { avatar: 'a.svg' } });
+    await expect(reply).resolves.toBe(`${TEST_PICTURES}/images/velmo_employee/a.svg`);
+  });
+});
+
+describe('getCOEmployeeDetails', () => {
+  it('asks home/getdetails with the user id, then the token, and reads the details', async () => {
+    const reply = home.getCOEmployeeDetails(21, TOKEN);
+    http
+      .expectOne(`${TEST_API}/home/getdetails?user_id=21&api_token=${ENCODED}`)
+      .flush('{"data":{"details":{"first_name":"Lena","coemployee":{"picture":"l.svg"}}}}');
+    const { details, picture } = await reply;
+    expect([details?.firstName, picture]).toEqual([
+      'Lena',
+      `${TEST_PICTURES}/images/coemployee_pictures/l.svg`,
+    ]);
   });
 });
 
@@ -66,7 +81,7 @@ describe('saveEditableData', () => {
     expect(req.request.body === body).toBe(true);
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('{"status":"200"}');
-    await expect(reply).resolves.toBe('{"status":"200"}');
+    await expect(reply).resolves.toEqual({ kind: 'saved' });
   });
 });
 
@@ -90,7 +105,7 @@ describe('uploadImage', () => {
     ]);
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('{"status":200}');
-    await expect(reply).resolves.toEqual({ status: 200 });
+    await expect(reply).resolves.toEqual({ kind: 'uploaded' });
     expect(upload.sent).toEqual([]);
   });
 
@@ -98,7 +113,7 @@ describe('uploadImage', () => {
 
   it('on a device hands the file address to the plugin, not chunked, with the same fields', async () => {
     upload.replies.push({ status: 200, body: '{"status":"200"}' });
-    await expect(home.uploadImage(onDevice, 11)).resolves.toEqual({ status: '200' });
+    await expect(home.uploadImage(onDevice, 11)).resolves.toEqual({ kind: 'uploaded' });
     expect(upload.sent).toEqual([
       {
         url: `${TEST_API}/imageupload`,
@@ -110,6 +125,14 @@ describe('uploadImage', () => {
         timeoutMs: 30_000,
       },
     ]);
+  });
+
+  it('on a device tells the share sent as the plugin reports it', async () => {
+    const shares: number[] = [];
+    upload.shares.push(0.5, 1);
+    upload.replies.push({ status: 200, body: '{"status":200}' });
+    await home.uploadImage(onDevice, 11, (share) => shares.push(share));
+    expect(shares).toEqual([0.5, 1]);
   });
 
   it.each([

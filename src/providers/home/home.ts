@@ -1,18 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { FILE_UPLOAD } from '../../device/file-upload';
-import { Api } from '../api/api';
+import { Api, UploadProgress, parseReply } from '../api/api';
 import { requestFailure } from '../api/request-failure';
 import { Constants } from '../constants/constants';
 import type { SessionUser } from '../session/session-record';
+import { GivenValue, HomeDetails, readHomeDetails } from './home-details';
+import {
+  SaveOutcome,
+  UploadOutcome,
+  readPictureReply,
+  readSaveReply,
+  readUploadReply,
+} from './profile-replies';
 
 /**
  * The three editable profile values. A value the user did not touch goes back exactly as the
  * details gave it (a number stays a number); an edited one is the text typed.
  */
 export interface EditableData {
-  readonly name: unknown;
-  readonly phone: unknown;
-  readonly pin: unknown;
+  readonly name: GivenValue;
+  readonly phone: GivenValue;
+  readonly pin: GivenValue;
 }
 
 /** The local copy of a picture to upload: its address, and its bytes where the app sends them itself. */
@@ -24,50 +32,57 @@ export interface PictureToUpload {
 
 const PART_TYPE = 'multipart/form-data';
 
-/** Profile data and pictures. Replies are handed back whole; the screens read them. */
+/** Profile data and pictures, each reply read into what it means. */
 @Injectable({ providedIn: 'root' })
 export class HomeProvider {
   private readonly api = inject(Api);
   private readonly constants = inject(Constants);
   private readonly fileUpload = inject(FILE_UPLOAD);
 
-  /** `home/getdetails`: the co-employee's own details (its `status` is not read). */
-  getCOEmployeeDetails(userId: number | string, token: string): Promise<unknown> {
-    return this.api.get('home/getdetails', [
+  /** `home/getdetails`: the co-employee's own details. */
+  async getCOEmployeeDetails(userId: number | string, token: string): Promise<HomeDetails> {
+    const reply = await this.api.get('home/getdetails', [
       ['user_id', userId],
       ['api_token', token],
     ]);
+    return readHomeDetails(reply, this.constants);
   }
 
-  /** `home/getpicture`: the attendant's own picture (its `status` is not read). */
-  getPicture(userId: number | string, token: string): Promise<unknown> {
-    return this.api.get('home/getpicture', [
+  /** `home/getpicture`: the address of the attendant's own picture. */
+  async getPicture(userId: number | string, token: string): Promise<string> {
+    const reply = await this.api.get('home/getpicture', [
       ['user_id', userId],
       ['api_token', token],
     ]);
+    return readPictureReply(reply, this.constants);
   }
 
   /**
    * `coemployee/saveprofiledata`: no user id (the server knows the user by the token) and no
-   * content type of ours. The reply's text is handed back for the screen to read.
+   * content type of ours.
    */
-  saveEditableData(user: SessionUser, editableData: EditableData): Promise<string> {
+  async saveEditableData(user: SessionUser, editableData: EditableData): Promise<SaveOutcome> {
     const { name, phone, pin } = editableData;
-    return this.api.postWithToken(
+    const reply = await this.api.postWithToken(
       'coemployee/saveprofiledata',
       user.api_token,
       { editableData: { name, phone, pin } },
       'none',
-      'text',
+      'json',
     );
+    return readSaveReply(reply);
   }
 
   /**
    * `imageupload`: the fields, then the file, with no token and no query string. In the
    * browser the bytes go through the app's own request; on a device the file-transfer plugin
-   * sends the file from its address. Resolves with the parsed reply.
+   * sends the file from its address. Both tell the share sent as it grows.
    */
-  async uploadImage(picture: PictureToUpload, userId: number | string): Promise<unknown> {
+  async uploadImage(
+    picture: PictureToUpload,
+    userId: number | string,
+    progress?: UploadProgress,
+  ): Promise<UploadOutcome> {
     const fields: [string, string][] = [
       ['fileName', picture.fileName],
       ['user_id', String(userId)],
@@ -75,12 +90,10 @@ export class HomeProvider {
     if (picture.bytes) {
       // The part's type is the one the server expects, whatever the picture's own type.
       const content = new File([picture.bytes], picture.fileName, { type: PART_TYPE });
-      return this.api.upload(
-        'imageupload',
-        { field: 'file', name: picture.fileName, content },
-        fields,
-      );
+      const file = { field: 'file', name: picture.fileName, content };
+      return readUploadReply(await this.api.upload('imageupload', file, fields, progress));
     }
+    this.api.refuseWhenOffline();
     let reply;
     try {
       reply = await this.fileUpload.upload({
@@ -91,15 +104,12 @@ export class HomeProvider {
         partType: PART_TYPE,
         fields: Object.fromEntries(fields),
         timeoutMs: this.constants.REQUEST_TIMEOUT_MS,
+        progress,
       });
     } catch {
       throw requestFailure('network');
     }
     if (reply.status < 200 || reply.status > 299) throw requestFailure('http', reply.status);
-    try {
-      return JSON.parse(reply.body) as unknown;
-    } catch {
-      throw requestFailure('not-json');
-    }
+    return readUploadReply(parseReply(reply.body));
   }
 }

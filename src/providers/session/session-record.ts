@@ -1,8 +1,5 @@
 import { isRecord } from '../api/lenient';
 
-/** Role ids as the server gives them: 4 attendant, 3 and 5 co-employee. */
-export type Role = 3 | 4 | 5;
-
 /** The members of the stored login reply that the app reads; the rest travel unchanged. */
 export interface SessionUser {
   readonly id: number | string;
@@ -22,22 +19,6 @@ export interface SessionUser {
 export interface SessionRecord {
   readonly user: SessionUser;
   readonly [member: string]: unknown;
-}
-
-/** Role ids compare by value: the number 4 and the text "4" are the same role. */
-export function roleOf(role: { readonly id: unknown } | undefined): Role | null {
-  const id = role?.id;
-  const value =
-    typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : NaN;
-  return value === 3 || value === 4 || value === 5 ? value : null;
-}
-
-export function firstRole(user: SessionUser): Role | null {
-  return roleOf(Array.isArray(user.roles) ? user.roles[0] : undefined);
-}
-
-export function lastRole(user: SessionUser): Role | null {
-  return roleOf(Array.isArray(user.roles) ? user.roles[user.roles.length - 1] : undefined);
 }
 
 /** Anything but absent, null, false, 0 and the empty text allows coupons. */

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { KEY_VALUE_STORE } from '../../device/key-value-store';
-import { MemoryStore } from '../../device/memory-store';
-import { MemorySessionSignal, SESSION_SIGNAL } from '../../device/session-signal';
-import { CLOCK } from '../../screen/clock';
+import { MemoryStore, UnreadableStore } from '../../device/memory-store-testing';
+import { SESSION_SIGNAL } from '../../device/session-signal';
+import { MemorySessionSignal } from '../../device/session-signal-testing';
+import { CLOCK } from './clock';
 import { SessionStore } from './session-store';
 
 const user = (members: Record<string, unknown>) => JSON.stringify({ user: { id: 7, ...members } });
@@ -26,12 +27,12 @@ describe('the stored session', () => {
     ['a token that is not text', user({ api_token: 12345, roles: [{ id: 4 }] })],
     ['a null user', JSON.stringify({ user: null })],
   ])('a record with %s is no session', async (_case, text) => {
-    expect(await sessionOver(new MemoryStore({ ev_user: text })).record()).toBeNull();
+    expect(await sessionOver(new MemoryStore({ ev_user: text })).currentRecord()).toBeNull();
   });
 
   it('a record with a token is one', async () => {
     const session = sessionOver(new MemoryStore({ ev_user: user({ api_token: 't' }) }));
-    expect((await session.record())?.user.api_token).toBe('t');
+    expect((await session.currentRecord())?.user.api_token).toBe('t');
   });
 
   describe('a logout', () => {
@@ -42,14 +43,14 @@ describe('the stored session', () => {
     it('holds from the call, before the store has removed the record', async () => {
       const session = sessionOver(removalLost());
       void session.forget();
-      expect(await session.record()).toBeNull();
+      expect(await session.currentRecord()).toBeNull();
     });
 
     it('holds on the next start, whose read clears the record left behind', async () => {
       const signal = new MemorySessionSignal();
       signal.signedOut();
       const store = new MemoryStore({ ev_user: user({ api_token: 't' }) });
-      expect(await sessionOver(store, signal).record()).toBeNull();
+      expect(await sessionOver(store, signal).currentRecord()).toBeNull();
       await Promise.resolve();
       expect(store.peek('ev_user')).toBeNull();
     });
@@ -58,7 +59,70 @@ describe('the stored session', () => {
       const session = sessionOver(new MemoryStore());
       await session.forget();
       await session.saveLogin({ user: { id: 8, api_token: 'new' } });
-      expect((await session.record())?.user.api_token).toBe('new');
+      expect((await session.currentRecord())?.user.api_token).toBe('new');
+    });
+  });
+
+  describe('the current session', () => {
+    const alice = { user: { id: 7, api_token: 'a' } };
+    const bob = { user: { id: 8, api_token: 'b' } };
+
+    it('is read once, then held; none is known before the first read', async () => {
+      const store = new MemoryStore({ ev_user: JSON.stringify(alice) });
+      const session = sessionOver(store);
+      expect(session.current()).toBeNull();
+      expect(await session.currentRecord()).toEqual(alice);
+      expect(await session.currentRecord()).toEqual(alice);
+      expect(session.current()).toEqual(alice);
+      expect(store.applied.filter((op) => op.key === 'ev_user')).toEqual([
+        { operation: 'get', key: 'ev_user' },
+      ]);
+    });
+
+    it('follows the login and the logout without reading the store', async () => {
+      const session = sessionOver(new MemoryStore({ ev_user: JSON.stringify(alice) }));
+      await session.currentRecord();
+      await session.saveLogin(bob);
+      expect(session.current()).toEqual(bob);
+      void session.forget();
+      expect(session.current()).toBeNull();
+      expect(await session.currentRecord()).toBeNull();
+    });
+
+    it.each([
+      ['in', JSON.stringify(bob), bob],
+      ['out', null, null],
+    ] as const)('follows a log-%s in another tab', async (mark, stored, expected) => {
+      const signal = new MemorySessionSignal();
+      const store = new MemoryStore({ ev_user: JSON.stringify(alice) });
+      const session = sessionOver(store, signal);
+      await session.currentRecord();
+      if (stored === null) await store.remove('ev_user');
+      else await store.set('ev_user', stored);
+      signal.changeInOtherTab(mark);
+      expect(await session.currentRecord()).toEqual(expected);
+      expect(session.current()).toEqual(expected);
+    });
+
+    it('a read that a login overtakes does not bring the old record back', async () => {
+      const store = new MemoryStore({ ev_user: JSON.stringify(alice) }, (op) =>
+        op === 'get' ? 50 : 0,
+      );
+      const session = sessionOver(store);
+      const first = session.currentRecord();
+      await session.saveLogin(bob);
+      await first;
+      expect(session.current()).toEqual(bob);
+      expect(await session.currentRecord()).toEqual(bob);
+    });
+
+    it('a store that cannot be read is no session, never a failure, and is read again next time', async () => {
+      const session = sessionOver(new UnreadableStore({ ev_user: JSON.stringify(alice) }));
+      expect(await session.currentRecord()).toBeNull();
+      expect(await session.read()).toBeUndefined();
+      expect(session.current()).toBeNull();
+      await session.saveLogin(bob);
+      expect(await session.currentRecord()).toEqual(bob);
     });
   });
 });

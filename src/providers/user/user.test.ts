@@ -39,9 +39,24 @@ describe('User.login', () => {
     req.flush('{}');
   });
 
-  it('hands back the reply as received, a refusal included', async () => {
+  it.each([
+    [
+      'a refusal',
+      '{"status":"404","message":"Invalid credentials"}',
+      { kind: 'refused', message: 'Invalid credentials' },
+    ],
+    [
+      'a session',
+      '{"status":"success","data":{"user":{"id":7,"api_token":"t","roles":[{"id":3}]}}}',
+      {
+        kind: 'signed-in',
+        record: { user: { id: 7, api_token: 't', roles: [{ id: 3 }] } },
+        role: 3,
+      },
+    ],
+  ])('hands back what %s means', async (_, body, outcome) => {
     const reply = user.login({ email: 'a', password: 'b' });
-    http.expectOne(`${API}/login`).flush('{"status":"404","message":"Invalid credentials"}');
-    await expect(reply).resolves.toEqual({ status: '404', message: 'Invalid credentials' });
+    http.expectOne(`${API}/login`).flush(body);
+    await expect(reply).resolves.toEqual(outcome);
   });
 });

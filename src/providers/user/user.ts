@@ -1,18 +1,21 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
+import { LoginOutcome, readLoginReply } from './login-reply';
 
 export interface LoginAccount {
   email: string;
   password: string;
 }
 
-/** The login. The reply is handed back as the server sent it; the login screen reads its status. */
+/** The login: what its reply means, read once here. */
 @Injectable({ providedIn: 'root' })
 export class User {
   private readonly api = inject(Api);
 
-  login(account: LoginAccount): Promise<unknown> {
+  async login(account: LoginAccount): Promise<LoginOutcome> {
     // Built member by member: the server expects email before password, and nothing else.
-    return this.api.post('login', { email: account.email, password: account.password });
+    return readLoginReply(
+      await this.api.post('login', { email: account.email, password: account.password }),
+    );
   }
 }

@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HARDWARE_BACK } from '../device/hardware-back';
+import { removeOverlays } from '../testing/screen-testing';
+import { provideIonic } from '../app/provide-ionic';
+import { ModalHandle, modalValue } from './modal-handle';
+import { Navigator } from './navigator';
+import { SCREENS, provideScreens } from '../app/screen-registry';
+
+@Component({ template: '<p>a modal</p>', providers: [ModalHandle] })
+class TinyModal {
+  readonly handle = inject(ModalHandle);
+}
+
+describe('a modal closing itself', () => {
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await removeOverlays();
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+  });
+
+  async function openTinyModal() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonic({ mode: 'md', useSetInputAPI: true }),
+        { provide: HARDWARE_BACK, useValue: { listen: async () => {}, exitApp: async () => {} } },
+        provideScreens(),
+      ],
+    });
+    vi.spyOn(SCREENS.SharecouponPage, 'load').mockResolvedValue(TinyModal);
+    const result = TestBed.inject(Navigator).openModal<{ n: number }>('SharecouponPage');
+    let modal: HTMLIonModalElement | null = null;
+    await vi.waitFor(() => {
+      modal = document.querySelector('ion-modal');
+      expect(modal?.querySelector('p')?.textContent).toBe('a modal');
+    });
+    // The instance Ionic built inside the modal, found through Angular's debug hook.
+    const ng = (globalThis as unknown as { ng: { getComponent(e: Element): TinyModal } }).ng;
+    return { result, handle: ng.getComponent(modal!.querySelector('ng-component')!).handle };
+  }
+
+  it.each([
+    ['with a value: the opener gets it', { n: 3 }, { n: 3 }],
+    ['with nothing: the opener gets nothing', undefined, undefined],
+  ])('%s', async (_, value, expected) => {
+    const { result, handle } = await openTinyModal();
+    await handle.close(value);
+    expect(modalValue(await result)).toEqual(expected);
+  });
+
+  it('outside a modal, closing does nothing', async () => {
+    TestBed.configureTestingModule({ providers: [ModalHandle] });
+    await expect(TestBed.inject(ModalHandle).close(1)).resolves.toBeUndefined();
+  });
+
+  it('data that came with another way of closing is no value', () => {
+    expect(modalValue({ data: { n: 1 }, role: 'backdrop' })).toBeUndefined();
+  });
+});

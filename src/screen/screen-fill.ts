@@ -1,0 +1,19 @@
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import type { IonContent } from '@ionic/angular/ion-content';
+
+/**
+ * Whether a list reaches past the bottom of the screen. A list that does not can never be
+ * scrolled, so its load-more control would never come into view by a finger.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenFill {
+  private readonly injector = inject(Injector);
+
+  /** Measured once what was just taken in has been drawn; true when there is nothing to measure. */
+  async isFull(content: IonContent | undefined): Promise<boolean> {
+    if (!content) return true;
+    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    const scroller = await content.getScrollElement();
+    return scroller.scrollHeight > scroller.clientHeight;
+  }
+}

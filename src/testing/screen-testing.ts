@@ -1,0 +1,164 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { expect, vi } from 'vitest';
+import { provideIonic } from '../app/provide-ionic';
+import { ModalResult, Navigator, ScreenProps } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
+import { KEY_VALUE_STORE } from '../device/key-value-store';
+import { MemoryStore } from '../device/memory-store-testing';
+import { SESSION_SIGNAL } from '../device/session-signal';
+import { MemorySessionSignal } from '../device/session-signal-testing';
+import { CLOCK } from '../providers/session/clock';
+import { ScreenFill } from '../screen/screen-fill';
+import { FakeScreenFill } from '../screen/screen-fill-testing';
+
+/** Stands in for the main stack: records which screens were opened, by name. */
+export class FakeNavigator implements Pick<
+  Navigator,
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal'
+> {
+  readonly roots: ScreenName[] = [];
+  readonly pushed: ScreenName[] = [];
+  /** The parameters of each push, in order. */
+  readonly pushedProps: (ScreenProps | undefined)[] = [];
+  /** Modals opened, by name; each stays open until `closeModal`. */
+  readonly modals: ScreenName[] = [];
+  readonly modalProps: (ScreenProps | undefined)[] = [];
+  private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
+  attachedTo: IonNav | null = null;
+
+  /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
+  get rootName(): ScreenName | undefined {
+    return this.roots.at(-1);
+  }
+
+  attach(nav: IonNav): void {
+    this.attachedTo = nav;
+  }
+
+  setRoot(name: ScreenName): Promise<void> {
+    this.roots.push(name);
+    return Promise.resolve();
+  }
+
+  push(name: ScreenName, props?: ScreenProps): Promise<void> {
+    this.pushed.push(name);
+    this.pushedProps.push(props);
+    return Promise.resolve();
+  }
+
+  pop(): Promise<void> {
+    this.pushed.pop();
+    this.pushedProps.pop();
+    return Promise.resolve();
+  }
+
+  openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
+    this.modals.push(name);
+    this.modalProps.push(props);
+    return new Promise((resolve) =>
+      this.openModals.push((result) => resolve(result as ModalResult<T>)),
+    );
+  }
+
+  /** Closes the modal opened first of those still open, as if it was dismissed with `result`. */
+  closeModal(result: ModalResult<unknown>): void {
+    const close = this.openModals.shift();
+    if (!close) throw new Error('no modal is open');
+    close(result);
+  }
+}
+
+/** A settable time for tests. */
+export class TestClock {
+  constructor(public now: Date) {}
+  readonly read = (): Date => new Date(this.now);
+}
+
+/**
+ * What a screen needs around it in a unit test: Ionic, a store, a clock, a stack, and a screen
+ * that any list fills (so that no list pages by itself unless the test's `fill` says so).
+ */
+export function screenTestProviders(
+  store: MemoryStore,
+  clock: TestClock,
+  nav: FakeNavigator,
+  signal = new MemorySessionSignal(),
+  fill = new FakeScreenFill(),
+): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: ScreenFill, useValue: fill },
+    provideIonic({ mode: 'md', useSetInputAPI: true, innerHTMLTemplatesEnabled: false }),
+    { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: SESSION_SIGNAL, useValue: signal },
+    { provide: CLOCK, useValue: clock.read },
+    { provide: Navigator, useValue: nav },
+  ];
+}
+
+/** The overlay of the given kind on top, once it has come up. */
+export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading'>(
+  tag: K,
+): Promise<HTMLElementTagNameMap[K]> {
+  for (let i = 0; i < 100; i++) {
+    const found = document.querySelectorAll(tag);
+    const top = found.item(found.length - 1);
+    if (top) return top;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error(`no ${tag} came up`);
+}
+
+/** Resolves once no loading indicator is left. */
+export const loadingGone = () =>
+  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+
+/** Taps the button of the top alert that reads `text`. */
+export async function tapAlertButton(text: string): Promise<void> {
+  const alert = await overlay('ion-alert');
+  const button = Array.from(alert.querySelectorAll('button')).find(
+    (b) => b.textContent?.trim() === text,
+  );
+  if (!button) throw new Error(`the alert has no button "${text}"`);
+  await untilClosed(alert, () => button.click());
+}
+
+/** Taps beside the top alert. */
+export async function tapOutsideAlert(): Promise<void> {
+  const alert = await overlay('ion-alert');
+  await untilClosed(alert, () => void alert.dismiss(undefined, 'backdrop'));
+}
+
+// Ionic ignores taps until an overlay has finished coming up, so tap until it goes.
+async function untilClosed(alert: HTMLIonAlertElement, tap: () => void): Promise<void> {
+  let closed = false;
+  void alert.onDidDismiss().then(() => (closed = true));
+  for (let i = 0; i < 100 && !closed; i++) {
+    tap();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  if (!closed) throw new Error('the alert did not close');
+}
+
+export async function removeOverlays(): Promise<void> {
+  for (const el of Array.from(document.querySelectorAll('ion-alert, ion-toast, ion-loading'))) {
+    el.remove();
+  }
+}
+
+/** Ionic's calendar watches its own visibility; jsdom has no such observer, so one that sees nothing. */
+export function standInForIntersectionObserver(): void {
+  globalThis.IntersectionObserver ??= class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}
+
+/** A value with every occurrence of `token` written as "<token>", so a failing comparison never prints it. */
+export function maskToken<T>(value: T, token: string): T {
+  return JSON.parse(JSON.stringify(value).split(token).join('<token>')) as T;
+}
