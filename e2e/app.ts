@@ -64,9 +64,49 @@ export async function expectMenu(page: Page, titles: string[]): Promise<void> {
   await expect(entries).toHaveText(titles);
 }
 
-/** No loading indicator is up. */
+/** No loading indicator is up: none drawn, and none in its grace (a transparent layer). */
 export async function expectNoLoading(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading, .loading-blocker')).toHaveCount(0);
+}
+
+/** "Please wait..." is drawn: up and out of its grace, in which it blocks taps unseen. */
+export async function expectLoadingDrawn(page: Page): Promise<void> {
+  const loading = page.locator('ion-loading').last();
+  await expect(loading).toContainText('Please wait...');
+  await expect(loading).toHaveCSS('opacity', '1');
+}
+
+/** What the page drew of "Please wait...": in how many frames, and from when to when (ms). */
+export interface LoadingDrawn {
+  readonly frames: number;
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * From now on, notes each frame in which a loading indicator is drawn: on the screen with some
+ * opacity (one still in its grace is there, blocking taps, but transparent). Answers with a
+ * reader of what was seen.
+ */
+export async function watchLoading(page: Page): Promise<() => Promise<LoadingDrawn>> {
+  await page.evaluate(() => {
+    const seen = { frames: 0, first: 0, last: 0 };
+    Reflect.set(window, '__loadingDrawn', seen);
+    const frame = (now: number) => {
+      const drawn = Array.from(document.querySelectorAll('ion-loading')).some((loading) =>
+        loading.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      );
+      if (drawn) {
+        seen.frames++;
+        seen.first ||= now;
+        seen.last = now;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    page.evaluate(() => ({ ...(Reflect.get(window, '__loadingDrawn') as LoadingDrawn) }));
 }
 
 /** Before anyone has logged in the menu is not even built; after a logout it is switched off. */

@@ -1,6 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { animationsDone, expectAccessible, expectAccessibleAndTappable } from './accessibility';
-import { chooseMenu, expectNoLoading, login, screenTitle, settled, toast } from './app';
+import {
+  chooseMenu,
+  expectLoadingDrawn,
+  expectNoLoading,
+  login,
+  screenTitle,
+  settled,
+  toast,
+} from './app';
 import { expect, test } from './fixtures';
 
 const LENA = 'coemployee@velmo.test';
@@ -115,7 +123,7 @@ test.describe('the co-employee dashboard', () => {
       'home/getdetails',
     ]);
     await expect(figure(page, 'balance')).toHaveText('D 3250.00');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectNoLoading(page);
   });
 
   test('before any reply: zeros, no balances and no transactions', async ({ page, server }) => {
@@ -124,7 +132,7 @@ test.describe('the co-employee dashboard', () => {
     await page.goto('/');
     await login(page, LENA);
     await expect(screenTitle(page)).toHaveText('Dashboard');
-    await expect(page.locator('ion-loading').last()).toBeVisible();
+    await expectLoadingDrawn(page);
     await expect(figure(page, 'allocated')).toHaveText('D 0');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');
     await expect(figure(page, 'coupons-created')).toHaveText('0');

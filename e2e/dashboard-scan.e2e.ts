@@ -1,7 +1,7 @@
 import { Page, devices } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading } from './app';
-import { customerCard, openDashboard, scanButton } from './dashboard';
+import { couponCard, customerCard, openDashboard, scanButton, searchFor } from './dashboard';
 import {
   FRAME,
   fakeCameraArgs,
@@ -70,6 +70,23 @@ filmingQr.describe('a QR code held to the camera', () => {
       (url) => !/^(https?:\/\/(127\.0\.0\.1|localhost)[:/]|data:|blob:)/.test(url),
     );
     expect(outside, 'requests that left the machine').toEqual([]);
+  });
+});
+
+filmingQr.describe('a scan without a usable reply', () => {
+  const test = filmingQr;
+  test.use({ allowConsoleErrors: [/status of 500/] });
+
+  test('clears the coupon card found before and says why', async ({ page, server }) => {
+    await openDashboard(page);
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toBeVisible();
+    await server.fault('coemployee/getdetails', { status: 500 });
+    await scanButton(page).click();
+    await expect(page.locator('ion-alert')).toContainText('The server had a problem answering');
+    await expect(couponCard(page)).toHaveCount(0);
+    await expect(customerCard(page)).toHaveCount(0);
+    await expectNoLoading(page);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
-import { expectNoLoading, toast } from './app';
+import { expectLoadingDrawn, expectNoLoading, toast, watchLoading } from './app';
 import {
   couponCard,
   customerCard,
@@ -137,23 +137,78 @@ test.describe('an attendant with a location', () => {
     await expect(page).toHaveURL(/#\/purchase$/);
   });
 
-  test('a text that finds nothing: the server message; a failed request: the failure text', async ({
+  test('a text that finds nothing: the server message; a failed request: the failure text; both clear the cards', async ({
     page,
     server,
     pageErrors,
   }) => {
     await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(customerCard(page)).toContainText('Lena Hoffmann');
     await searchFor(page, 'NOPE 1');
     await expect(alert(page)).toContainText('No Record Found');
     await expectNoLoading(page);
     await expectAccessibleAndTappable(page, 'the error alert over the dashboard');
     await closeAlert(page);
+    // A card left under another search would invite a charge to the customer before.
+    await expect(customerCard(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Purchase' })).toHaveCount(0);
+
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toBeVisible();
     pageErrors.allow(/status of 500/);
     await server.fault('coemployee/getdetails', { status: 500 });
     await searchFor(page, '3605521');
     await expect(alert(page)).toContainText('The server had a problem answering');
     await expectNoLoading(page);
     await expect(searchField(page)).toHaveValue('3605521');
+    await expect(couponCard(page)).toHaveCount(0);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+  });
+
+  test('a refusal without a message says so in a sentence of its own', async ({ page }) => {
+    await page.route('**/coemployee/getdetails?**', (route) =>
+      route.fulfill({ json: { status: 'error' } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'Nothing was found for this search.',
+    );
+  });
+});
+
+test.describe('amounts the server does not give', () => {
+  test('show as "-", never as "NaN", "null" or "undefined"', async ({ page }) => {
+    // The server's own reply, with the amounts spoilt.
+    await page.route('**/coemployee/getdetails?**', async (route) => {
+      const reply = await (await route.fetch()).json();
+      if (reply.data?.coupon) reply.data.coupon.amount = 'NaN';
+      else reply.data.balance = null;
+      await route.fulfill({ json: reply });
+    });
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(customerCard(page)).toContainText('Balance: -');
+    await searchFor(page, 'VC7Q2K93XD');
+    await expect(couponCard(page)).toContainText('Amount: -');
+    await expect(page.locator('page-velmoemployeehome')).not.toContainText(/NaN|null|undefined/);
+  });
+});
+
+test.describe('a redeem refused without a message', () => {
+  test('says "The coupon was not redeemed." and keeps the coupon', async ({ page }) => {
+    await page.route('**/coemployee/redeem?**', (route) =>
+      route.fulfill({ json: { status: 'error', message: null } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, 'VC7Q2K93XD');
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'The coupon was not redeemed.',
+    );
+    await expectNoLoading(page);
+    await expect(couponCard(page)).toBeVisible();
   });
 });
 
@@ -232,5 +287,48 @@ test.describe('room for the cards', () => {
     await expect(customerCard(page)).toContainText('Address: 14 Mosque Road, Brikama');
     expect(await overflow(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Purchase' })).toBeVisible();
+  });
+});
+
+test.describe('"Please wait..."', () => {
+  test('a quick search shows the card, and no indicator is drawn', async ({ page }) => {
+    await openDashboard(page);
+    const drawn = await watchLoading(page);
+    await searchFor(page, '3605521');
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    expect((await drawn()).frames).toBe(0);
+  });
+
+  test('a slow search shows it, long enough to be read, and then the card', async ({
+    page,
+    server,
+  }) => {
+    await openDashboard(page);
+    await server.fault('coemployee/getdetails', { delayMs: 300 });
+    const drawn = await watchLoading(page);
+    await searchField(page).fill('3605521');
+    await searchButton(page).click();
+    await expectLoadingDrawn(page);
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    await expectNoLoading(page);
+    const seen = await drawn();
+    // Drawn from soon after the end of its grace until it has been up 400 ms, and then fading.
+    expect(seen.last - seen.first).toBeGreaterThanOrEqual(350);
+    expect(seen.frames).toBeGreaterThan(10);
+  });
+
+  test('a second tap on Search within the grace sends nothing', async ({ page, server }) => {
+    const sent = detailsRequests(page);
+    await openDashboard(page);
+    await server.fault('coemployee/getdetails', { delayMs: 400 });
+    await searchField(page).fill('3605521');
+    const box = await searchButton(page).boundingBox();
+    if (!box) throw new Error('Search is not shown');
+    // Taps as a finger does, at the place: nothing waits for the button to be free again.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(customerCard(page)).toContainText('Kofi Asante');
+    await expectNoLoading(page);
+    expect(sent).toHaveLength(1);
   });
 });

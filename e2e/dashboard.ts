@@ -32,7 +32,7 @@ export async function openDashboard(page: Page, email = 'attendant@velmo.test'):
 export async function searchFor(page: Page, text: string): Promise<void> {
   await searchField(page).fill(text);
   await searchButton(page).click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectNoLoading(page);
 }
 
 /** Waits until the page has drawn a frame: Ionic's gestures take at most one move a frame. */

@@ -4,6 +4,7 @@ import {
   COEMPLOYEE_MENU_WITH_COUPONS,
   emailField,
   expectMenu,
+  expectLoadingDrawn,
   expectNoLoading,
   login,
   menuIsOff,
@@ -146,11 +147,39 @@ test.describe('a login whose request fails', () => {
     await server.fault('login', { noReply: true });
     await page.goto('/');
     await login(page, 'attendant@velmo.test');
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expectLoadingDrawn(page);
     await page.clock.fastForward('00:31');
     await expect(toast(page)).toHaveText(/could not be reached/);
     await expectNoLoading(page);
     await expect(emailField(page)).toHaveValue('attendant@velmo.test');
+  });
+
+  test('a slow login and a slow dashboard: one indicator from the tap to the full dashboard', async ({
+    page,
+    server,
+  }) => {
+    await server.fault('login', { delayMs: 300 });
+    await server.fault('coemployee/gethistory', { delayMs: 300 });
+    await page.goto('/');
+    await page.evaluate(() => {
+      const created = new Set<Element>();
+      Reflect.set(window, '__indicators', created);
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof Element && node.localName === 'ion-loading') created.add(node);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await login(page, 'coemployee@velmo.test');
+    await expectLoadingDrawn(page);
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+    await expect(
+      page.locator('[data-testid=recent-transactions] ion-avatar').first(),
+    ).toBeVisible();
+    await expectNoLoading(page);
+    expect(
+      await page.evaluate(() => (Reflect.get(window, '__indicators') as Set<Element>).size),
+    ).toBe(1);
   });
 
   test('a slow reply keeps the indicator up, and a second tap sends nothing', async ({
@@ -165,7 +194,7 @@ test.describe('a login whose request fails', () => {
     });
     await typeLogin(page, 'attendant@velmo.test');
     await passwordField(page).press('Enter');
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expectLoadingDrawn(page);
     await passwordField(page)
       .press('Enter', { timeout: 1000 })
       .catch(() => undefined);

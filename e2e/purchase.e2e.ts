@@ -1,15 +1,17 @@
 import { Page } from '@playwright/test';
 import { expectAccessibleAndTappable, expectTapTargets } from './accessibility';
 import { expectNoLoading, screenTitle, settled } from './app';
-import { customerCard } from './dashboard';
+import { customerCard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
-import { dayHeaders, historyEntries, openTransactions } from './history';
+import { dayHeaders, historyEntries, openTransactions, topScreen } from './history';
 import {
   amountField,
   choose,
   enterPin,
   openPurchase,
   pageText,
+  customerLine,
+  loseTheReply,
   pinPad,
   submitButton,
   tapPinKeys,
@@ -27,16 +29,28 @@ async function purchaseRequests(page: Page): Promise<string[]> {
   return sent;
 }
 
+/** The `formData` of each purchase sent, the PIN left out. */
+function purchaseForms(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (!request.url().includes('/employee/makepurchase')) return;
+    const { pin: _pin, ...formData } = JSON.parse(request.postData() ?? '{}').formData;
+    sent.push(formData);
+  });
+  return sent;
+}
+
 async function closeAlert(page: Page): Promise<void> {
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
 }
 
 test.describe('a purchase', () => {
-  test('charges the customer: the alert over the dashboard, the card unchanged, the entry on top of Transactions', async ({
+  test('charges the customer: the alert over the dashboard, the new balance on the card, the entry on top of Transactions', async ({
     page,
   }) => {
     await openPurchase(page, LENA.phone);
+    await expect(customerLine(page)).toHaveText('Lena Hoffmann · Balance: 3250.00');
     await expect(submitButton(page)).toBeDisabled();
     await expectAccessibleAndTappable(page, 'the purchase form');
     await amountField(page).fill('12.50');
@@ -60,7 +74,7 @@ test.describe('a purchase', () => {
     await closeAlert(page);
     await settled(page);
     await expect(screenTitle(page)).toHaveText('Dashboard');
-    await expect(customerCard(page)).toContainText('Balance: 3250.00');
+    await expect(customerCard(page)).toContainText('Balance: 3237.50');
     await expectNoLoading(page);
 
     await openTransactions(page);
@@ -125,6 +139,48 @@ test.describe('a purchase', () => {
     });
   }
 
+  test('takes an amount only as digits with at most two decimals, and sends it as typed', async ({
+    page,
+  }) => {
+    const sent = purchaseForms(page);
+    await openPurchase(page, LENA.phone);
+    await enterPin(page, LENA.pin);
+    const hint = topScreen(page).getByText(
+      'Enter an amount above 0 in digits, with at most two decimals (12.50).',
+    );
+    await expect(hint).toHaveCount(0);
+    for (const typed of ['-5', '0.00', '1e3', '12.345', '12..5']) {
+      await amountField(page).fill(typed);
+      await expect(submitButton(page), typed).toBeDisabled();
+      await expect(hint, typed).toBeVisible();
+    }
+    await expectAccessibleAndTappable(page, 'the purchase form with the amount hint');
+    await amountField(page).fill('12.5');
+    await expect(hint).toHaveCount(0);
+    await submitButton(page).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3237.50');
+    expect(sent.map((form) => form['amount'])).toEqual(['12.5']);
+  });
+
+  for (const pick of [
+    { vehicle: 'Pool car', sent: '2' },
+    { vehicle: 'Other', sent: '0' },
+  ]) {
+    test(`sends the vehicle "${pick.vehicle}" picked by hand as "${pick.sent}"`, async ({
+      page,
+    }) => {
+      const sent = purchaseForms(page);
+      await openPurchase(page, LENA.phone);
+      await amountField(page).fill('10');
+      await choose(page, 'Select Product', 'Diesel');
+      await choose(page, 'Select Vehicle', pick.vehicle);
+      await enterPin(page, LENA.pin);
+      await submitButton(page).click();
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText('Transaction Successfull.');
+      expect(sent).toEqual([{ amount: '10', productSelect: '2', vehicleSelect: pick.sent }]);
+    });
+  }
+
   test('the PIN 0000 pays', async ({ page }) => {
     // Awa Njie, balance 900.00.
     await openPurchase(page, '3605523');
@@ -176,6 +232,85 @@ test.describe('a purchase', () => {
     });
   });
 
+  test.describe('whose reply is lost, checked in the transactions', () => {
+    // One pattern: Playwright reads a pair [value, options] as a fixture and its options.
+    test.use({ allowConsoleErrors: [/ERR_FAILED|status of 500/] });
+    const NOT_RECORDED =
+      'No such purchase is recorded. Search the customer again before charging again.';
+
+    /** Fills the form, submits, and taps "Check Transactions" in the unknown-outcome alert. */
+    async function submitAndCheck(page: Page, amount: string, pin = LENA.pin): Promise<void> {
+      await amountField(page).fill(amount);
+      await enterPin(page, pin);
+      await submitButton(page).click();
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+        /may or may not have gone through/,
+      );
+      await expect(alert(page).getByRole('button')).toHaveText(['Check Transactions', 'OK']);
+      await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
+    }
+
+    test('finds the purchase that went through, and sends it no second time', async ({ page }) => {
+      const sent = await purchaseRequests(page);
+      await openPurchase(page, LENA.phone);
+      await loseTheReply(page, true);
+      await submitAndCheck(page, '12.50');
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+        /^The purchase went through at \d{1,2}:\d{2} [AP]M\.$/,
+      );
+      await expectNoLoading(page);
+      await expectAccessibleAndTappable(page, 'the alert of the check');
+      await closeAlert(page);
+      expect(sent).toEqual(['POST']);
+      await expect(screenTitle(page)).toHaveText('Purchase');
+    });
+
+    test('does not take an earlier purchase of the same amount for this one', async ({ page }) => {
+      await page.clock.install();
+      await openPurchase(page, LENA.phone);
+      await amountField(page).fill('10');
+      await enterPin(page, LENA.pin);
+      await submitButton(page).click();
+      await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3240.00');
+      await closeAlert(page);
+      await page.clock.setSystemTime(Date.now() + 2 * 60_000);
+      await page.getByRole('button', { name: 'Purchase' }).click();
+      await expect(screenTitle(page)).toHaveText('Purchase');
+      await loseTheReply(page, false);
+      await submitAndCheck(page, '10');
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(NOT_RECORDED);
+      await expectNoLoading(page);
+    });
+
+    test("does not take another customer's purchase of the same amount", async ({ page }) => {
+      // Awa Njie pays 25 with her PIN 0000; then Lena's 25 is lost before it reaches the server.
+      await openPurchase(page, '3605523');
+      await amountField(page).fill('25');
+      await enterPin(page, '0000');
+      await submitButton(page).click();
+      await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 875.00');
+      await closeAlert(page);
+      await searchFor(page, LENA.phone);
+      await page.getByRole('button', { name: 'Purchase' }).click();
+      await expect(screenTitle(page)).toHaveText('Purchase');
+      await loseTheReply(page, false);
+      await submitAndCheck(page, '25');
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(NOT_RECORDED);
+    });
+
+    test('says so when the transactions cannot be read', async ({ page, server }) => {
+      await openPurchase(page, LENA.phone);
+      await loseTheReply(page, true);
+      await server.fault('employee/gethistory', { status: 500 });
+      await submitAndCheck(page, '12.50');
+      await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+        'The transactions could not be checked. Please try again.',
+      );
+      await expectNoLoading(page);
+      await expect(amountField(page)).toHaveValue('12.50');
+    });
+  });
+
   test('a second tap while the purchase is out charges nothing more', async ({ page, server }) => {
     const sent = await purchaseRequests(page);
     await openPurchase(page, LENA.phone);
@@ -186,6 +321,71 @@ test.describe('a purchase', () => {
     await submitButton(page).dispatchEvent('click');
     await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3240.00');
     expect(sent).toEqual(['POST']);
+  });
+});
+
+test.describe('the receipt after a sale', () => {
+  /** Sells Lena 12.50 of Petrol for her delivery van and taps "Share Receipt". */
+  async function sellAndShare(page: Page): Promise<void> {
+    await openPurchase(page, LENA.phone);
+    await amountField(page).fill('12.50');
+    await enterPin(page, LENA.pin);
+    await submitButton(page).click();
+    await expect(alert(page).getByRole('button')).toHaveText(['Share Receipt', 'OK']);
+    await alert(page).getByRole('button', { name: 'Share Receipt' }).click();
+    await expect(alert(page)).toHaveCount(0);
+  }
+
+  const expectReceipt = (text: string) => {
+    expect(text).toMatch(
+      new RegExp(
+        [
+          'Velmo receipt',
+          'Location: Velmo Kairaba',
+          'Date: \\w{3} \\d{1,2}, \\d{4}, \\d{1,2}:\\d{2} [AP]M',
+          'Customer: Lena Hoffmann',
+          'Product: Petrol',
+          'Vehicle: Delivery van',
+          'Amount: 12.50',
+          'Balance: 3237.50',
+        ].join('\\n'),
+      ),
+    );
+    expect(text).not.toContain(LENA.pin);
+  };
+
+  test('"Share Receipt" hands the receipt to the browser\'s share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', {
+        value: (data: ShareData) => {
+          shared.push(data);
+          return Promise.resolve();
+        },
+      });
+    });
+    await sellAndShare(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared.length))
+      .toBe(1);
+    const [shared] = await page.evaluate(
+      () => (window as unknown as { shared: ShareData[] }).shared,
+    );
+    expect(shared.title).toBe('Velmo receipt');
+    expectReceipt(shared.text ?? '');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('without a share sheet the receipt goes to the clipboard, and a toast says so', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await sellAndShare(page);
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Receipt copied');
+    await expectAccessibleAndTappable(page, 'the dashboard with the receipt toast');
+    expectReceipt(await page.evaluate(() => navigator.clipboard.readText()));
   });
 });
 

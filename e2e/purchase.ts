@@ -54,3 +54,18 @@ export const pageText = (page: Page): Promise<string> =>
     walk(document);
     return texts.join('\n');
   });
+
+/**
+ * Makes the purchase's reply get lost on the way back: the server gets the request and makes the
+ * purchase when `reaches` is true, and never sees it otherwise. Either way the app sees no reply.
+ */
+export async function loseTheReply(page: Page, reaches: boolean): Promise<void> {
+  await page.route('**/employee/makepurchase?**', async (route) => {
+    if (reaches) await route.fetch();
+    await route.abort('failed');
+  });
+}
+
+/** The customer's name and balance that the form shows above the amount. */
+export const customerLine = (page: Page): Locator =>
+  topScreen(page).getByTestId('purchase-customer');

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MockInstance, afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore, UnreadableStore } from '../device/memory-store-testing';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { SYSTEM_BARS } from '../device/system-bars';
@@ -15,6 +15,8 @@ import {
   tapAlertButton,
 } from '../testing/screen-testing';
 import { AppEvents } from '../navigation/app-events';
+import { SessionRecord } from '../providers/session/session-record';
+import { SessionStore } from '../providers/session/session-store';
 import { MyApp } from './my-app';
 import { ScreenName } from '../navigation/screen-name';
 
@@ -25,12 +27,17 @@ const ATTENDANT = ['Transactions', 'Search Employee', 'Profile', 'Logout'];
 const COEMPLOYEE = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Logout'];
 const WITH_COUPONS = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Coupons', 'Logout'];
 
+/** As the login screen stores a session: written, and held from then on. */
+const saveLogin = (text: string) =>
+  TestBed.inject(SessionStore).saveLogin(JSON.parse(text) as SessionRecord);
+
 describe('the app root', () => {
   let store: MemoryStore;
   let nav: FakeNavigator;
   let fixture: ComponentFixture<MyApp>;
   let bars: FakeSystemBars;
   let signal: MemorySessionSignal;
+  let startUps: MockInstance<MyApp['initializeApp']>;
 
   async function launch(backend: MemoryStore): Promise<void> {
     store = backend;
@@ -46,6 +53,7 @@ describe('the app root', () => {
     });
     // The menu is a deferred block: its code has to be resolved first.
     await TestBed.compileComponents();
+    startUps = vi.spyOn(MyApp.prototype, 'initializeApp');
     fixture = TestBed.createComponent(MyApp);
     await fixture.whenStable();
   }
@@ -53,10 +61,10 @@ describe('the app root', () => {
   const recordReads = () =>
     store.applied.filter((op) => op.operation === 'get' && op.key === 'ev_user').length;
 
-  /** Waits until the start-up run has read the record `count` times and acted on it. */
+  /** Waits until the start-up has run `count` times and each run has acted. */
   async function runs(count: number): Promise<void> {
-    await vi.waitFor(() => expect(recordReads()).toBe(count));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(startUps.mock.calls).toHaveLength(count));
+    await Promise.all(startUps.mock.results.map((result) => result.value as Promise<void>));
     await fixture.whenStable();
   }
 
@@ -65,7 +73,10 @@ describe('the app root', () => {
       (label) => label.textContent?.trim(),
     );
 
-  afterEach(removeOverlays);
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await removeOverlays();
+  });
 
   describe('at start-up', () => {
     it.each([
@@ -152,7 +163,7 @@ describe('the app root', () => {
   describe('after a login', () => {
     /** What the login screen does: the record is stored, its dashboard opened, the event sent. */
     async function logIn(roles: readonly Role[], dashboard: ScreenName, more = {}): Promise<void> {
-      await store.set('ev_user', record([...roles], more));
+      await saveLogin(record([...roles], more));
       void nav.setRoot(dashboard);
       TestBed.inject(AppEvents).publishUserCreated(roles[roles.length - 1], Date.now());
       await runs(2);
@@ -173,6 +184,14 @@ describe('the app root', () => {
         await vi.waitFor(() => expect(menu()).toEqual(entries));
       },
     );
+
+    it('the run takes the record the login holds, reading nothing back from the store', async () => {
+      await launch(new MemoryStore());
+      await runs(1);
+      await logIn([5], 'AccountPage');
+      expect(recordReads()).toBe(1);
+      await vi.waitFor(() => expect(menu()).toEqual(COEMPLOYEE));
+    });
 
     it('a record that cannot be read then keeps the dashboard the login opened', async () => {
       await launch(new UnreadableStore());
@@ -198,7 +217,7 @@ describe('the app root', () => {
       await runs(1);
       await vi.waitFor(() => expect(menu()).toEqual(WITH_COUPONS));
       readMs = 200;
-      await store.set('ev_user', record([3], { couponAllowed: 0 }));
+      await saveLogin(record([3], { couponAllowed: 0 }));
       TestBed.inject(AppEvents).publishUserCreated(3, Date.now());
       await fixture.whenStable();
       expect(menu()).toEqual(COEMPLOYEE);

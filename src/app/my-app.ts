@@ -11,7 +11,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NETWORK } from '../device/network';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { SYSTEM_BARS } from '../device/system-bars';
@@ -21,6 +20,7 @@ import { Role, firstRole, isAttendant } from '../providers/session/roles';
 import { SessionStore } from '../providers/session/session-store';
 import { ScreenFeedback, loadOverlays } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
+import { whenIdle } from '../screen/when-idle';
 import { AppEvents } from '../navigation/app-events';
 import { OfflineNotice } from './offline-notice';
 import { SideMenu } from './side-menu';
@@ -28,15 +28,9 @@ import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
 import { unlinkedScreenAt } from './start-address';
-import { SIDE_MENU } from '../navigation/side-menu-switch';
+import { closeSideMenu } from '../navigation/side-menu-switch';
 
 const SPLASH_MS = 800;
-
-// iOS webviews have no requestIdleCallback.
-const whenIdle: (work: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (work) => requestIdleCallback(work)
-    : (work) => setTimeout(work, 300);
 
 @Component({
   selector: 'app-root',
@@ -47,7 +41,6 @@ const whenIdle: (work: () => void) => void =
 })
 export class MyApp {
   private readonly platform = inject(Platform);
-  private readonly menus = inject(MenuController);
   private readonly bars = inject(SYSTEM_BARS);
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
@@ -80,7 +73,7 @@ export class MyApp {
         this.role.set(role);
         // Until the new record is read, no entry of the last user's rights is shown.
         this.couponAllowed.set(false);
-        void this.initializeApp();
+        void this.initializeApp(true);
       });
     // The web build's other tabs: a logout or a new login there holds here too, so no screen
     // goes on with a token the store no longer holds.
@@ -89,12 +82,15 @@ export class MyApp {
     this.hideSplashScreen();
   }
 
-  /** Opens the login screen or the dashboard of the stored role. Asks the server nothing. */
-  async initializeApp(): Promise<void> {
+  /**
+   * Opens the login screen or the dashboard of the stored role. Asks the server nothing.
+   * `afterLogin`: the record the login has just stored is held, and is taken as it is.
+   */
+  async initializeApp(afterLogin = false): Promise<void> {
     // The read starts at once, the store's slowest step at a cold start, while the platform
     // gets ready. A store that cannot be read counts as no session, so the user can still log
     // in, unless a screen is already up (a read after a login): that screen stays.
-    const reading = this.session.reread();
+    const reading = afterLogin ? this.session.read() : this.session.reread();
     await this.platform.ready();
     void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
     const record = await reading;
@@ -130,19 +126,19 @@ export class MyApp {
   }
 
   private async followOtherInstance(): Promise<void> {
-    void this.menus.close(SIDE_MENU);
+    closeSideMenu();
     const record = await this.session.currentRecord();
     await this.attached;
     await this.follow(record, record !== null);
   }
 
   protected openPage(entry: MenuEntry): void {
-    void this.menus.close(SIDE_MENU);
+    closeSideMenu();
     void this.navigator.setRoot(entry.component);
   }
 
   protected async presentLogout(): Promise<void> {
-    void this.menus.close(SIDE_MENU);
+    closeSideMenu();
     await this.feedback.confirm('Confirm', 'Are you sure you want to log out?', [
       { text: 'Cancel', role: 'cancel' },
       {

@@ -33,7 +33,15 @@ export class IndexedDbRecords implements SealedRecords {
   }
 
   async write(name: string, sealed: string): Promise<void> {
-    await this.run(SECURE_DATABASE.values, 'readwrite', (s) => s.put(sealed, name));
+    await this.writeAll([[name, sealed]]);
+  }
+
+  /** One transaction: a login's values land together, or not at all. */
+  async writeAll(entries: readonly (readonly [name: string, sealed: string])[]): Promise<void> {
+    if (entries.length === 0) return;
+    await this.run(SECURE_DATABASE.values, 'readwrite', (s) =>
+      entries.map(([name, sealed]) => s.put(sealed, name)).at(-1)!,
+    );
   }
 
   async delete(name: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, StoreEntry } from './key-value-store';
 
 export type StoreOperation = 'get' | 'set' | 'remove';
 
@@ -14,6 +14,8 @@ export class MemoryStore implements KeyValueStore {
   private readonly entries: Map<string, string>;
   /** Operations in the order they took effect; keys only, so a failing test never prints a token. */
   readonly applied: { operation: StoreOperation; key: string }[] = [];
+  /** The keys of each write call, `set` or `setAll`: one entry per call. */
+  readonly writes: string[][] = [];
 
   constructor(
     initial: Record<string, string> = {},
@@ -31,7 +33,17 @@ export class MemoryStore implements KeyValueStore {
   }
 
   set(key: string, value: string): Promise<void> {
+    this.writes.push([key]);
+    return this.write(key, value);
+  }
+
+  private write(key: string, value: string): Promise<void> {
     return this.apply('set', key, () => void this.entries.set(key, value));
+  }
+
+  async setAll(entries: readonly StoreEntry[]): Promise<void> {
+    this.writes.push(entries.map(([key]) => key));
+    for (const [key, value] of entries) await this.write(key, value);
   }
 
   remove(key: string): Promise<void> {

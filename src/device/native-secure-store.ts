@@ -1,5 +1,5 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, StoreEntry } from './key-value-store';
 
 type SecureStorageModule = typeof import('@aparajita/capacitor-secure-storage');
 
@@ -35,6 +35,13 @@ export class NativeSecureStore implements KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.use((storage) => storage.setItem(key, value));
+  }
+
+  /** The plugin takes one value a call: each is written after the one before. */
+  setAll(entries: readonly StoreEntry[]): Promise<void> {
+    return this.use(async (storage) => {
+      for (const [key, value] of entries) await storage.setItem(key, value);
+    });
   }
 
   remove(key: string): Promise<void> {

@@ -82,6 +82,7 @@ describe('OrderedStore', () => {
         get: (key) => memory.get(key),
         remove: (key) => memory.remove(key),
         set: (key, value) => (key === 'broken' ? fail(error) : memory.set(key, value)),
+        setAll: (entries) => memory.setAll(entries),
       };
       const store = new OrderedStore(backend);
 

@@ -1,4 +1,4 @@
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, StoreEntry } from './key-value-store';
 
 /**
  * Runs every operation of the backend only after the one issued before it has settled.
@@ -21,6 +21,10 @@ export class OrderedStore implements KeyValueStore {
 
   set(key: string, value: string): Promise<void> {
     return this.enqueue(() => this.backend.set(key, value));
+  }
+
+  setAll(entries: readonly StoreEntry[]): Promise<void> {
+    return this.enqueue(() => this.backend.setAll(entries));
   }
 
   remove(key: string): Promise<void> {

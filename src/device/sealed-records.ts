@@ -4,5 +4,7 @@ export interface SealedRecords {
   saveKey(key: CryptoKey): Promise<void>;
   read(name: string): Promise<string | undefined>;
   write(name: string, sealed: string): Promise<void>;
+  /** Several sealed texts in one go: all are kept, or none. */
+  writeAll(entries: readonly (readonly [name: string, sealed: string])[]): Promise<void>;
   delete(name: string): Promise<void>;
 }

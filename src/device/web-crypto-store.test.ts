@@ -5,6 +5,8 @@ import { WebCryptoStore } from './web-crypto-store';
 class MapRecords implements SealedRecords {
   key: CryptoKey | undefined;
   readonly values = new Map<string, string>();
+  /** The names of each write, in the order written: one entry per write. */
+  readonly writes: string[][] = [];
   async loadKey() {
     return this.key;
   }
@@ -15,7 +17,11 @@ class MapRecords implements SealedRecords {
     return this.values.get(name);
   }
   async write(name: string, sealed: string) {
-    this.values.set(name, sealed);
+    await this.writeAll([[name, sealed]]);
+  }
+  async writeAll(entries: readonly (readonly [string, string])[]) {
+    this.writes.push(entries.map(([name]) => name));
+    for (const [name, sealed] of entries) this.values.set(name, sealed);
   }
   async delete(name: string) {
     this.values.delete(name);
@@ -50,6 +56,17 @@ describe('WebCryptoStore', () => {
   ])('gives back %s exactly as written', async (_, text) => {
     await store.set('ev_user', text);
     expect(await store.get('ev_user')).toBe(text);
+  });
+
+  it('writes several values in one go, each sealed under its own name', async () => {
+    await store.setAll([
+      ['login_time', '3:07:45 PM'],
+      ['ev_user', RECORD],
+    ]);
+    expect(records.writes).toEqual([['login_time', 'ev_user']]);
+    expect(await store.get('login_time')).toBe('3:07:45 PM');
+    expect(await store.get('ev_user')).toBe(RECORD);
+    expect(records.values.get('ev_user')).not.toContain(TOKEN);
   });
 
   it('reads an absent key as null', async () => {

@@ -1,5 +1,5 @@
 import { IndexedDbRecords } from './indexed-db-records';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, StoreEntry } from './key-value-store';
 import type { SealedRecords } from './sealed-records';
 
 const ALGORITHM = 'AES-GCM';
@@ -38,8 +38,15 @@ export class WebCryptoStore implements KeyValueStore {
   }
 
   async set(name: string, value: string): Promise<void> {
+    await this.setAll([[name, value]]);
+  }
+
+  async setAll(entries: readonly StoreEntry[]): Promise<void> {
     const key = await this.cryptoKey();
-    await this.records.write(name, await seal(key, name, value));
+    const sealed = await Promise.all(
+      entries.map(async ([name, value]) => [name, await seal(key, name, value)] as const),
+    );
+    await this.records.writeAll(sealed);
   }
 
   async remove(name: string): Promise<void> {

@@ -13,9 +13,14 @@ export const CLOSED_WITH_VALUE = 'done';
 export class ModalHandle {
   private readonly modal = inject(IonModalToken, { optional: true });
 
-  /** Closes the modal; the opener gets `value`, or nothing when it is left out. */
+  /**
+   * Closes the modal; the opener gets `value`, or nothing when it is left out. It goes without
+   * its slide: the screen beneath is usable at once (after the PIN pad's fourth key, Submit).
+   */
   async close<T>(value?: T): Promise<void> {
-    await this.modal?.dismiss(value, value === undefined ? 'cancel' : CLOSED_WITH_VALUE);
+    if (!this.modal) return;
+    this.modal.animated = false;
+    await this.modal.dismiss(value, value === undefined ? 'cancel' : CLOSED_WITH_VALUE);
   }
 }
 

@@ -86,17 +86,26 @@ export class Navigator {
 
   /** Shows the screen as a modal and settles with what it was dismissed with. */
   async openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
-    const modal = await (
-      await this.modalController()
-    ).create({
-      component: await this.screens[name].load(),
-      componentProps: props,
-    });
+    const [modals, component] = await Promise.all([
+      this.modalController(),
+      this.screens[name].load(),
+    ]);
+    const modal = await modals.create({ component, componentProps: props });
     await modal.present();
     return modal.onWillDismiss<T>();
   }
 
-  /** The modal code is fetched when the first modal opens. */
+  /**
+   * Fetches the code of screens that are likely to open next, so that they open without
+   * waiting for it; with `asModal`, the modal's code too. A fetch that fails is tried again
+   * when the screen opens.
+   */
+  prefetch(names: readonly ScreenName[], asModal = false): void {
+    for (const name of names) void this.screens[name].load().catch(() => undefined);
+    if (asModal) void this.modalController().catch(() => (this.modals = null));
+  }
+
+  /** The modal code is fetched when the first modal opens (or is prefetched). */
   private modalController(): Promise<ModalController> {
     this.modals ??= import('@ionic/angular/modal-controller').then((m) =>
       runInInjectionContext(this.injector, () => new m.ModalController()),

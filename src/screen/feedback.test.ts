@@ -1,7 +1,14 @@
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenFeedback } from './feedback';
+import {
+  LOADING_BLOCKER,
+  LOADING_GRACE_MS,
+  LOADING_IN_GRACE,
+  LOADING_SHOWN_MS,
+} from './loading-indicator';
 import {
   FakeNavigator,
   TestClock,
@@ -11,7 +18,23 @@ import {
   tapAlertButton,
 } from '../testing/screen-testing';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+@Component({ template: '<p>built</p>', providers: [ScreenFeedback] })
+class ScreenWithoutIndicator {
+  readonly feedback = inject(ScreenFeedback);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = () => wait(50);
+/** Up and taking taps: Ionic lets them through from the start of a dismissal. */
+const blocking = (loading: HTMLIonLoadingElement) =>
+  loading.isConnected &&
+  !loading.classList.contains('overlay-hidden') &&
+  loading.style.pointerEvents !== 'none';
+/** Drawn above `other`: a higher z-index, or the same one and later among the siblings. */
+const above = (element: HTMLElement, other: HTMLElement) => {
+  const [z, zOther] = [element, other].map((el) => Number(el.style.zIndex));
+  return z > zOther || (z === zOther && !!(other.compareDocumentPosition(element) & 4));
+};
 const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hidden)`).length;
 
 describe('screen feedback', () => {
@@ -30,68 +53,162 @@ describe('screen feedback', () => {
   afterEach(removeOverlays);
 
   describe('the loading indicator', () => {
-    it('goes even when dismissed before it has come up', async () => {
-      // Up and gone again between two looks at the page: caught by its events instead.
-      const dismissed = new Promise<EventTarget | null>((resolve) =>
-        document.addEventListener('ionLoadingDidDismiss', (event) => resolve(event.target), {
-          once: true,
-        }),
-      );
-      feedback.showLoading();
-      feedback.dismissLoading();
-      const loading = await dismissed;
-      expect(loading).toBeInstanceOf(HTMLElement);
-      await vi.waitFor(() => expect((loading as HTMLElement).isConnected).toBe(false));
+    /** Whether an indicator was ever in the page, drawn: up and faded in. */
+    let drawn: boolean;
+    let watch: MutationObserver;
+    const drawnNow = () =>
+      document.querySelector(`ion-loading:not(.overlay-hidden):not(.${LOADING_IN_GRACE})`) !== null;
+    const blocker = () => document.querySelector<HTMLElement>(`.${LOADING_BLOCKER}`);
+    const indicator = () => document.querySelector('ion-loading');
+    const nothingUp = () =>
+      vi.waitFor(() => expect([blocker(), indicator()]).toEqual([null, null]), {
+        timeout: LOADING_SHOWN_MS * 2,
+      });
+
+    beforeEach(async () => {
+      drawn = false;
+      watch = new MutationObserver(() => (drawn ||= drawnNow()));
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+      // The first indicator of a run waits for Ionic's code; later ones find it loaded.
+      const { LoadingController } = await import('./overlay-controllers');
+      (await TestBed.inject(LoadingController).create({})).remove();
     });
 
-    it('reads "Please wait..." and a second dismissal does nothing', async () => {
+    afterEach(() => watch.disconnect());
+
+    it('takes the taps from the call, unseen, and for work within the grace is never drawn', async () => {
       feedback.showLoading();
+      expect(blocker()).not.toBeNull();
+      await wait(LOADING_GRACE_MS / 2);
+      expect(indicator()).toBeNull();
+      feedback.dismissLoading();
+      expect(blocker()).toBeNull();
+      await wait(LOADING_GRACE_MS * 2);
+      expect(indicator()).toBeNull();
+      expect(drawn).toBe(false);
+    });
+
+    it('dismissed just as its grace ends, while the indicator is being made, never comes', async () => {
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS + 1);
+      feedback.dismissLoading();
+      await wait(LOADING_GRACE_MS);
+      expect([blocker(), indicator()]).toEqual([null, null]);
+      expect(drawn).toBe(false);
+    });
+
+    it('is drawn once, reading "Please wait...", when the work outlasts the grace', async () => {
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS / 2);
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS);
+      await vi.waitFor(() => expect(drawnNow()).toBe(true));
+      const all = document.querySelectorAll('ion-loading');
+      expect(all).toHaveLength(1);
+      expect(all[0].message).toBe('Please wait...');
+      expect(blocker()).toBeNull();
+    });
+
+    // How long it stays to be read is up to its fade, which jsdom does not play: see the browser tests.
+    it('once drawn, lets taps through as soon as it is dismissed', async () => {
+      feedback.showLoading();
+      await wait(LOADING_GRACE_MS);
+      await vi.waitFor(() => expect(drawnNow()).toBe(true));
       const loading = await overlay('ion-loading');
-      expect(loading.message).toBe('Please wait...');
       feedback.dismissLoading();
       feedback.dismissLoading();
-      await loading.onDidDismiss();
-      expect(document.querySelector('ion-loading')).toBeNull();
+      await wait(5);
+      expect(blocking(loading)).toBe(false);
+      await nothingUp();
     });
+
     it.each([
-      ['after it has come up', true],
-      ['while it is still coming up', false],
-    ])('shown twice (%s), one dismissal leaves none up', async (_case, waitForFirst) => {
+      ['after it has been drawn', LOADING_GRACE_MS + 50],
+      ['while it is still in its grace', 0],
+    ])('shown twice (%s), one dismissal leaves none up', async (_case, before) => {
       feedback.showLoading();
-      if (waitForFirst) await overlay('ion-loading');
+      await wait(before);
       feedback.showLoading();
       await settle();
-      expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+      expect(document.querySelectorAll(`ion-loading, .${LOADING_BLOCKER}`)).toHaveLength(1);
       feedback.dismissLoading();
-      await settle();
-      await settle();
-      expect(document.querySelector('ion-loading')).toBeNull();
+      await nothingUp();
     });
 
-    it('comes up again once one that closed by itself has gone', async () => {
-      feedback.showLoading({ durationMs: 30 });
-      const first = await overlay('ion-loading');
-      await first.onDidDismiss();
-      await settle();
-      feedback.showLoading();
-      const second = await overlay('ion-loading');
-      expect(second).not.toBe(first);
-      expect(second.isConnected).toBe(true);
-      feedback.dismissLoading();
-      await second.onDidDismiss();
-    });
-  });
+    it.each([
+      ['within the grace', 30],
+      ['once drawn', LOADING_GRACE_MS + 100],
+    ])(
+      'with a duration, closes by itself (%s), and the next call brings a new one',
+      async (_case, ms) => {
+        feedback.showLoading({ durationMs: ms });
+        await wait(ms + 10);
+        expect(blocker()).toBeNull();
+        const left = indicator();
+        expect(left === null || !blocking(left)).toBe(true);
+        feedback.showLoading();
+        expect(blocker()).not.toBeNull();
+        feedback.dismissLoading();
+        await nothingUp();
+      },
+    );
 
-  it('stacks with alerts and modals in the order they come up', async () => {
-    const { AlertController } = await import('./overlay-controllers');
-    const alerts = TestBed.inject(AlertController);
-    const before = await alerts.create({ header: 'before' });
-    await feedback.showLoading();
-    const after = await alerts.create({ header: 'after' });
-    const loading = await overlay('ion-loading');
-    const z = (el: HTMLElement) => Number(el.style.zIndex);
-    expect(z(before)).toBeLessThan(z(loading));
-    expect(z(loading)).toBeLessThan(z(after));
+    describe('handed over to the next screen', () => {
+      let next: ScreenFeedback;
+      let opened: () => void;
+      let opening: Promise<void>;
+
+      beforeEach(() => {
+        next = TestBed.runInInjectionContext(() => new ScreenFeedback());
+        opening = new Promise((resolve) => (opened = resolve));
+      });
+
+      it('stays one indicator, with its grace counted from the first call', async () => {
+        feedback.showLoading();
+        await wait(LOADING_GRACE_MS / 2);
+        feedback.handOverLoading(opening);
+        next.showLoading();
+        opened();
+        await wait(LOADING_GRACE_MS / 2 + 20);
+        await vi.waitFor(() => expect(drawnNow()).toBe(true));
+        expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+        feedback.dismissLoading();
+        await settle();
+        expect(blocking(await overlay('ion-loading'))).toBe(true);
+        next.dismissLoading();
+        await nothingUp();
+      });
+
+      it.each([
+        [
+          'a screen that shows none has rendered, before its opening has ended',
+          () => TestBed.createComponent(ScreenWithoutIndicator).whenStable(),
+        ],
+        ['the opening of the next screen has ended without it taking it', () => opened()],
+      ])('goes once %s', async (_case, next) => {
+        feedback.showLoading();
+        feedback.handOverLoading(opening);
+        await next();
+        await settle();
+        expect([blocker(), indicator()]).toEqual([null, null]);
+        expect(drawn).toBe(false);
+      });
+    });
+
+    it('stacks with alerts and modals in the order they come up', async () => {
+      const { AlertController } = await import('./overlay-controllers');
+      const alerts = TestBed.inject(AlertController);
+      const before = await alerts.create({ header: 'before' });
+      await feedback.showLoading();
+      const after = await alerts.create({ header: 'after' });
+      expect(above(blocker()!, before)).toBe(true);
+      expect(above(after, blocker()!)).toBe(true);
+      await vi.waitFor(() => expect(drawnNow()).toBe(true));
+      const loading = await overlay('ion-loading');
+      expect(above(loading, before)).toBe(true);
+      expect(above(after, loading)).toBe(true);
+      feedback.dismissLoading();
+    });
   });
 
   describe('an error alert', () => {

@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { LoadingIndicator } from './loading-indicator';
 
 /**
  * The overlays' code is fetched on first use (or when the app is idle after the first screen),
@@ -35,8 +36,46 @@ export interface ConfirmButton {
   readonly action?: () => unknown;
 }
 
+/** The role of an alert's second button. */
+const CHOSEN = 'chosen';
+
 // Whatever the action did, the dialog closes: Ionic keeps it open only for `false`.
 const closes = (): true => true;
+
+/**
+ * Carries a screen's indicator over to the next screen, so that from a tap to the screen it
+ * opens at most one "Please wait..." shows: the login's becomes the dashboard's.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingHandOver {
+  private offered: LoadingIndicator | null = null;
+
+  /**
+   * The next screen that shows an indicator while it is being built takes this one. It goes
+   * once a screen has been built and rendered without taking it, or when `until` settles (the
+   * opening failed), whichever is first: it must not block a screen that shows none.
+   */
+  offer(indicator: LoadingIndicator, until: Promise<unknown>): void {
+    this.release();
+    this.offered = indicator;
+    const release = () => {
+      if (this.offered === indicator) this.release();
+    };
+    void until.then(release, release);
+  }
+
+  release(): void {
+    const offered = this.offered;
+    this.offered = null;
+    offered?.dismiss();
+  }
+
+  take(): LoadingIndicator | null {
+    const offered = this.offered;
+    this.offered = null;
+    return offered;
+  }
+}
 
 /**
  * What every screen shows while busy, on a failure and on a success. One instance per screen
@@ -46,52 +85,61 @@ const closes = (): true => true;
 @Injectable()
 export class ScreenFeedback {
   private readonly injector = inject(Injector);
-  private loading: Promise<HTMLIonLoadingElement> | null = null;
+  private readonly handOvers = inject(LoadingHandOver);
+  private loading: LoadingIndicator | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
   private screenGone = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.screenGone = true));
+    // Built while an indicator was handed over, the screen has had its chance to take it.
+    afterNextRender(() => this.handOvers.release());
   }
 
   /**
-   * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is dismissed. The slot
-   * holds at most one indicator: while one is up (or coming up) a second call keeps it, since
-   * an indicator pushed out of the slot could never be dismissed and would block the screen.
-   * Settles once the indicator is up, so that an overlay meant to lie above it can wait for it.
+   * "Please wait..." (or the given text) over a backdrop that blocks every touch until it is
+   * dismissed; drawn only when the work outlasts a short grace. The slot holds at most one
+   * indicator: while one is up (or coming up) a second call keeps it, since an indicator
+   * pushed out of the slot could never be dismissed and would block the screen. Settles once
+   * the indicator is in place (not when it is drawn), so that an overlay meant to lie above
+   * it can be opened after it.
    */
   showLoading(options: { durationMs?: number; text?: string } = {}): Promise<void> {
-    if (this.loading) return settled(this.loading);
-    const slot = loadOverlays()
-      .then(({ LoadingController }) =>
-        this.injector
-          .get(LoadingController)
-          .create({ message: options.text ?? 'Please wait...', duration: options.durationMs }),
-      )
-      .then(async (loading) => {
-        // Ionic puts every indicator above all alerts and modals (z-index 40000 against
-        // 20000, plus the creation count). Here overlays stack in the order they come up, so
-        // a form or an alert opened over a waiting indicator stays usable. Ionic writes the
-        // value once, so ours stays.
-        loading.style.zIndex = String(20000 + loading.overlayIndex);
-        await loading.present();
-        return loading;
-      });
-    this.loading = slot;
+    if (this.loading) return this.loading.placed;
+    const indicator =
+      this.handOvers.take() ??
+      new LoadingIndicator(
+        () =>
+          loadOverlays().then(({ LoadingController }) =>
+            this.injector
+              .get(LoadingController)
+              .create({ message: options.text ?? 'Please wait...' }),
+          ),
+        options.durationMs,
+      );
+    this.loading = indicator;
     // An indicator that closed by itself (its duration ran out) leaves the slot free.
-    const free = () => {
-      if (this.loading === slot) this.loading = null;
-    };
-    // Nothing to show if the overlay code could not be fetched; the screen carries on.
-    void slot.then((loading) => loading.onDidDismiss().then(free), free);
-    return settled(slot);
+    void indicator.closing.then(() => {
+      if (this.loading === indicator) this.loading = null;
+    });
+    return indicator.placed;
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
   dismissLoading(): void {
     const loading = this.loading;
     this.loading = null;
-    void loading?.then((l) => l.dismiss()).catch(() => undefined);
+    loading?.dismiss();
+  }
+
+  /**
+   * The indicator goes over to the next screen if that shows one as it is built; else it goes
+   * once that screen has rendered, or when `until` (its opening) settles.
+   */
+  handOverLoading(until: Promise<unknown>): void {
+    const loading = this.loading;
+    this.loading = null;
+    if (loading) this.handOvers.offer(loading, until);
   }
 
   /** An alert with the text as its sub-title; the indicator goes right after it comes up. */
@@ -101,6 +149,14 @@ export class ScreenFeedback {
 
   showSuccess(text: string, options: AlertOptions = {}): Promise<void> {
     return this.showAlert(text, { title: 'Success', ...options });
+  }
+
+  /**
+   * The alert of `showError` with a second button, `choice`, beside its own; settles with true
+   * when that one was tapped. Either button closes the alert.
+   */
+  async showChoice(text: string, choice: string, options: AlertOptions = {}): Promise<boolean> {
+    return (await this.presentAlert(text, options, choice)) === CHOSEN;
   }
 
   /** The variant without an alert: the indicator goes at once and the text shows in a toast. */
@@ -155,29 +211,45 @@ export class ScreenFeedback {
         handler: action && choose(action),
       })),
     });
+    leavesAtOnce(alert);
     await alert.present();
-    return (await alert.onDidDismiss()).role ?? 'backdrop';
+    return (await alert.onWillDismiss()).role ?? 'backdrop';
   }
 
   private async showAlert(subHeader: string, options: AlertOptions): Promise<void> {
+    await this.presentAlert(subHeader, options);
+  }
+
+  /** Settles with the role the alert closed with. */
+  private async presentAlert(
+    subHeader: string,
+    options: AlertOptions,
+    choice?: string,
+  ): Promise<string | undefined> {
     const { AlertController } = await loadOverlays();
     const alert = await this.injector.get(AlertController).create({
       header: options.title ?? '',
       subHeader,
       message: options.message,
       buttons: [
+        ...(choice === undefined ? [] : [{ text: choice, role: CHOSEN }]),
         { text: options.button ?? 'OK', role: options.buttonCancels ? 'cancel' : undefined },
       ],
     });
-    await alert.present();
+    leavesAtOnce(alert);
+    const presented = alert.present();
     if (!options.keepLoading) setTimeout(() => this.dismissLoading());
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'backdrop' || options.buttonCancels) options.onClose?.();
+    await presented;
+    const { role } = await alert.onWillDismiss();
+    if (role !== CHOSEN && (role !== 'backdrop' || options.buttonCancels)) options.onClose?.();
+    return role;
   }
 }
 
-const settled = (loading: Promise<unknown>): Promise<void> =>
-  loading.then(
-    () => undefined,
-    () => undefined,
-  );
+/**
+ * A closing alert goes without its fade: what the tap leads to (the screen beneath, the next
+ * step) is there at once instead of behind the fading box.
+ */
+function leavesAtOnce(alert: HTMLIonAlertElement): void {
+  alert.addEventListener('ionAlertWillDismiss', () => (alert.animated = false), { once: true });
+}

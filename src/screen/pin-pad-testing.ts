@@ -3,11 +3,16 @@ import { PinPad, PinPadResult } from './pin-pad';
 /** Closes as the test says: each opening waits for `enter` or `cancel`. */
 export class FakePinPad implements PinPad {
   openings = 0;
+  preparations = 0;
   private pending: ((result: PinPadResult) => void) | null = null;
 
   open(): Promise<PinPadResult> {
     this.openings++;
     return new Promise((resolve) => (this.pending = resolve));
+  }
+
+  prepare(): void {
+    this.preparations++;
   }
 
   get isOpen(): boolean {

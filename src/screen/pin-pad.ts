@@ -9,20 +9,24 @@ export type PinPadResult =
 /** Asks the customer for the four-digit PIN. The code is handed back once and never kept. */
 export interface PinPad {
   open(): Promise<PinPadResult>;
+  /** Fetches what opening needs, so that the first opening waits for no download. */
+  prepare(): void;
 }
 
 /**
  * Our own small dialog on every platform (no plugin does this well). Its code and the modal's
- * are fetched on the first opening, so no screen pays for them before the PIN is asked for.
+ * are fetched when a screen that may ask for the PIN is idle (`prepare`), or at the first
+ * opening, so no screen pays for them before it shows.
  */
 class DialogPinPad implements PinPad {
   private readonly injector = inject(EnvironmentInjector);
 
+  prepare(): void {
+    void loadDialog().catch(() => undefined);
+  }
+
   async open(): Promise<PinPadResult> {
-    const [{ ModalController }, { PinPadDialog }] = await Promise.all([
-      import('@ionic/angular/modal-controller'),
-      import('./pin-pad-dialog'),
-    ]);
+    const [{ ModalController }, { PinPadDialog }] = await loadDialog();
     const modals = runInInjectionContext(this.injector, () => new ModalController());
     const modal = await modals.create({ component: PinPadDialog, cssClass: 'pin-pad-modal' });
     await modal.present();
@@ -33,6 +37,9 @@ class DialogPinPad implements PinPad {
       : { status: 'cancelled' };
   }
 }
+
+const loadDialog = () =>
+  Promise.all([import('@ionic/angular/modal-controller'), import('./pin-pad-dialog')]);
 
 export function isPin(code: string): boolean {
   return code.length === PIN_LENGTH && /^\d+$/.test(code);

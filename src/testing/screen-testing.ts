@@ -9,13 +9,14 @@ import { MemoryStore } from '../device/memory-store-testing';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
+import { LOADING_BLOCKER } from '../screen/loading-indicator';
 import { ScreenFill } from '../screen/screen-fill';
 import { FakeScreenFill } from '../screen/screen-fill-testing';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
@@ -26,6 +27,8 @@ export class FakeNavigator implements Pick<
   readonly modalProps: (ScreenProps | undefined)[] = [];
   private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
+  /** Screens whose code was asked for ahead of their opening. */
+  readonly prefetched: ScreenName[] = [];
 
   /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
   get rootName(): ScreenName | undefined {
@@ -39,6 +42,10 @@ export class FakeNavigator implements Pick<
   setRoot(name: ScreenName): Promise<void> {
     this.roots.push(name);
     return Promise.resolve();
+  }
+
+  prefetch(names: readonly ScreenName[]): void {
+    this.prefetched.push(...names);
   }
 
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
@@ -96,6 +103,13 @@ export function screenTestProviders(
   ];
 }
 
+/** A loading indicator, drawn or in its grace (when only its transparent layer is there). */
+export const LOADING = `ion-loading, .${LOADING_BLOCKER}`;
+
+/** Waits until no loading indicator is left, drawn or not. */
+export const loadingGone = (): Promise<void> =>
+  vi.waitFor(() => expect(document.querySelector(LOADING)).toBeNull());
+
 /** The overlay of the given kind on top, once it has come up. */
 export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading'>(
   tag: K,
@@ -108,10 +122,6 @@ export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading
   }
   throw new Error(`no ${tag} came up`);
 }
-
-/** Resolves once no loading indicator is left. */
-export const loadingGone = () =>
-  vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
 /** Taps the button of the top alert that reads `text`. */
 export async function tapAlertButton(text: string): Promise<void> {
@@ -141,7 +151,7 @@ async function untilClosed(alert: HTMLIonAlertElement, tap: () => void): Promise
 }
 
 export async function removeOverlays(): Promise<void> {
-  for (const el of Array.from(document.querySelectorAll('ion-alert, ion-toast, ion-loading'))) {
+  for (const el of Array.from(document.querySelectorAll(`ion-alert, ion-toast, ${LOADING}`))) {
     el.remove();
   }
 }

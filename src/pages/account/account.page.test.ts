@@ -16,10 +16,12 @@ import { FakeScreenFill } from '../../screen/screen-fill-testing';
 import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
-  TestClock,
+  LOADING,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
 } from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
 
@@ -95,8 +97,6 @@ describe('the co-employee dashboard', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await fixture.whenStable();
   };
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
   beforeEach(async () => {
     coemployee = new FakeCoemployee();
@@ -248,7 +248,7 @@ describe('the co-employee dashboard', () => {
       vi.useRealTimers();
     }
     await settle();
-    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(document.querySelector(LOADING)).toBeNull();
   });
 
   describe('a first page that does not fill the screen', () => {

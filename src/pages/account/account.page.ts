@@ -35,6 +35,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { historyRow } from './history-rows';
 import { ProviderRow, dashboardCards, providerRows } from './dashboard-cards';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
 
@@ -96,6 +97,7 @@ export class AccountPage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'location-sharp': locationSharp });
+    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage'], { asModal: true });
     void this.load();
   }
 

@@ -7,12 +7,13 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
   standInForIntersectionObserver,
+  TestClock,
 } from '../../testing/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
 
@@ -51,7 +52,7 @@ describe('the new-coupon form', () => {
   async function providersLoaded(reply: unknown = BALANCES): Promise<void> {
     await vi.waitFor(() => expect(server.calls('getCOEmployeeProviders')).toHaveLength(1));
     server.reply('getCOEmployeeProviders', reply);
-    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    await loadingGone();
     await fixture.whenStable();
   }
 
@@ -198,7 +199,7 @@ describe('the new-coupon form', () => {
       if (outcome instanceof Error) server.fail('getCOEmployeeProviders', outcome);
       else server.reply('getCOEmployeeProviders', outcome);
       expect((await overlay('ion-alert')).subHeader).toBe(shown);
-      await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+      await loadingGone();
       await typeAmount('25');
       expect(page().querySelectorAll('ion-select-option')).toHaveLength(0);
       expect(create().disabled).toBe(true);

@@ -9,13 +9,15 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
 import {
   FakeNavigator,
-  TestClock,
+  LOADING,
+  loadingGone,
+  maskToken,
   overlay,
   removeOverlays,
-  maskToken,
   screenTestProviders,
   tapAlertButton,
   tapOutsideAlert,
+  TestClock,
 } from '../../testing/screen-testing';
 import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
 
@@ -56,15 +58,14 @@ describe('the coupon list', () => {
   // Ionic moves an ion-button's aria-label onto its inner button, so they are found by place.
   const addIcon = () => page().querySelector<HTMLElement>('app-screen-header ion-button')!;
   const copyButton = (row: number) => page().querySelectorAll<HTMLElement>('ion-button.copy')[row];
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   async function loaded(reply: unknown): Promise<void> {
     await vi.waitFor(() => expect(server.calls('getCOEmployeeCoupons').length).toBeGreaterThan(0));
     server.reply('getCOEmployeeCoupons', reply);
-    await fixture.whenStable();
+    // The indicator goes once the reply has been taken in, which is then drawn.
     await loadingGone();
+    await fixture.whenStable();
   }
 
   beforeEach(async () => {
@@ -186,7 +187,7 @@ describe('the coupon list', () => {
       addIcon().click();
       addIcon().click();
       await vi.waitFor(() => expect(nav.modals).toEqual(['AddNewCouponModelPage']));
-      expect(document.querySelector('ion-loading')).not.toBeNull();
+      expect(document.querySelector(LOADING)).not.toBeNull();
       await settle();
       expect(nav.modals).toHaveLength(1);
     });
@@ -219,7 +220,7 @@ describe('the coupon list', () => {
         'Current Balance: 3225.00\n Coupon Amount: D25.00',
       ]);
       await settle();
-      expect(document.querySelector('ion-loading')).not.toBeNull();
+      expect(document.querySelector(LOADING)).not.toBeNull();
       expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
       await tapAlertButton('OK');
       await loaded({ status: 'success', coupons: [{ ...UNUSED, coupon_code: 'NEW' }, UNUSED] });
@@ -294,7 +295,7 @@ describe('the coupon list over a store that cannot be read', () => {
     await fixture.whenStable();
     // Time for an indicator to come up, had it been left.
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(document.querySelector(LOADING)).toBeNull();
     expect(server.calls('getCOEmployeeCoupons')).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const COPIED = 'Code has been coppied to clipboard!';
 export const NOT_COPIED = 'The code could not be copied. Please try again.';
@@ -66,6 +67,7 @@ export class CouponsPage extends SessionCheckedScreen {
   constructor() {
     super();
     addIcons({ add });
+    prefetchWhenIdle(['AddNewCouponModelPage', 'EditcouponPage'], { asModal: true });
   }
 
   override ionViewWillEnter(): void {

@@ -6,13 +6,14 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   maskToken,
   overlay,
   removeOverlays,
   screenTestProviders,
   standInForIntersectionObserver,
   tapAlertButton,
+  TestClock,
 } from '../../testing/screen-testing';
 import { EDIT_LOADING_MS, EditcouponPage, NOT_UPDATED } from './editcoupon.page';
 
@@ -38,8 +39,6 @@ describe('the expiry editor', () => {
   const fields = () =>
     Array.from(page().querySelectorAll('ion-input')).map((i) => [i.label, i.value, i.disabled]);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
 
   async function open(coupon: object): Promise<void> {
     fixture = TestBed.createComponent(EditcouponPage);
@@ -116,19 +115,12 @@ describe('the expiry editor', () => {
   it('the indicator goes after 5000 ms; the reply then shows "Coupon Updated", whose "Ok" goes back', async () => {
     await open(COUPON);
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
-    // The limit runs from the moment the indicator is fully up.
-    const up = new Promise((resolve) =>
-      document.addEventListener('ionLoadingDidPresent', resolve, { once: true }),
-    );
+    // The limit runs from the tap; the indicator is drawn in the meantime.
     await tapUpdate();
-    const loading = await overlay('ion-loading');
-    let gone = false;
-    void loading.onDidDismiss().then(() => (gone = true));
-    await up;
     await vi.advanceTimersByTimeAsync(EDIT_LOADING_MS - 100);
-    expect(gone).toBe(false);
+    expect((await overlay('ion-loading')).style.pointerEvents).not.toBe('none');
     await vi.advanceTimersByTimeAsync(200);
-    await vi.waitFor(() => expect(gone).toBe(true));
+    await loadingGone();
     server.reply('editCoupon', { anything: 'at all' });
     const alert = await overlay('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Success', 'Coupon Updated']);

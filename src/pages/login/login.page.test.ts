@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../navigation/app-events';
 import { ScreenName } from '../../navigation/screen-name';
-import { KEY_VALUE_STORE, KeyValueStore } from '../../device/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore, StoreEntry } from '../../device/key-value-store';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { OrderedStore } from '../../device/ordered-store';
 import { requestFailure } from '../../providers/api/request-failure';
@@ -12,11 +12,14 @@ import { LoginAccount, User } from '../../providers/user/user';
 import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
 } from '../../testing/screen-testing';
+import { ScreenFeedback } from '../../screen/feedback';
+import { LOADING_GRACE_MS, LOADING_IN_GRACE } from '../../screen/loading-indicator';
 import { LoginPage } from './login.page';
 
 const BUILT = new Date(2026, 11, 23, 8, 55, 10);
@@ -49,8 +52,10 @@ class FakeUser implements Pick<User, 'login'> {
 
 /** A store that takes every write but the record's, like a full keychain. */
 class UnwritableRecordStore extends MemoryStore {
-  override set(key: string, value: string): Promise<void> {
-    return key === 'ev_user' ? Promise.reject(new Error('keychain full')) : super.set(key, value);
+  override setAll(entries: readonly StoreEntry[]): Promise<void> {
+    return entries.some(([key]) => key === 'ev_user')
+      ? Promise.reject(new Error('keychain full'))
+      : super.setAll(entries);
   }
 }
 
@@ -115,8 +120,6 @@ describe('the login screen', () => {
   }
 
   const sets = () => store.applied.filter((op) => op.operation === 'set').map((op) => op.key);
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   /** The stored record with its token masked, so a failing comparison never prints a token. */
@@ -288,6 +291,46 @@ describe('the login screen', () => {
       expect(published).toEqual([
         { role: 3, at: REPLIED.getTime(), rootsThen: [], recordStoredThen: true },
       ]);
+    });
+
+    describe('slow enough for the indicator to be drawn', () => {
+      /** Opening the dashboard takes until the test says. */
+      class SlowOpening extends FakeNavigator {
+        opened: () => void = () => undefined;
+        override setRoot(name: ScreenName): Promise<void> {
+          void super.setRoot(name);
+          return new Promise((resolve) => (this.opened = resolve));
+        }
+      }
+      const drawnIndicators = () =>
+        document.querySelectorAll(`ion-loading:not(.${LOADING_IN_GRACE}):not(.overlay-hidden)`);
+
+      beforeEach(async () => {
+        nav = new SlowOpening();
+        await build();
+        await tapLogin();
+        await new Promise((resolve) => setTimeout(resolve, LOADING_GRACE_MS + 20));
+        user.reply(signedIn(3));
+        await vi.waitFor(() => expect(nav.roots).toEqual(['AccountPage']));
+      });
+
+      it('hands its indicator to the dashboard, which ends it: one indicator throughout', async () => {
+        const dashboard = TestBed.runInInjectionContext(() => new ScreenFeedback());
+        void dashboard.showLoading();
+        (nav as SlowOpening).opened();
+        await settle();
+        expect(drawnIndicators()).toHaveLength(1);
+        expect(document.querySelectorAll('ion-loading')).toHaveLength(1);
+        dashboard.dismissLoading();
+        await loadingGone();
+      });
+
+      it('a dashboard that shows none: the indicator goes once it has opened', async () => {
+        await settle();
+        expect(drawnIndicators()).toHaveLength(1);
+        (nav as SlowOpening).opened();
+        await loadingGone();
+      });
     });
 
     it('a record that cannot be saved: a toast, no announcement, no dashboard', async () => {

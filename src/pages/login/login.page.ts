@@ -13,6 +13,7 @@ import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { LoginField } from './login-field';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_APP_ROLE = 'This account cannot use the app.';
 export const NOT_SAVED = 'The session could not be saved on this device. Please try again.';
@@ -40,6 +41,8 @@ export class LoginPage {
 
   constructor() {
     switchSideMenu(false);
+    // A login opens one of them: its code is there by the time the reply is.
+    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage']);
   }
 
   protected showPassword(): void {
@@ -53,6 +56,9 @@ export class LoginPage {
 
   private async signIn(): Promise<void> {
     this.feedback.showLoading();
+    // Nothing is made on the device before a login is asked for; from the tap the store gets
+    // ready alongside the request, so the reply finds only its values to write.
+    this.session.prepare();
     let outcome: LoginOutcome;
     try {
       outcome = await this.user.login({
@@ -78,8 +84,8 @@ export class LoginPage {
       return this.showError(NOT_SAVED);
     }
     this.createUser(outcome.role);
-    this.feedback.dismissLoading();
-    void this.navigator.setRoot(dashboardOf(outcome.role));
+    // The dashboard takes the indicator over: one "Please wait..." from the tap to its parts.
+    this.feedback.handOverLoading(this.navigator.setRoot(dashboardOf(outcome.role)));
   }
 
   private createUser(role: Role): void {

@@ -4,7 +4,13 @@ import { FakeCamera } from '../../device/camera-testing';
 import { FakePictureFiles } from '../../device/picture-files-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { FakeHome } from '../../testing/fake-home';
-import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
+import {
+  LOADING,
+  TestClock,
+  loadingGone,
+  overlay,
+  removeOverlays,
+} from '../../testing/screen-testing';
 import {
   TEST_CONSTANTS,
   detailRows,
@@ -228,7 +234,7 @@ describe('the profile screen', () => {
         home.details.answer(detailsOf(refreshed));
         await vi.waitFor(async () => expect(await rows()).toContain('Name: Lena Maria Hoffmann'));
         expect(await rows()).toContain('Contact Number: 5550101');
-        expect(document.querySelector('ion-loading')).toBeNull();
+        expect(document.querySelector(LOADING)).toBeNull();
       });
 
       it.each([

@@ -5,56 +5,69 @@ import { FakeHaptics } from '../../device/haptics-testing';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { FakePinPad } from '../../screen/pin-pad-testing';
 import { MemoryStore } from '../../device/memory-store-testing';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
+import { Customer } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider, PurchaseRequest } from '../../providers/employee/employee';
+import type { Cursor } from '../../providers/api/paged-reply';
+import type { EmployeeHistoryReply } from '../../providers/employee/employee-history';
+import { historyEntry, historyPage } from '../../testing/attendant-history-testing';
+import { PurchaseResult } from '../../providers/employee/purchase-reply';
+import type { Sale } from '../../shared/receipt/receipt';
+import { customer } from '../../testing/dashboard-testing';
+import { HeldCalls } from '../../testing/held-calls';
 import {
   FakeNavigator,
-  TestClock,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
+  TestClock,
+  tapAlertButton,
 } from '../../testing/screen-testing';
 import { PurchasePage } from './purchase.page';
-import { NOT_CONFIRMED, OUTCOME_UNKNOWN } from './purchase-outcome';
 
 const TOKEN = 'token-of-the-attendant';
 const PIN = '9173';
 const SESSION = JSON.stringify({ user: { id: 11, api_token: TOKEN, employee: { id: 1 } } });
+const NOW = new Date(2026, 11, 23, 15, 4, 30);
 
-const CUSTOMER = {
+const CUSTOMER: Customer = customer({
   id: 5,
   name: 'Kofi Asante',
+  balance: { text: '3250.00', value: 3250 },
   vehicles: [
     { id: 5, name: 'Ambulance' },
     { id: 8, name: 'Van' },
   ],
-};
+});
 const PRODUCTS = [
   { id: 1, name: 'Petrol' },
   { id: 2, name: 'Diesel' },
 ];
 
-/** The server's purchase: each call stays out until the test answers it. */
-class FakeEmployee implements Pick<EmployeeProvider, 'makePurchase'> {
-  readonly sent: PurchaseRequest[] = [];
-  private readonly out: { resolve: (body: string) => void; reject: (e: unknown) => void }[] = [];
+/** The server's purchase and history: each call stays out until the test answers it. */
+class FakeEmployee implements Pick<EmployeeProvider, 'makePurchase' | 'getEmployeeHistory'> {
+  readonly purchases = new HeldCalls<[PurchaseRequest], PurchaseResult>();
+  readonly history = new HeldCalls<
+    [userId: number | string, token: string, refId: Cursor | null],
+    EmployeeHistoryReply
+  >();
 
-  makePurchase(request: PurchaseRequest): Promise<string> {
-    this.sent.push(request);
-    return new Promise((resolve, reject) => this.out.push({ resolve, reject }));
+  makePurchase(request: PurchaseRequest): Promise<PurchaseResult> {
+    return this.purchases.call(request);
   }
 
-  reply(body: string): void {
-    this.out.shift()?.resolve(body);
-  }
-
-  fail(error: unknown): void {
-    this.out.shift()?.reject(error);
+  getEmployeeHistory(
+    userId: number | string,
+    token: string,
+    refId: Cursor | null,
+  ): Promise<EmployeeHistoryReply> {
+    return this.history.call(userId, token, refId);
   }
 
   /** What went out, with the PIN and token masked so that a failing test prints neither. */
   masked() {
-    return this.sent.map(({ user_id, api_token, formData, coemployeeID }) => ({
+    return this.purchases.sent.map(([{ user_id, api_token, formData, coemployeeID }]) => ({
       user_id,
       api_token: api_token === TOKEN ? 'the token' : 'another token',
       formData: { ...formData, pin: formData.pin === PIN ? 'the PIN' : `another PIN` },
@@ -68,16 +81,13 @@ describe('the purchase form', () => {
   let employee: FakeEmployee;
   let pinPad: FakePinPad;
   let haptics: FakeHaptics;
+  let sales: Sale[];
   let fixture: ComponentFixture<PurchasePage>;
 
-  async function build(coemployee: unknown = CUSTOMER, products: unknown = PRODUCTS) {
+  async function build(coemployee: Customer | null = CUSTOMER, products = PRODUCTS) {
     TestBed.configureTestingModule({
       providers: [
-        ...screenTestProviders(
-          new MemoryStore({ ev_user: SESSION }),
-          new TestClock(new Date(2026, 11, 23, 9)),
-          nav,
-        ),
+        ...screenTestProviders(new MemoryStore({ ev_user: SESSION }), new TestClock(NOW), nav),
         { provide: EmployeeProvider, useValue: employee },
         { provide: PIN_PAD, useValue: pinPad },
         { provide: HAPTICS, useValue: haptics },
@@ -86,32 +96,37 @@ describe('the purchase form', () => {
     fixture = TestBed.createComponent(PurchasePage);
     fixture.componentRef.setInput('coemployee', coemployee);
     fixture.componentRef.setInput('products', products);
+    fixture.componentRef.setInput('onSale', (sale: Sale) => sales.push(sale));
     await fixture.whenStable();
   }
 
   const page = () => fixture.nativeElement as HTMLElement;
-  const find = (selector: string): HTMLElement => {
-    const element = page().querySelector<HTMLElement>(selector);
+  const find = <T extends HTMLElement = HTMLElement>(selector: string): T => {
+    const element = page().querySelector<T>(selector);
     if (!element) throw new Error(`nothing matches ${selector}`);
     return element;
   };
-  const submitButton = () => find('button[type=submit]') as HTMLButtonElement;
+  const submitButton = () => find<HTMLButtonElement>('button[type=submit]');
   const submitEnabled = async () => {
     await fixture.whenStable();
     return !submitButton().disabled;
   };
+  const amountField = () => find<HTMLIonInputElement>('ion-input[name=amount]');
 
   async function typeAmount(value: string): Promise<void> {
-    find('ion-input[name=amount]').dispatchEvent(
-      new CustomEvent('ionInput', { detail: { value } }),
-    );
+    amountField().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
     await fixture.whenStable();
   }
 
-  async function pick(name: 'productSelect' | 'vehicleSelect', value: string): Promise<void> {
-    find(`ion-select[name=${name}]`).dispatchEvent(
-      new CustomEvent('ionChange', { detail: { value } }),
+  /** Picks the rendered option that reads `label`, as the select would on a tap. */
+  async function pick(name: 'productSelect' | 'vehicleSelect', label: string): Promise<void> {
+    const select = find<HTMLIonSelectElement>(`ion-select[name=${name}]`);
+    const option = Array.from(select.querySelectorAll('ion-select-option')).find(
+      (o) => o.textContent?.trim() === label,
     );
+    if (!option) throw new Error(`${name} offers no "${label}"`);
+    select.value = option.value;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
     await fixture.whenStable();
   }
 
@@ -124,25 +139,34 @@ describe('the purchase form', () => {
   }
 
   async function submit(): Promise<void> {
-    const before = employee.sent.length;
+    const before = employee.purchases.sent.length;
     submitButton().click();
-    await vi.waitFor(() => expect(employee.sent.length).toBe(before + 1));
+    await vi.waitFor(() => expect(employee.purchases.sent.length).toBe(before + 1));
   }
 
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  const alertButtons = (alert: HTMLIonAlertElement) =>
+    Array.from(alert.querySelectorAll('button')).map((b) => b.textContent?.trim());
 
   beforeEach(() => {
     nav = new FakeNavigator();
     employee = new FakeEmployee();
     pinPad = new FakePinPad();
     haptics = new FakeHaptics();
+    sales = [];
   });
   afterEach(removeOverlays);
 
   it('opened without a customer, makes the dashboard the root and does nothing else', async () => {
     await build(null);
     expect(nav.roots).toEqual(['VelmoemployeehomePage']);
+  });
+
+  it.each([
+    { balance: { text: '3250.00', value: 3250 }, line: 'Kofi Asante · Balance: 3250.00' },
+    { balance: null, line: 'Kofi Asante · Balance: -' },
+  ])('shows whom it charges above the amount: "$line"', async ({ balance, line }) => {
+    await build({ ...CUSTOMER, balance });
+    expect(find('[data-testid=purchase-customer]').textContent?.trim()).toBe(line);
   });
 
   describe('the Submit rule', () => {
@@ -156,6 +180,32 @@ describe('the purchase form', () => {
       await typeAmount(amount);
       if (pin !== null) await enterPin('enter', pin);
       expect(await submitEnabled()).toBe(enabled);
+    });
+
+    it.each([
+      ...['40', '12.5', '12.50'].map((amount) => ({ amount, valid: true })),
+      ...['-5', '0', '0.00', 'abc', '1e3', '1.234', '12..5', ' 12'].map((amount) => ({
+        amount,
+        valid: false,
+      })),
+    ])(
+      'the amount "$amount": valid $valid, the hint under the field',
+      async ({ amount, valid }) => {
+        await build();
+        await enterPin('enter');
+        await typeAmount(amount);
+        expect(await submitEnabled()).toBe(valid);
+        expect(amountField().helperText).toBe(
+          valid
+            ? undefined
+            : 'Enter an amount above 0 in digits, with at most two decimals (12.50).',
+        );
+      },
+    );
+
+    it('shows no hint on an empty field', async () => {
+      await build();
+      expect(amountField().helperText).toBeUndefined();
     });
 
     it('a PIN pad closed without a code keeps the earlier state', async () => {
@@ -180,46 +230,41 @@ describe('the purchase form', () => {
       await typeAmount('20');
       await enterPin('enter');
       expect(await submitEnabled()).toBe(false);
-      await pick('vehicleSelect', '0');
+      await pick('vehicleSelect', 'Other');
       await submit();
       expect(employee.masked()[0].formData.vehicleSelect).toBe('0');
-    });
-
-    it('turns back when the amount is erased', async () => {
-      await build();
-      await typeAmount('20');
-      await enterPin('enter');
-      await typeAmount('');
-      expect(await submitEnabled()).toBe(false);
     });
   });
 
   describe('the request', () => {
     it('sends the preselected ids as the reply gave them and the amount as typed', async () => {
       await build();
-      await typeAmount(' 12.5');
+      await typeAmount('12.5');
       await enterPin('enter');
       await submit();
       expect(employee.masked()).toEqual([
         {
           user_id: 11,
           api_token: 'the token',
-          formData: { amount: ' 12.5', productSelect: 1, vehicleSelect: 5, pin: 'the PIN' },
+          formData: { amount: '12.5', productSelect: 1, vehicleSelect: 5, pin: 'the PIN' },
           coemployeeID: 5,
         },
       ]);
     });
 
-    it('sends picked ids as their option text', async () => {
+    it.each([
+      { vehicle: 'Van', sent: '8' },
+      { vehicle: 'Other', sent: '0' },
+    ])('sends picked ids as their option text: $vehicle as "$sent"', async ({ vehicle, sent }) => {
       await build();
       await typeAmount('20');
-      await pick('productSelect', '2');
-      await pick('vehicleSelect', '8');
+      await pick('productSelect', 'Diesel');
+      await pick('vehicleSelect', vehicle);
       await enterPin('enter');
       await submit();
       expect(employee.masked()[0].formData).toMatchObject({
         productSelect: '2',
-        vehicleSelect: '8',
+        vehicleSelect: sent,
       });
     });
 
@@ -229,9 +274,9 @@ describe('the purchase form', () => {
       await enterPin('enter');
       await submit();
       submitButton().click();
-      (fixture.componentInstance as PurchasePage).onSubmit();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(employee.sent).toHaveLength(1);
+      void fixture.componentInstance.onSubmit();
+      await fixture.whenStable();
+      expect(employee.purchases.sent).toHaveLength(1);
     });
   });
 
@@ -240,63 +285,152 @@ describe('the purchase form', () => {
       await build();
       nav.pushed.push('PurchasePage');
       await typeAmount('20');
+      await pick('vehicleSelect', 'Van');
       await enterPin('enter');
       await submit();
     });
 
-    it('"true": the indicator goes, the form is popped, the new balance shows', async () => {
-      employee.reply('{"status":"true","balance":"2080.00"}');
-      const alert = await overlay('ion-alert');
-      expect([alert.header, alert.subHeader, alert.message]).toEqual([
-        'Success',
-        'Transaction Successfull.',
-        'Current Balance: 2080.00',
-      ]);
+    it('made: the indicator goes, the form is popped, the dashboard is told of the sale', async () => {
+      employee.purchases.answer({ kind: 'made', balance: { text: '3230.00', value: 3230 } });
+      await vi.waitFor(() => expect(nav.pushed).toEqual([]));
       await loadingGone();
-      expect(nav.pushed).toEqual([]);
       expect(haptics.felt).toEqual(['success']);
-    });
-
-    it.each([
-      ['"false"', '{"status":"false"}', "Don't have enough balance!"],
-      ['"error"', '{"status":"error"}', 'Wrong PIN. Try again!'],
-      ['an unknown status', '{"status":true}', NOT_CONFIRMED],
-    ])('%s: an alert, the form stays as it was and can be sent again', async (_, body, text) => {
-      employee.reply(body);
-      expect((await overlay('ion-alert')).subHeader).toBe(text);
-      await loadingGone();
-      expect(nav.pushed).toEqual(['PurchasePage']);
-      expect(haptics.felt).toEqual([]);
-      expect(await submitEnabled()).toBe(true);
-      await submit();
-      expect(employee.masked().map((r) => r.formData)).toEqual([
-        { amount: '20', productSelect: 1, vehicleSelect: 5, pin: 'the PIN' },
-        { amount: '20', productSelect: 1, vehicleSelect: 5, pin: 'the PIN' },
+      expect(sales).toEqual([
+        {
+          customer: 'Kofi Asante',
+          product: 'Petrol',
+          vehicle: 'Van',
+          amount: '20',
+          balance: { text: '3230.00', value: 3230 },
+          at: NOW,
+        },
       ]);
     });
 
     it.each([
-      ['no reply in time', () => employee.fail(requestFailure('timeout'))],
-      ['an HTTP error', () => employee.fail(requestFailure('http', 500))],
-      ['a body that is not JSON', () => employee.reply('<html>Server Error</html>')],
-    ])('%s: the outcome is unknown, nothing is sent again', async (_, fail) => {
-      fail();
+      [{ kind: 'refused', refusal: 'false' }, "Don't have enough balance!"],
+      [{ kind: 'refused', refusal: 'error' }, 'Wrong PIN. Try again!'],
+      [
+        { kind: 'refused', refusal: 'insufficient_balance' },
+        'Insufficient balance for this transaction',
+      ],
+      [
+        { kind: 'refused', refusal: 'provider_insufficient_balance' },
+        'Insufficient balance from provider for this transaction',
+      ],
+      [{ kind: 'unconfirmed', message: 'Choose a vehicle.' }, 'Choose a vehicle.'],
+      [{ kind: 'unconfirmed', message: null }, 'The purchase was not confirmed.'],
+    ] as [PurchaseResult, string][])(
+      '%j: "%s", the form stays as it was and can be sent again',
+      async (reply, text) => {
+        employee.purchases.answer(reply);
+        expect((await overlay('ion-alert')).subHeader).toBe(text);
+        await loadingGone();
+        expect(nav.pushed).toEqual(['PurchasePage']);
+        expect(sales).toEqual([]);
+        expect(haptics.felt).toEqual([]);
+        expect(await submitEnabled()).toBe(true);
+        await submit();
+        expect(employee.masked().map((r) => r.formData)).toEqual([
+          { amount: '20', productSelect: 1, vehicleSelect: '8', pin: 'the PIN' },
+          { amount: '20', productSelect: 1, vehicleSelect: '8', pin: 'the PIN' },
+        ]);
+      },
+    );
+  });
+
+  describe('without a usable reply', () => {
+    const UNKNOWN =
+      'The purchase may or may not have gone through. Search the customer again and check the balance before charging again.';
+
+    beforeEach(async () => {
+      await build();
+      await typeAmount('12.50');
+      await enterPin('enter');
+      await submit();
+    });
+
+    /** A history entry of Kofi Asante's for 12.5, made some minutes before now. */
+    const entry = (
+      minutesAgo: number,
+      changes: { customer?: string; amount?: string; coupon?: string } = {},
+    ) =>
+      historyEntry(new Date(NOW.getTime() - minutesAgo * 60_000), {
+        customer: 'Kofi Asante',
+        amount: '12.5',
+        ...changes,
+      });
+
+    async function checkTransactions(): Promise<void> {
+      await tapAlertButton('Check Transactions');
+      await vi.waitFor(() => expect(employee.history.waiting).toBe(1));
+    }
+
+    it.each([
+      ['no reply in time', requestFailure('timeout')],
+      ['an HTTP error', requestFailure('http', 500)],
+      ['a body that is not JSON', requestFailure('not-json')],
+    ])('%s: the outcome is unknown, nothing is sent again', async (_, failure) => {
+      employee.purchases.fail(failure);
       const alert = await overlay('ion-alert');
-      expect(alert.subHeader).toBe(OUTCOME_UNKNOWN);
+      expect(alert.subHeader).toBe(UNKNOWN);
+      expect(alertButtons(alert)).toEqual(['Check Transactions', 'OK']);
       await loadingGone();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(employee.sent).toHaveLength(1);
-      expect(nav.pushed).toEqual(['PurchasePage']);
+      await tapAlertButton('OK');
+      await fixture.whenStable();
+      expect(employee.purchases.sent).toHaveLength(1);
+      expect(employee.history.sent).toEqual([]);
       expect(await submitEnabled()).toBe(true);
     });
 
     it('refused offline before it left: said so plainly, not as an unknown outcome', async () => {
-      employee.fail(requestFailure('offline'));
+      employee.purchases.fail(requestFailure('offline'));
       const alert = await overlay('ion-alert');
-      expect([alert.subHeader, alert.message]).toEqual([FAILURE_TEXTS.offline, undefined]);
+      expect([alert.subHeader, alert.message]).toEqual([
+        'No connection. Nothing was sent.',
+        undefined,
+      ]);
+      expect(alertButtons(alert)).toEqual(['OK']);
       await loadingGone();
-      expect(nav.pushed).toEqual(['PurchasePage']);
       expect(await submitEnabled()).toBe(true);
+    });
+
+    it('"Check Transactions" reads the history from the first page and finds the purchase', async () => {
+      employee.purchases.fail(requestFailure('timeout'));
+      await checkTransactions();
+      expect(employee.history.sent).toEqual([[11, TOKEN, null]]);
+      employee.history.answer(historyPage(40, entry(0.5)));
+      expect((await overlay('ion-alert')).subHeader).toBe('The purchase went through at 3:04 PM.');
+      await loadingGone();
+      expect(employee.purchases.sent).toHaveLength(1);
+    });
+
+    it('reads on while a page is newer than the purchase, and says when none is recorded', async () => {
+      employee.purchases.fail(requestFailure('timeout'));
+      await checkTransactions();
+      employee.history.answer(
+        historyPage(40, entry(0, { customer: 'Awa Njie' }), entry(0.2, { amount: '12.00' })),
+      );
+      await vi.waitFor(() => expect(employee.history.sent).toHaveLength(2));
+      expect(employee.history.sent[1]).toEqual([11, TOKEN, 40]);
+      employee.history.answer(historyPage(30, entry(0.5, { coupon: 'VC1' }), entry(2)));
+      expect((await overlay('ion-alert')).subHeader).toBe(
+        'No such purchase is recorded. Search the customer again before charging again.',
+      );
+      await loadingGone();
+      expect(employee.history.sent).toHaveLength(2);
+      expect(employee.purchases.sent).toHaveLength(1);
+    });
+
+    it('a history page that cannot be read: says the check failed', async () => {
+      employee.purchases.fail(requestFailure('timeout'));
+      await checkTransactions();
+      employee.history.fail(requestFailure('network'));
+      expect((await overlay('ion-alert')).subHeader).toBe(
+        'The transactions could not be checked. Please try again.',
+      );
+      await loadingGone();
+      expect(employee.purchases.sent).toHaveLength(1);
     });
   });
 

@@ -7,31 +7,42 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { HAPTICS } from '../../device/haptics';
 import { Navigator } from '../../navigation/navigator';
-import { PIN_PAD } from '../../screen/pin-pad';
-import { isRecord, list, member, text } from '../../providers/api/lenient';
-import { memberValues } from '../../providers/api/member-order';
-import { FAILURE_TEXTS, failureText, wasNotSent } from '../../providers/api/request-failure';
+import type { Amount } from '../../providers/api/amount';
+import { failureText, wasNotSent } from '../../providers/api/request-failure';
+import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { PurchaseRefusal } from '../../providers/employee/purchase-reply';
+import { CLOCK } from '../../providers/session/clock';
+import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
+import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
-import { ScreenHeader } from '../../screen/screen-header';
 import { OneAtATime } from '../../screen/one-at-a-time';
+import { PIN_PAD } from '../../screen/pin-pad';
+import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { OUTCOME_UNKNOWN, SUCCESS_TEXT, purchaseOutcome } from './purchase-outcome';
-
-export interface Choice {
-  readonly value: string;
-  readonly name: string;
-}
+import { prefetchWhenIdle } from '../../screen/when-idle';
+import { Sale } from '../../shared/receipt/receipt';
+import { AMOUNT_HINT, isAmount } from './amount-rule';
+import { PurchaseAttempt, checkPurchase } from './purchase-check';
 
 /** The option "Other" of the vehicle choice. */
 export const OTHER_VEHICLE = '0';
 export const NO_SESSION = 'Your session has ended. Please log in again.';
+export const NOT_CONFIRMED = 'The purchase was not confirmed.';
+export const OUTCOME_UNKNOWN =
+  'The purchase may or may not have gone through. Search the customer again and check the balance before charging again.';
+export const CHECK_TRANSACTIONS = 'Check Transactions';
 
-const chosen = (id: unknown): boolean => id !== null && id !== undefined && text(id) !== '';
-const shown = (id: unknown): string | undefined => (chosen(id) ? text(id) : undefined);
-const choices = (items: readonly unknown[]): Choice[] =>
-  items.map((item) => ({ value: text(member(item, 'id')), name: text(member(item, 'name')) }));
+const REFUSALS: Record<PurchaseRefusal, string> = {
+  false: "Don't have enough balance!",
+  error: 'Wrong PIN. Try again!',
+  insufficient_balance: 'Insufficient balance for this transaction',
+  provider_insufficient_balance: 'Insufficient balance from provider for this transaction',
+};
+
+const options = (items: readonly Choice[]) =>
+  items.map(({ id, name }) => ({ value: String(id), name }));
 
 @Component({
   selector: 'page-purchase',
@@ -45,46 +56,59 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
+  private readonly clock = inject(CLOCK);
   private readonly haptics = inject(HAPTICS);
 
-  /** The customer record found on the dashboard. */
-  readonly coemployee = input<unknown>();
-  readonly products = input<unknown>();
+  constructor() {
+    super();
+    prefetchWhenIdle([], { also: () => this.pinPad.prepare() });
+  }
 
-  protected readonly productChoices = computed(() => choices(memberValues(this.products())));
-  protected readonly vehicleChoices = computed(() =>
-    choices(list(member(this.coemployee(), 'vehicles'))),
-  );
+  /** The customer found on the dashboard. */
+  readonly coemployee = input<Customer | null>(null);
+  readonly products = input<readonly Choice[]>([]);
+  /** Told of a sale the server confirmed, once the form has closed. */
+  readonly onSale = input<(sale: Sale) => void>();
+
+  protected readonly customerLine = computed(() => {
+    const customer = this.coemployee();
+    return customer ? `${customer.name} · Balance: ${shownAmount(customer.balance)}` : '';
+  });
+  protected readonly productChoices = computed(() => options(this.products()));
+  protected readonly vehicleChoices = computed(() => options(this.coemployee()?.vehicles ?? []));
   protected readonly amount = signal('');
+  protected readonly amountHint = computed(() =>
+    this.amount() === '' || isAmount(this.amount()) ? undefined : AMOUNT_HINT,
+  );
   /** The reply's own id until the attendant picks one; then the option's text. */
-  protected readonly productID = signal<unknown>(null);
-  protected readonly vehicleID = signal<unknown>(null);
+  protected readonly productID = signal<WireId | null>(null);
+  protected readonly vehicleID = signal<WireId | null>(null);
   /** What the choices show: the chosen id as an option's value. */
-  protected readonly productValue = computed(() => shown(this.productID()));
-  protected readonly vehicleValue = computed(() => shown(this.vehicleID()));
+  protected readonly productValue = computed(() => this.shown(this.productID()));
+  protected readonly vehicleValue = computed(() => this.shown(this.vehicleID()));
   /** The customer's PIN; null until one has been entered (0000 is a PIN like any other). */
   private readonly code = signal<string | null>(null);
   protected readonly pinEntered = computed(() => this.code() !== null);
-  /** One purchase out at a time. */
+  /** One purchase, or one check of a purchase, out at a time. */
   private readonly purchaseOut = new OneAtATime();
 
   protected readonly canSubmit = computed(
     () =>
-      this.amount() !== '' &&
-      chosen(this.productID()) &&
-      chosen(this.vehicleID()) &&
+      isAmount(this.amount()) &&
+      this.productID() !== null &&
+      this.vehicleID() !== null &&
       this.pinEntered() &&
       !this.purchaseOut.running,
   );
 
   ngOnInit(): void {
     const customer = this.coemployee();
-    if (!isRecord(customer)) {
+    if (!customer) {
       void this.navigator.setRoot('VelmoemployeehomePage');
       return;
     }
-    this.productID.set(member(memberValues(this.products())[0], 'id') ?? null);
-    this.vehicleID.set(member(list(customer['vehicles'])[0], 'id') ?? null);
+    this.productID.set(this.products()[0]?.id ?? null);
+    this.vehicleID.set(customer.vehicles[0]?.id ?? null);
   }
 
   override ionViewWillLeave(): void {
@@ -102,7 +126,8 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   }
 
   protected picked(which: 'product' | 'vehicle', value: unknown): void {
-    (which === 'product' ? this.productID : this.vehicleID).set(text(value));
+    if (typeof value !== 'string') return;
+    (which === 'product' ? this.productID : this.vehicleID).set(value);
   }
 
   async onSubmit(): Promise<void> {
@@ -118,40 +143,68 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private async purchase(pin: string): Promise<void> {
     const user = (await this.session.currentRecord())?.user;
     if (!user) return void this.feedback.showError(NO_SESSION);
-    let body: string;
+    const customer = this.coemployee();
+    const attempt = { customer: customer?.name ?? '', amount: this.amount(), sentAt: this.clock() };
+    let reply;
     try {
-      body = await this.employee.makePurchase({
+      reply = await this.employee.makePurchase({
         user_id: user.id,
         api_token: user.api_token,
         formData: {
-          amount: this.amount(),
-          productSelect: this.productID(),
-          vehicleSelect: this.vehicleID(),
+          amount: attempt.amount,
+          productSelect: this.productID() ?? '',
+          vehicleSelect: this.vehicleID() ?? '',
           pin,
         },
-        coemployeeID: member(this.coemployee(), 'id'),
+        coemployeeID: customer?.id,
       });
     } catch (error) {
       if (wasNotSent(error)) return void this.feedback.showError(failureText(error));
       // Sent, but no reply to read: never sent again by itself; the form keeps its values.
-      return void this.feedback.showError(OUTCOME_UNKNOWN, { message: failureText(error) });
+      return void this.offerCheck(user, attempt, failureText(error));
     }
-    const outcome = purchaseOutcome(body);
-    if (outcome.kind === 'unknown') {
-      return void this.feedback.showError(OUTCOME_UNKNOWN, { message: FAILURE_TEXTS.notJson });
+    if (reply.kind === 'refused') return void this.feedback.showError(REFUSALS[reply.refusal]);
+    if (reply.kind === 'unconfirmed') {
+      return void this.feedback.showError(reply.message ?? NOT_CONFIRMED);
     }
-    if (outcome.kind === 'refused') return void this.feedback.showError(outcome.text);
     this.feedback.dismissLoading();
     void this.haptics.success();
     this.code.set(null);
     void this.navigator.pop();
-    void this.showSuccess(SUCCESS_TEXT, outcome.balance);
+    this.onSale()?.(this.sale(attempt, reply.balance));
   }
 
-  private showSuccess(textShown: string, balance: string): Promise<void> {
-    return this.feedback.showSuccess(textShown, {
-      message: `Current Balance: ${balance}`,
-      keepLoading: true,
+  /** The unknown outcome, with the way to look it up in the history instead of charging again. */
+  private async offerCheck(user: SessionUser, attempt: PurchaseAttempt, why: string) {
+    const check = await this.feedback.showChoice(OUTCOME_UNKNOWN, CHECK_TRANSACTIONS, {
+      message: why,
     });
+    if (check) await this.purchaseOut.run(() => this.checkTransactions(user, attempt));
+  }
+
+  private async checkTransactions(user: SessionUser, attempt: PurchaseAttempt): Promise<void> {
+    this.feedback.showLoading();
+    const found = await checkPurchase(attempt, (refId) =>
+      this.employee.getEmployeeHistory(user.id, user.api_token, refId),
+    );
+    void this.feedback.showError(found);
+  }
+
+  private sale(attempt: PurchaseAttempt, balance: Amount | null): Sale {
+    const name = (choices: { value: string; name: string }[], id: WireId | null) =>
+      choices.find((choice) => choice.value === String(id))?.name ?? '';
+    const vehicle = String(this.vehicleID());
+    return {
+      customer: attempt.customer,
+      product: name(this.productChoices(), this.productID()),
+      vehicle: vehicle === OTHER_VEHICLE ? 'Other' : name(this.vehicleChoices(), vehicle),
+      amount: attempt.amount,
+      balance,
+      at: this.clock(),
+    };
+  }
+
+  private shown(id: WireId | null): string | undefined {
+    return id === null ? undefined : String(id);
   }
 }

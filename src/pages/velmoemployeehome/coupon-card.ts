@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { FoundCoupon } from './customer-reply';
+import { FoundCoupon } from '../../providers/coemployee/customer-reply';
+import { NO_AMOUNT } from '../../screen/amount-text';
 
 /** The found coupon with its owner, and Redeem below it. */
 @Component({
@@ -16,9 +17,9 @@ import { FoundCoupon } from './customer-reply';
       </ion-card-header>
       <ion-card-content>
         <p>Coupon Code: {{ found().coupon.coupon_code }}</p>
-        <p>Amount: D{{ found().coupon.amount }}</p>
-        <p>Employee Name: {{ found().employee.name }}</p>
-        <p>Organisation Name: {{ found().employee.org_name }}</p>
+        <p>Amount: {{ amount() }}</p>
+        <p>Employee Name: {{ found().owner.name }}</p>
+        <p>Organisation Name: {{ found().owner.org_name }}</p>
       </ion-card-content>
     </ion-card>
     <ion-button expand="block" (click)="redeem.emit()">Redeem</ion-button>
@@ -35,4 +36,10 @@ import { FoundCoupon } from './customer-reply';
 export class CouponCard {
   readonly found = input.required<FoundCoupon>();
   readonly redeem = output<void>();
+
+  // "D" and the amount with nothing between them, as the coupon rows write it; "-" for none.
+  protected readonly amount = computed(() => {
+    const amount = this.found().coupon.amount;
+    return amount === null ? NO_AMOUNT : `D${amount.text}`;
+  });
 }

@@ -4,8 +4,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { member, text } from '../../providers/api/lenient';
-import { Customer, accountsActive } from './customer-reply';
+import { Customer } from '../../providers/coemployee/customer-reply';
+import { shownAmount } from '../../screen/amount-text';
 
 /** The found customer: picture, name, balance (no "D" here), organisation, address, and Purchase. */
 @Component({
@@ -13,19 +13,19 @@ import { Customer, accountsActive } from './customer-reply';
   template: `
     <ion-card data-testid="customer-card">
       <ion-card-header>
-        <img class="picture" [src]="customer().record.picture" alt="" width="72" height="72" />
-        <ion-card-title>{{ name() }}</ion-card-title>
+        <img class="picture" [src]="customer().picture" alt="" width="72" height="72" />
+        <ion-card-title>{{ customer().name }}</ion-card-title>
       </ion-card-header>
       <ion-card-content>
         <p>Balance: {{ balance() }}</p>
-        <p>Organisation: {{ organisation() }}</p>
-        <p>Address: {{ address() }}</p>
+        <p>Organisation: {{ customer().organisation }}</p>
+        <p>Address: {{ customer().address }}</p>
       </ion-card-content>
     </ion-card>
-    @if (!active()) {
+    @if (!customer().active) {
       <p class="deactivated">Account Deactivated</p>
     }
-    <ion-button expand="block" [disabled]="!active()" (click)="purchase.emit()"
+    <ion-button expand="block" [disabled]="!customer().active" (click)="purchase.emit()"
       >Purchase</ion-button
     >
   `,
@@ -57,11 +57,5 @@ export class CustomerCard {
   readonly customer = input.required<Customer>();
   readonly purchase = output<void>();
 
-  protected readonly name = computed(() => text(this.customer().record['name']));
-  protected readonly balance = computed(() => text(this.customer().balance));
-  protected readonly organisation = computed(() =>
-    text(member(this.customer().record, 'organisation', 'oname')),
-  );
-  protected readonly address = computed(() => text(this.customer().record['address']));
-  protected readonly active = computed(() => accountsActive(this.customer()));
+  protected readonly balance = computed(() => shownAmount(this.customer().balance));
 }

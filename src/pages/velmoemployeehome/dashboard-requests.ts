@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { text } from '../../providers/api/lenient';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import {
+  DetailsResult,
+  FoundCoupon,
+  RedeemResult,
+} from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { LocationResult } from '../../providers/employee/location-reply';
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
-import { FoundCoupon } from './customer-reply';
 
 export const NO_SESSION = 'Your session was not found on this device. Please log in again.';
 
@@ -28,11 +32,11 @@ export class DashboardRequests {
   private readonly employees = inject(EmployeeProvider);
   private readonly coemployees = inject(CoemployeeProvider);
 
-  location(user: SessionUser): Promise<unknown> {
-    return this.employees.getAssingnedLocation(text(user.employee?.id), user.api_token);
+  location(user: SessionUser): Promise<LocationResult> {
+    return this.employees.getAssingnedLocation(String(user.employee?.id ?? ''), user.api_token);
   }
 
-  async details(lookup: Lookup): Promise<unknown> {
+  async details(lookup: Lookup): Promise<DetailsResult> {
     const user = await this.user();
     return this.coemployees.getCOEmployeeDetails({
       user_id: user.id,
@@ -41,13 +45,13 @@ export class DashboardRequests {
     });
   }
 
-  async redeem({ coupon }: FoundCoupon): Promise<unknown> {
+  async redeem({ coupon }: FoundCoupon): Promise<RedeemResult> {
     const user = await this.user();
     return this.coemployees.redeemCoupon({
       user_id: user.id,
-      entity_id: text(coupon.user_id),
+      entity_id: coupon.user_id,
       api_token: user.api_token,
-      coupon_id: text(coupon.id),
+      coupon_id: coupon.id,
     });
   }
 

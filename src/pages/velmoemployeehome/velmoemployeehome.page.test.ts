@@ -4,86 +4,72 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { FakeQrScanner } from '../../device/qr-scanner-testing';
+import { SHARER } from '../../device/share';
+import { FakeSharer } from '../../device/share-testing';
 import { SYSTEM_ALERT } from '../../device/system-alert';
 import { FakeSystemAlert } from '../../device/system-alert-testing';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import { Constants } from '../../providers/constants/constants';
+import { DetailsResult } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { LocationResult } from '../../providers/employee/location-reply';
 import { SessionStore } from '../../providers/session/session-store';
+import type { Sale } from '../../shared/receipt/receipt';
 import {
   FakeNavigator,
-  TestClock,
+  LOADING,
+  loadingGone,
   overlay,
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
+  TestClock,
 } from '../../testing/screen-testing';
-import { NO_SESSION } from './dashboard-requests';
-import { FakeDashboardServer } from './dashboard-testing';
-import {
-  EMPTY_SEARCH,
-  NO_LOCATION,
-  REDEEM_UNKNOWN,
-  VelmoemployeehomePage,
-} from './velmoemployeehome.page';
+import { FakeDashboardServer, customer } from '../../testing/dashboard-testing';
+import { VelmoemployeehomePage } from './velmoemployeehome.page';
 
 const TOKEN = 'token-of-the-attendant';
 const SESSION = JSON.stringify({ user: { id: 11, api_token: TOKEN, employee: { id: 1 } } });
-const CONSTANTS = {
-  BASE_URL: 'https://img.example',
-  DEFAULT_AVATAR_URL: 'https://img.example/none.png',
-};
 
-const LOCATED = { status: 'success', location: { id: 1 } };
-const customerReply = (
-  type = 'employee',
-  first: unknown = { id: 7, name: 'Awa Njie', picture: '' },
-) => ({
-  status: 'success',
-  type,
-  data: {
-    coemployee: [first],
-    co_user: { status: 1 },
-    velmo_user: { status: '1' },
-    balance: '900.00',
-    emp_products: [],
+const LOCATED: LocationResult = { kind: 'located', location: { name: 'Velmo Kairaba' } };
+const FOUND_CUSTOMER: DetailsResult = { kind: 'customer', customer: customer() };
+const FOUND_COUPON: DetailsResult = {
+  kind: 'coupon',
+  coupon: {
+    id: '3',
+    user_id: '21',
+    coupon_code: 'VC7Q2K93XD',
+    amount: { text: '200.00', value: 200 },
   },
-});
-const COUPON_REPLY = {
-  status: 'success',
-  type: 'coupon',
-  data: {
-    coupon: { id: 3, user_id: 21, coupon_code: 'VC7Q2K93XD', amount: '200.00' },
-    coemployee: { name: 'Lena Hoffmann', org_name: 'Northwind' },
-  },
+  owner: { name: 'Lena Hoffmann', org_name: 'Northwind' },
 };
 
 describe('the attendant dashboard', () => {
   let server: FakeDashboardServer;
   let scanner: FakeQrScanner;
   let systemAlert: FakeSystemAlert;
+  let sharer: FakeSharer;
   let nav: FakeNavigator;
   let store: MemoryStore;
   let fixture: ComponentFixture<VelmoemployeehomePage>;
   let page: VelmoemployeehomePage;
 
   /** Builds the screen and answers its location request, unless told to leave it 'out'. */
-  async function build(location: unknown = LOCATED): Promise<void> {
+  async function build(location: LocationResult | 'out' = LOCATED): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 9)), nav),
         { provide: EmployeeProvider, useValue: server },
         { provide: CoemployeeProvider, useValue: server },
-        { provide: Constants, useValue: CONSTANTS },
         { provide: QR_SCANNER, useValue: scanner },
         { provide: SYSTEM_ALERT, useValue: systemAlert.show },
+        { provide: SHARER, useValue: sharer },
       ],
     });
     fixture = TestBed.createComponent(VelmoemployeehomePage);
     page = fixture.componentInstance;
-    await vi.waitFor(() => expect(server.pending('location')).toBe(1));
-    if (location !== 'out') await answer('location', location);
+    await vi.waitFor(() => expect(server.location.waiting).toBe(1));
+    if (location !== 'out') await answerLocation(location);
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -101,28 +87,41 @@ describe('the attendant dashboard', () => {
     await fixture.whenStable();
   }
 
-  async function answer(
-    operation: 'location' | 'details' | 'redeem',
-    reply: unknown,
-  ): Promise<void> {
-    await vi.waitFor(() => expect(server.pending(operation)).toBeGreaterThan(0));
-    server.answer(operation, reply);
+  /** Lets the replies given so far be taken in and shown: no time passes. */
+  async function settle(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+
+  async function answerLocation(reply: LocationResult): Promise<void> {
+    await vi.waitFor(() => expect(server.location.waiting).toBeGreaterThan(0));
+    server.location.answer(reply);
     await settle();
   }
 
-  const settle = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await fixture.whenStable();
-  };
-  const loadingGone = () =>
-    vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  /** Waits for the search or scan to go out, then answers it (or fails it with an Error). */
+  async function answerDetails(reply: DetailsResult | Error): Promise<void> {
+    await vi.waitFor(() => expect(server.details.waiting).toBe(1));
+    if (reply instanceof Error) server.details.fail(reply);
+    else server.details.answer(reply);
+    await settle();
+  }
+
+  async function search(text: string, reply: DetailsResult | Error): Promise<void> {
+    await type(text);
+    void page.getCoEmployee();
+    await answerDetails(reply);
+  }
   const alertText = async () => (await overlay('ion-alert')).textContent ?? '';
   const toastText = async () => String((await overlay('ion-toast')).message ?? '');
+  const refresh = () =>
+    page.doRefresh({ target: { complete: () => Promise.resolve() } } as RefresherCustomEvent);
 
   beforeEach(() => {
     server = new FakeDashboardServer();
     scanner = new FakeQrScanner();
     systemAlert = new FakeSystemAlert();
+    sharer = new FakeSharer();
     nav = new FakeNavigator();
     store = new MemoryStore({ ev_user: SESSION });
   });
@@ -131,10 +130,7 @@ describe('the attendant dashboard', () => {
 
   it("asks for the location of the attendant's employee record with the stored token", async () => {
     await build();
-    expect(server.sent[0]).toEqual({
-      operation: 'location',
-      request: { employeeId: '1', token: TOKEN },
-    });
+    expect(server.location.sent).toEqual([['1', TOKEN]]);
   });
 
   describe('the Search button', () => {
@@ -144,17 +140,17 @@ describe('the attendant dashboard', () => {
       { situation: 'a pasted code', location: LOCATED, text: 'VC7Q2K93XD', enabled: true },
       {
         situation: 'text but no location',
-        location: { status: 'error', location: null },
+        location: { kind: 'unassigned' },
         text: 'K',
         enabled: false,
       },
       {
-        situation: 'status success with a null location',
-        location: { status: 'success', location: null },
+        situation: 'a "success" with a null location',
+        location: { kind: 'empty' },
         text: 'K',
         enabled: false,
       },
-    ])('$situation: enabled $enabled', async ({ location, text, enabled }) => {
+    ] as const)('$situation: enabled $enabled', async ({ location, text, enabled }) => {
       await build(location);
       await type(text);
       expect(button('Search').disabled).toBe(!enabled);
@@ -164,7 +160,7 @@ describe('the attendant dashboard', () => {
       await build('out');
       await type('KMC');
       expect(button('Search').disabled).toBe(true);
-      await answer('location', LOCATED);
+      await answerLocation(LOCATED);
       expect(button('Search').disabled).toBe(false);
       expect(button('Scan QR code').disabled).toBe(false);
       await type('');
@@ -179,9 +175,7 @@ describe('the attendant dashboard', () => {
       expect(field().value).toBe('');
       expect(button('Search').disabled).toBe(true);
       await type('KMC');
-      page.doRefresh({
-        target: { complete: () => Promise.resolve() },
-      } as unknown as RefresherCustomEvent);
+      refresh();
       await fixture.whenStable();
       expect(field().value).toBe('');
       expect(button('Search').disabled).toBe(true);
@@ -190,37 +184,37 @@ describe('the attendant dashboard', () => {
 
   describe('without a location', () => {
     it('shows the toast on each reply that is not a success, also at pull-to-refresh', async () => {
-      await build({ status: 'error' });
-      expect(await toastText()).toContain(NO_LOCATION);
+      await build({ kind: 'unassigned' });
+      const toast = 'No Location Assigned. You will not be able to perform transactions.';
+      expect(await toastText()).toBe(toast);
       await removeOverlays();
-      page.doRefresh({
-        target: { complete: () => Promise.resolve() },
-      } as unknown as RefresherCustomEvent);
-      await answer('location', { status: 'error' });
-      expect(await toastText()).toContain(NO_LOCATION);
+      refresh();
+      await answerLocation({ kind: 'unassigned' });
+      expect(await toastText()).toBe(toast);
       expect(button('Scan QR code').disabled).toBe(true);
     });
 
     it('a failed location request shows its failure and holds no location', async () => {
       await build('out');
-      server.fail('location', requestFailure('timeout'));
-      await settle();
-      expect(await toastText()).toContain(FAILURE_TEXTS.timeout);
+      server.location.fail(requestFailure('timeout'));
+      expect(await toastText()).toBe(
+        'The server could not be reached in time. Check the connection and try again.',
+      );
       expect(button('Scan QR code').disabled).toBe(true);
     });
 
     it('a "success" whose location is null holds none: Scan closed, and no toast', async () => {
-      await build({ status: 'success', location: null });
+      await build({ kind: 'empty' });
       expect(button('Scan QR code').disabled).toBe(true);
       await settle();
       expect(document.querySelector('ion-toast')).toBeNull();
     });
 
     it('the search key sends nothing', async () => {
-      await build({ status: 'error' });
+      await build({ kind: 'unassigned' });
       await type('3605521');
       await page.getCoEmployee();
-      expect(server.sent.map((s) => s.operation)).toEqual(['location']);
+      expect(server.details.sent).toEqual([]);
     });
   });
 
@@ -228,40 +222,47 @@ describe('the attendant dashboard', () => {
     beforeEach(() => build());
 
     it('sends the text exactly as typed and shows the customer', async () => {
-      await type(' BJL 7&7 K ');
-      void page.getCoEmployee();
-      await vi.waitFor(() => expect(server.pending('details')).toBe(1));
-      expect(server.sent.at(-1)?.request).toEqual({
-        user_id: 11,
-        api_token: TOKEN,
-        str: ' BJL 7&7 K ',
-      });
-      await answer('details', customerReply());
+      await search(' BJL 7&7 K ', FOUND_CUSTOMER);
+      expect(server.details.sent).toEqual([
+        [{ user_id: 11, api_token: TOKEN, str: ' BJL 7&7 K ' }],
+      ]);
       await loadingGone();
-      expect(shown('customer-card')).toContain('Awa Njie');
-      expect(shown('customer-card')).toContain('Balance: 900.00');
+      const card = shown('customer-card');
+      expect(card).toContain('Awa Njie');
+      expect(card).toContain('Balance: 900.00');
+      expect(card).toContain('Organisation: Northwind Logistics');
+      expect(card).toContain('Address: 14 Mosque Road, Brikama');
+      expect(button('Purchase').disabled).toBe(false);
+    });
+
+    it('a deactivated customer gets "Account Deactivated" and a closed Purchase', async () => {
+      await search('x', { kind: 'customer', customer: customer({ active: false }) });
+      expect(root().textContent).toContain('Account Deactivated');
+      expect(button('Purchase').disabled).toBe(true);
     });
 
     it('a coupon replaces the customer, and a customer the coupon', async () => {
-      await type('x');
-      void page.getCoEmployee();
-      await answer('details', customerReply());
-      void page.getCoEmployee();
-      await answer('details', COUPON_REPLY);
+      await search('x', FOUND_CUSTOMER);
+      await search('x', FOUND_COUPON);
       expect(shown('customer-card')).toBeNull();
       expect(shown('coupon-card')).toContain('Amount: D200.00');
-      void page.getCoEmployee();
-      await answer('details', customerReply());
+      expect(shown('coupon-card')).toContain('Employee Name: Lena Hoffmann');
+      await search('x', FOUND_CUSTOMER);
       expect(shown('coupon-card')).toBeNull();
       expect(shown('customer-card')).toContain('Awa Njie');
     });
 
+    it('a customer reply without a record shows the placeholder', async () => {
+      await search('x', FOUND_COUPON);
+      await search('x', { kind: 'customer', customer: null });
+      expect(shown('coupon-card')).toBeNull();
+      expect(shown('customer-card')).toBeNull();
+      expect(root().querySelector('img.placeholder')).not.toBeNull();
+    });
+
     it('a success of another type closes the indicator and changes nothing', async () => {
-      await type('x');
-      void page.getCoEmployee();
-      await answer('details', COUPON_REPLY);
-      void page.getCoEmployee();
-      await answer('details', { status: 'success', type: 'vehicle', data: {} });
+      await search('x', FOUND_COUPON);
+      await search('x', { kind: 'other' });
       await loadingGone();
       expect(shown('coupon-card')).toContain('VC7Q2K93XD');
     });
@@ -269,115 +270,224 @@ describe('the attendant dashboard', () => {
     it.each([
       {
         outcome: 'a refusal',
-        act: (s: FakeDashboardServer) =>
-          s.answer('details', { status: 'error', message: 'No Record Found' }),
+        reply: { kind: 'refused', message: 'No Record Found' } as DetailsResult,
         text: 'No Record Found',
       },
       {
         outcome: 'a failed request',
-        act: (s: FakeDashboardServer) => s.fail('details', requestFailure('http', 500)),
-        text: FAILURE_TEXTS.http,
+        reply: requestFailure('http', 500),
+        text: 'The server had a problem answering. Please try again in a moment.',
       },
-    ])(
-      '$outcome: the alert, the indicator gone, the card and the text kept',
-      async ({ act, text }) => {
-        await type('x');
-        void page.getCoEmployee();
-        await answer('details', customerReply());
-        await type('NOPE');
-        void page.getCoEmployee();
-        await vi.waitFor(() => expect(server.pending('details')).toBe(1));
-        act(server);
+    ])('$outcome: the alert, both cards cleared, the text kept', async ({ reply, text }) => {
+      for (const before of [FOUND_CUSTOMER, FOUND_COUPON]) {
+        await search('x', before);
+        await search('NOPE', reply);
         expect(await alertText()).toContain(text);
         await loadingGone();
-        expect(shown('customer-card')).toContain('Awa Njie');
+        expect(shown('customer-card')).toBeNull();
+        expect(shown('coupon-card')).toBeNull();
+        expect(root().querySelector('img.placeholder')).not.toBeNull();
         expect(field().value).toBe('NOPE');
-      },
-    );
+        await tapAlertButton('OK');
+      }
+    });
 
     it('a second search while the first is out sends nothing', async () => {
       await type('x');
       void page.getCoEmployee();
       void page.getCoEmployee();
       await settle();
-      expect(server.sent.filter((s) => s.operation === 'details')).toHaveLength(1);
+      expect(server.details.sent).toHaveLength(1);
     });
 
     it('a session gone from the device by the time of the search: said so, nothing sent', async () => {
       await TestBed.inject(SessionStore).forget();
       await type('x');
       await page.getCoEmployee();
-      expect(await alertText()).toContain(NO_SESSION);
-      expect(server.sent.filter((s) => s.operation === 'details')).toEqual([]);
+      expect(await alertText()).toContain(
+        'Your session was not found on this device. Please log in again.',
+      );
+      expect(server.details.sent).toEqual([]);
       await loadingGone();
     });
 
     it('the search key on an empty bar says what is missing and sends nothing', async () => {
       await page.getCoEmployee();
-      expect(await alertText()).toContain(EMPTY_SEARCH);
-      expect(server.sent.filter((s) => s.operation === 'details')).toEqual([]);
+      expect(await alertText()).toContain('Please fill the search parameter!');
+      expect(server.details.sent).toEqual([]);
     });
 
-    it('Purchase pushes the purchase screen with the customer record and the products', async () => {
-      await type('x');
-      void page.getCoEmployee();
-      await answer('details', {
-        ...customerReply(),
-        data: {
-          ...customerReply().data,
-          emp_products: { b: { id: 'b' }, 10: { id: 10 }, 2: { id: 2 } },
-        },
-      });
+    it('Purchase pushes the purchase screen with the customer and the products', async () => {
+      await search('x', FOUND_CUSTOMER);
       (button('Purchase') as HTMLElement).click();
       expect(nav.pushed).toEqual(['PurchasePage']);
-      expect(nav.pushedProps[0]).toEqual({
-        coemployee: { id: 7, name: 'Awa Njie', picture: CONSTANTS.DEFAULT_AVATAR_URL },
-        products: [{ id: 2 }, { id: 10 }, { id: 'b' }],
+      expect(nav.pushedProps[0]).toMatchObject({
+        coemployee: customer(),
+        products: [{ id: 1, name: 'Petrol' }],
       });
+    });
+
+    it.each([
+      { amount: null, balance: null, card: 'Balance: -', coupon: 'Amount: -' },
+      {
+        amount: { text: '0.00', value: 0 },
+        balance: { text: '0.00', value: 0 },
+        card: 'Balance: 0.00',
+        coupon: 'Amount: D0.00',
+      },
+    ])(
+      'shows a balance and a coupon amount as "$card", "$coupon"',
+      async ({ amount, balance, card, coupon }) => {
+        await search('x', { kind: 'customer', customer: customer({ balance }) });
+        expect(shown('customer-card')).toContain(card);
+        await search('x', { ...FOUND_COUPON, coupon: { ...FOUND_COUPON.coupon, amount } });
+        expect(shown('coupon-card')).toContain(coupon);
+      },
+    );
+  });
+
+  describe('after a sale', () => {
+    const sale: Sale = {
+      customer: 'Awa Njie',
+      product: 'Petrol',
+      vehicle: 'Ambulance',
+      amount: '12.50',
+      balance: { text: '887.50', value: 887.5 },
+      at: new Date(2026, 11, 23, 9, 5),
+    };
+
+    beforeEach(async () => {
+      await build();
+      await search('x', FOUND_CUSTOMER);
+      (button('Purchase') as HTMLElement).click();
+    });
+
+    const sold = (made: Sale) => (nav.pushedProps[0]?.['onSale'] as (sale: Sale) => void)(made);
+
+    it('the success alert shows the new balance, and so does the customer card', async () => {
+      sold(sale);
+      const alert = await overlay('ion-alert');
+      expect([alert.header, alert.subHeader, alert.message]).toEqual([
+        'Success',
+        'Transaction Successfull.',
+        'Current Balance: 887.50',
+      ]);
+      await settle();
+      expect(shown('customer-card')).toContain('Balance: 887.50');
+    });
+
+    it('"OK" closes the alert and shares nothing', async () => {
+      sold(sale);
+      const alert = await overlay('ion-alert');
+      expect(
+        Array.from(alert.querySelectorAll('button')).map((b) => b.textContent?.trim()),
+      ).toEqual(['Share Receipt', 'OK']);
+      await tapAlertButton('OK');
+      await settle();
+      expect(sharer.shared).toEqual([]);
+    });
+
+    it('"Share Receipt" closes the alert and hands the receipt to the share sheet', async () => {
+      sold(sale);
+      await tapAlertButton('Share Receipt');
+      await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+      expect(sharer.shared[0]).toEqual({
+        title: 'Velmo receipt',
+        text: [
+          'Velmo receipt',
+          'Location: Velmo Kairaba',
+          'Date: Dec 23, 2026, 9:05 AM',
+          'Customer: Awa Njie',
+          'Product: Petrol',
+          'Vehicle: Ambulance',
+          'Amount: 12.50',
+          'Balance: 887.50',
+        ].join('\n'),
+      });
+      expect(document.querySelector('ion-alert')).toBeNull();
+      expect(document.querySelector('ion-toast')).toBeNull();
+    });
+
+    it.each([
+      { result: { kind: 'copied' }, toast: 'Receipt copied', alert: null },
+      { result: { kind: 'cancelled' }, toast: null, alert: null },
+      {
+        result: { kind: 'failed', message: 'The text could not be shared.' },
+        toast: null,
+        alert: 'The text could not be shared.',
+      },
+    ] as const)(
+      'a share that ends $result.kind says $toast $alert',
+      async ({ result, ...said }) => {
+        sharer.result = result;
+        sold(sale);
+        await tapAlertButton('Share Receipt');
+        await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+        if (said.toast) expect(await toastText()).toBe(said.toast);
+        if (said.alert) expect((await overlay('ion-alert')).subHeader).toBe(said.alert);
+        await settle();
+        if (!said.toast) expect(document.querySelector('ion-toast')).toBeNull();
+        if (!said.alert) expect(document.querySelector('ion-alert')).toBeNull();
+      },
+    );
+
+    it('a reply without a readable balance shows "-" in both', async () => {
+      sold({ ...sale, balance: null });
+      expect((await overlay('ion-alert')).message).toBe('Current Balance: -');
+      await settle();
+      expect(shown('customer-card')).toContain('Balance: -');
     });
   });
 
   describe('scanning', () => {
     beforeEach(() => build());
 
-    it('sends the scanned text as identifier and shows the customer whatever the type', async () => {
+    async function scan(text: string, reply: DetailsResult | Error): Promise<void> {
       void page.click();
-      scanner.read('velmo:ce?id=7&key=Qm9=');
-      await vi.waitFor(() => expect(server.pending('details')).toBe(1));
-      expect(server.sent.at(-1)?.request).toEqual({
-        user_id: 11,
-        api_token: TOKEN,
-        identifier: 'velmo:ce?id=7&key=Qm9=',
-      });
-      await answer('details', customerReply('coupon'));
+      scanner.read(text);
+      await answerDetails(reply);
+    }
+
+    it('sends the scanned text as identifier and shows the customer', async () => {
+      await scan('velmo:ce?id=7&key=Qm9=', FOUND_CUSTOMER);
+      expect(server.details.sent).toEqual([
+        [{ user_id: 11, api_token: TOKEN, identifier: 'velmo:ce?id=7&key=Qm9=' }],
+      ]);
       await loadingGone();
       expect(shown('customer-card')).toContain('Awa Njie');
     });
 
-    it('a refused scan removes the customer card and shows the message', async () => {
-      void page.click();
-      scanner.read('A');
-      await answer('details', customerReply());
-      void page.click();
-      scanner.read('B');
-      await answer('details', { status: 'error', message: 'Invalid QR Code' });
-      expect(await alertText()).toContain('Invalid QR Code');
+    it.each([
+      {
+        outcome: 'a refused scan',
+        reply: { kind: 'refused', message: 'Invalid QR Code' } as DetailsResult,
+        text: 'Invalid QR Code',
+      },
+      {
+        outcome: 'a scan without a usable reply',
+        reply: requestFailure('not-json'),
+        text: 'The server had a problem answering. Please try again in a moment.',
+      },
+    ])('$outcome removes both cards and says why', async ({ reply, text }) => {
+      await search('VC7Q2K93XD', FOUND_COUPON);
+      await scan('B', reply);
+      expect(await alertText()).toContain(text);
       expect(shown('customer-card')).toBeNull();
+      expect(shown('coupon-card')).toBeNull();
     });
 
     it('a cancelled scan sends nothing and puts up no indicator', async () => {
       void page.click();
       scanner.cancel();
       await settle();
-      expect(server.sent.map((s) => s.operation)).toEqual(['location']);
-      expect(document.querySelector('ion-loading')).toBeNull();
+      expect(server.details.sent).toEqual([]);
+      expect(document.querySelector(LOADING)).toBeNull();
     });
 
     it("a scanner failure shows its text in the system's plain alert", async () => {
       void page.click();
       scanner.fail('The camera may not be used.');
-      await settle();
-      expect(systemAlert.shown).toEqual(['The camera may not be used.']);
+      await vi.waitFor(() => expect(systemAlert.shown).toEqual(['The camera may not be used.']));
       expect(document.querySelector('ion-alert, ion-loading')).toBeNull();
       void page.click();
       expect(scanner.started).toBe(2);
@@ -387,29 +497,25 @@ describe('the attendant dashboard', () => {
   describe('redeeming', () => {
     beforeEach(async () => {
       await build();
-      await type('VC7Q2K93XD');
-      void page.getCoEmployee();
-      await answer('details', COUPON_REPLY);
+      await search('VC7Q2K93XD', FOUND_COUPON);
     });
 
     const tapRedeem = async () => {
       (button('Redeem') as HTMLElement).click();
-      await vi.waitFor(() => expect(server.pending('redeem')).toBe(1));
+      await vi.waitFor(() => expect(server.redeem.waiting).toBe(1));
     };
 
     it('sends the owner and the coupon id; success clears the coupon and keeps the text', async () => {
       await tapRedeem();
-      expect(server.sent.at(-1)?.request).toEqual({
-        user_id: 11,
-        entity_id: '21',
-        api_token: TOKEN,
-        coupon_id: '3',
-      });
-      await answer('redeem', { status: 'success', message: 'Coupon Redeemed Successfully.' });
+      expect(server.redeem.sent).toEqual([
+        [{ user_id: 11, entity_id: '21', api_token: TOKEN, coupon_id: '3' }],
+      ]);
+      server.redeem.answer({ kind: 'redeemed', message: 'Coupon Redeemed Successfully.' });
       const alert = await alertText();
       expect(alert).toContain('Success');
       expect(alert).toContain('Coupon Redeemed Successfully.');
       await tapAlertButton('OK');
+      await settle();
       expect(shown('coupon-card')).toBeNull();
       expect(root().querySelector('img.placeholder')).not.toBeNull();
       expect(field().value).toBe('VC7Q2K93XD');
@@ -418,20 +524,19 @@ describe('the attendant dashboard', () => {
     it.each([
       {
         outcome: 'a refusal',
-        act: (s: FakeDashboardServer) =>
-          s.answer('redeem', { status: 'error', message: 'Already used.' }),
-        text: 'Already used.',
+        act: (s: FakeDashboardServer) => s.redeem.answer({ kind: 'refused', message: 'Used.' }),
+        text: 'Used.',
       },
       {
         outcome: 'a failed request',
-        act: (s: FakeDashboardServer) => s.fail('redeem', requestFailure('timeout')),
-        text: REDEEM_UNKNOWN,
+        act: (s: FakeDashboardServer) => s.redeem.fail(requestFailure('timeout')),
+        text: 'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.',
       },
       {
         // Nothing left the phone: no "may or may not have been redeemed".
         outcome: 'a redeem tapped offline',
-        act: (s: FakeDashboardServer) => s.fail('redeem', requestFailure('offline')),
-        text: FAILURE_TEXTS.offline,
+        act: (s: FakeDashboardServer) => s.redeem.fail(requestFailure('offline')),
+        text: 'No connection. Nothing was sent.',
       },
     ])('$outcome: the alert, the coupon kept, nothing sent again', async ({ act, text }) => {
       await tapRedeem();
@@ -439,7 +544,7 @@ describe('the attendant dashboard', () => {
       expect(await alertText()).toContain(text);
       await loadingGone();
       expect(shown('coupon-card')).toContain('VC7Q2K93XD');
-      expect(server.sent.filter((s) => s.operation === 'redeem')).toHaveLength(1);
+      expect(server.redeem.sent).toHaveLength(1);
     });
   });
 });

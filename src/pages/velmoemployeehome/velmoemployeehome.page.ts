@@ -10,11 +10,11 @@ import { qrCodeOutline } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigator';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
+import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { member, text } from '../../providers/api/lenient';
 import { failureText, wasNotSent } from '../../providers/api/request-failure';
-import { statusIsText } from '../../providers/api/status';
-import { Constants } from '../../providers/constants/constants';
+import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
+import { AssignedLocation } from '../../providers/employee/location-reply';
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -24,17 +24,18 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
-import { Customer, FoundCoupon, readCoupon, readCustomer } from './customer-reply';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
 import { SearchField } from '../../shared/search-field/search-field';
+import { Sale } from '../../shared/receipt/receipt';
+import { showSale } from './sale-alert';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { PIN_PAD } from '../../screen/pin-pad';
+import { prefetchWhenIdle } from '../../screen/when-idle';
 
 export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
 export const REDEEM_UNKNOWN =
   'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.';
-
-const succeeded = (reply: unknown) => statusIsText(member(reply, 'status'), 'success');
 
 /** The attendant's home: find a customer by typed text or QR code, or a coupon to redeem. */
 @Component({
@@ -56,25 +57,25 @@ const succeeded = (reply: unknown) => statusIsText(member(reply, 'status'), 'suc
 })
 export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly requests = inject(DashboardRequests);
-  private readonly constants = inject(Constants);
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
   private readonly systemAlert = inject(SYSTEM_ALERT);
+  private readonly sharer = inject(SHARER);
 
   private user: SessionUser | null = null;
-  readonly search = signal('');
-  readonly employeeLocations = signal<unknown>(null);
+  protected readonly search = signal('');
+  protected readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
    * Judged on the text as it is now, on every change of it and when the location reply comes,
    * so that a first typed character, a paste or a cleared bar all count at once.
    */
-  readonly disableSearchButton = computed(
+  protected readonly disableSearchButton = computed(
     () => this.search() === '' || this.employeeLocations() === null,
   );
   /** Like Search, Scan needs a location held: a "success" whose location is null holds none. */
-  readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
-  readonly customer = signal<Customer | null>(null);
-  readonly found = signal<FoundCoupon | null>(null);
+  protected readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
+  protected readonly customer = signal<Customer | null>(null);
+  protected readonly found = signal<FoundCoupon | null>(null);
   /** One search, scan or redeem at a time. */
   private readonly work = new OneAtATime();
 
@@ -82,6 +83,10 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'qr-code-outline': qrCodeOutline });
+    const pinPad = inject(PIN_PAD);
+    prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
+      also: () => pinPad.prepare(),
+    });
     void inject(SessionStore)
       .currentRecord()
       .then((record) => {
@@ -90,18 +95,16 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       });
   }
 
-  async getLocation(): Promise<void> {
+  private async getLocation(): Promise<void> {
     if (!this.user) return;
-    let reply: unknown;
     try {
-      reply = await this.requests.location(this.user);
+      const reply = await this.requests.location(this.user);
+      this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
+      if (reply.kind === 'unassigned') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
       return this.feedback.presentToast({ text: failureText(error) });
     }
-    const location = member(reply, 'location');
-    this.employeeLocations.set(succeeded(reply) && location != null ? location : null);
-    if (!succeeded(reply)) this.presentToast();
   }
 
   async getCoEmployee(): Promise<void> {
@@ -111,13 +114,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      const reply = await this.ask(() => this.requests.details({ str }));
-      if (reply === undefined) return;
-      if (!succeeded(reply)) return this.showError(text(member(reply, 'message')));
-      const type = member(reply, 'type');
-      if (type === 'coupon') this.showCoupon(readCoupon(member(reply, 'data')));
-      if (type === 'employee') this.showCustomer(member(reply, 'data'));
-      this.feedback.dismissLoading();
+      await this.lookUp(() => this.requests.details({ str }));
     });
   }
 
@@ -133,34 +130,27 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      const reply = await this.ask(() => this.requests.details({ identifier }));
-      if (reply === undefined) return;
-      if (!succeeded(reply)) {
-        this.customer.set(null);
-        return this.showError(text(member(reply, 'message')));
-      }
-      this.showCustomer(member(reply, 'data'));
-      this.feedback.dismissLoading();
+      await this.lookUp(() => this.requests.details({ identifier }));
     });
   }
 
-  async redeem(found: FoundCoupon): Promise<void> {
+  protected async redeem(found: FoundCoupon): Promise<void> {
     await this.work.run(async () => {
       this.feedback.showLoading();
       // A redeem that got no usable reply may have gone through: never sent again by itself.
       const reply = await this.ask(() => this.requests.redeem(found), REDEEM_UNKNOWN);
       if (reply === undefined) return;
-      const message = text(member(reply, 'message'));
-      if (!succeeded(reply)) return this.showError(message);
+      if (reply.kind === 'refused') return this.showError(reply.message);
       this.found.set(null);
-      this.showSuccess(message);
+      this.showSuccess(reply.message ?? '');
     });
   }
 
-  loadPurchasePage(customer: Customer): void {
+  protected loadPurchasePage(customer: Customer): void {
     void this.navigator.push('PurchasePage', {
-      coemployee: customer.record,
+      coemployee: customer,
       products: customer.products,
+      onSale: (sale: Sale) => this.afterSale(sale),
     });
   }
 
@@ -173,36 +163,47 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   }
 
   // Not awaited: the alert is modal, and the next search may start once it has closed.
-  showError(message: string): void {
+  private showError(message: string): void {
     void this.feedback.showError(message);
   }
 
-  showSuccess(message: string): void {
+  private showSuccess(message: string): void {
     void this.feedback.showSuccess(message);
   }
 
-  presentToast(): void {
+  private presentToast(): void {
     void this.feedback.presentToast({ text: NO_LOCATION });
   }
 
   /** The reply, or undefined once the failure has been shown. */
-  private async ask(request: () => Promise<unknown>, failed?: string): Promise<unknown> {
+  private async ask<T>(request: () => Promise<T>, failed?: string): Promise<T | undefined> {
     try {
       return await request();
     } catch (error) {
       const gone = error instanceof SessionGone;
-      if (gone) return this.showError(error.message);
-      return this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
+      if (gone) this.showError(error.message);
+      else this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
+      return undefined;
     }
   }
 
-  private showCustomer(data: unknown): void {
-    this.found.set(null);
-    this.customer.set(readCustomer(this.constants, data));
+  /**
+   * A search or scan. Whatever does not end in a customer or a coupon clears both cards, so that
+   * a card shown always belongs to the last answered search and never invites a charge to the
+   * customer before.
+   */
+  private async lookUp(request: () => Promise<DetailsResult>): Promise<void> {
+    const reply = await this.ask(request);
+    if (reply?.kind === 'other') return this.feedback.dismissLoading();
+    this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
+    this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
+    if (reply?.kind === 'refused') return this.showError(reply.message);
+    if (reply) this.feedback.dismissLoading();
   }
 
-  private showCoupon(found: FoundCoupon): void {
-    this.customer.set(null);
-    this.found.set(found);
+  /** The customer card takes the balance the purchase reply gave, as the success alert shows it. */
+  private afterSale(sale: Sale): void {
+    this.customer.update((shown) => shown && { ...shown, balance: sale.balance });
+    void showSale(this.feedback, this.sharer, sale, this.employeeLocations()?.name ?? '');
   }
 }

@@ -6,11 +6,13 @@ export interface Refused {
   readonly message: string;
 }
 
+/** The reply's `message` when it is text with something in it; a number, a blank or none is no message. */
+export function replyMessage(reply: unknown): string | null {
+  const message = member(reply, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
 /** A refusal read from a reply: only a `message` that is text with something in it is the server's. */
 export function refusal(reply: unknown, fallback: string): Refused {
-  const message = member(reply, 'message');
-  return {
-    kind: 'refused',
-    message: typeof message === 'string' && message.trim() !== '' ? message : fallback,
-  };
+  return { kind: 'refused', message: replyMessage(reply) ?? fallback };
 }

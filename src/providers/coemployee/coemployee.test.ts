@@ -44,8 +44,8 @@ describe('getCOEmployeeDetails', () => {
     const req = http.expectOne(`${TEST_API}/coemployee/getdetails?${query}`);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
-    req.flush('{"status":"success","type":"coupon","data":{}}');
-    await expect(reply).resolves.toEqual({ status: 'success', type: 'coupon', data: {} });
+    req.flush('{"status":"error","message":"No Record Found"}');
+    await expect(reply).resolves.toEqual({ kind: 'refused', message: 'No Record Found' });
   });
 });
 
@@ -62,6 +62,6 @@ describe('redeemCoupon', () => {
     );
     expect(req.request.method).toBe('GET');
     req.flush('{"status":"success","message":"Coupon redeemed."}');
-    await expect(reply).resolves.toEqual({ status: 'success', message: 'Coupon redeemed.' });
+    await expect(reply).resolves.toEqual({ kind: 'redeemed', message: 'Coupon redeemed.' });
   });
 });

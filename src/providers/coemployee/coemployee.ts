@@ -4,6 +4,7 @@ import type { Cursor } from '../api/paged-reply';
 import { Constants } from '../constants/constants';
 import { CoemployeeHistoryReply, readCoemployeeHistory } from './coemployee-history';
 import { SessionRecord, SessionUser } from '../session/session-record';
+import { DetailsResult, RedeemResult, readDetails, readRedeem } from './customer-reply';
 
 /** The new-coupon form's result; `recipient` is absent when its field was never typed into. */
 export interface NewCouponForm {
@@ -31,7 +32,7 @@ export interface RedeemRequest {
   readonly coupon_id: number | string;
 }
 
-/** Operations on co-employees and their coupons. Replies are handed back whole; the screens read them. */
+/** Operations on co-employees and their coupons. */
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
@@ -41,24 +42,26 @@ export class CoemployeeProvider {
    * `coemployee/getdetails`: the search form when `str` is given, else the scan form. A scanned
    * text goes only as `identifier`, so a QR text never turns into a search and back.
    */
-  getCOEmployeeDetails(request: DetailsRequest): Promise<unknown> {
+  async getCOEmployeeDetails(request: DetailsRequest): Promise<DetailsResult> {
     const found: readonly [string, string] =
       request.str !== undefined ? ['str', request.str] : ['identifier', request.identifier];
-    return this.api.get('coemployee/getdetails', [
+    const reply = await this.api.get('coemployee/getdetails', [
       ['user_id', request.user_id],
       ['api_token', request.api_token],
       found,
     ]);
+    return readDetails(this.constants, reply, request.str !== undefined ? 'search' : 'scan');
   }
 
   /** `coemployee/redeem`: a GET although it changes data; the server wants the token third. */
-  redeemCoupon(request: RedeemRequest): Promise<unknown> {
-    return this.api.get('coemployee/redeem', [
+  async redeemCoupon(request: RedeemRequest): Promise<RedeemResult> {
+    const reply = await this.api.get('coemployee/redeem', [
       ['user_id', request.user_id],
       ['entity_id', request.entity_id],
       ['api_token', request.api_token],
       ['coupon', request.coupon_id],
     ]);
+    return readRedeem(reply);
   }
 
   /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */

@@ -21,7 +21,10 @@ describe('getAssingnedLocation', () => {
       `${TEST_API}/employee/getlocation?employee_id=3&api_token=a%20b%2Fc`,
     );
     expect(req.request.method).toBe('GET');
-    req.flush('{"status":"success","location":{"id":1}}');
-    await expect(reply).resolves.toEqual({ status: 'success', location: { id: 1 } });
+    req.flush('{"status":"success","location":{"id":1,"name":"Velmo Kairaba"}}');
+    await expect(reply).resolves.toEqual({
+      kind: 'located',
+      location: { name: 'Velmo Kairaba' },
+    });
   });
 });

@@ -44,10 +44,20 @@ describe('makePurchase', () => {
       expect(req.request.body).toBe(body);
       expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
       req.flush('{"status":"true","balance":"3237.50"}');
-      // Handed back as the text it came as: the form parses it.
-      await expect(reply).resolves.toBe('{"status":"true","balance":"3237.50"}');
+      await expect(reply).resolves.toEqual({
+        kind: 'made',
+        balance: { text: '3237.50', value: 3237.5 },
+      });
     },
   );
+
+  it('takes a body that is not JSON as a failure: the purchase may have been made', async () => {
+    const reply = employee.makePurchase(
+      request({ amount: '5', productSelect: 1, vehicleSelect: 1, pin: '1234' }),
+    );
+    http.expectOne(`${TEST_API}/employee/makepurchase?api_token=${ENCODED}`).flush('<html>');
+    await expect(reply).rejects.toMatchObject({ kind: 'not-json' });
+  });
 });
 
 describe('getEmployeeHistory', () => {

@@ -79,6 +79,15 @@ describe('the stored session', () => {
       ]);
     });
 
+    it('a login writes its values in one go, the start before the record, and holds it', async () => {
+      const store = new MemoryStore();
+      const session = sessionOver(store);
+      await session.saveLogin(bob);
+      expect(store.writes).toEqual([['login_time', 'login_at', 'ev_user']]);
+      expect(await session.currentRecord()).toEqual(bob);
+      expect(store.applied.filter((op) => op.operation === 'get')).toEqual([]);
+    });
+
     it('follows the login and the logout without reading the store', async () => {
       const session = sessionOver(new MemoryStore({ ev_user: JSON.stringify(alice) }));
       await session.currentRecord();

@@ -1,5 +1,5 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { KEY_VALUE_STORE } from '../../device/key-value-store';
+import { KEY_VALUE_STORE, StoreEntry } from '../../device/key-value-store';
 import { SESSION_SIGNAL } from '../../device/session-signal';
 import { CLOCK } from './clock';
 import { SessionStart } from './session-age';
@@ -91,20 +91,30 @@ export class SessionStore {
     return { loginAt, loginTime };
   }
 
-  /** The login writes: the start first, then the record. */
+  /**
+   * The login writes, in one go (one transaction on the web): the start first, then the
+   * record. From then on the record is held, so the screens that follow read nothing back.
+   */
   async saveLogin(record: SessionRecord): Promise<void> {
     await this.store.ready();
-    const start = this.writeStart();
-    const saved = this.store.set(RECORD, JSON.stringify(record));
-    await Promise.all([start, saved]);
+    await this.store.setAll([...this.startEntries(), [RECORD, JSON.stringify(record)]]);
     this.signal.signedIn();
     this.hold(record);
+  }
+
+  /**
+   * Makes the store ready for a login's writes (on the web: opens its database and makes its
+   * key), so that they need nothing else. Never fails: a store that is not ready is tried
+   * again by the login's writes.
+   */
+  prepare(): void {
+    void this.store.ready().catch(() => undefined);
   }
 
   /** "Stay Login": the session's age counts again from now. */
   async restart(): Promise<void> {
     await this.store.ready();
-    await this.writeStart();
+    await this.store.setAll(this.startEntries());
   }
 
   /**
@@ -118,11 +128,11 @@ export class SessionStore {
     await this.store.remove(RECORD);
   }
 
-  private writeStart(): Promise<unknown> {
+  private startEntries(): StoreEntry[] {
     const now = this.clock();
-    return Promise.all([
-      this.store.set(LOGIN_TIME, timeOfDayText(now)),
-      this.store.set(LOGIN_AT, String(now.getTime())),
-    ]);
+    return [
+      [LOGIN_TIME, timeOfDayText(now)],
+      [LOGIN_AT, String(now.getTime())],
+    ];
   }
 }

@@ -1,9 +1,18 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import {
+  Component,
+  afterNextRender,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { whenIdle } from '../../screen/when-idle';
 import { CalendarAria } from './calendar-aria';
 import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
 
@@ -25,36 +34,39 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
         class="expiry-button"
         data-testid="expiry-date"
         [attr.aria-label]="'Expiry Date: ' + shown()"
-        (click)="open.set(true)"
+        (click)="openCalendar()"
         >{{ shown() }}</ion-button
       >
     </ion-item>
-    <ion-modal
-      class="expiry-picker"
-      aria-label="Expiry Date"
-      [isOpen]="open()"
-      (didDismiss)="open.set(false); chosen = null"
-    >
-      <ng-template>
-        <div class="calendar-dialog">
-          <h2 class="calendar-title">Expiry Date</h2>
-          <ion-datetime
-            appCalendarAria
-            presentation="date"
-            size="cover"
-            aria-label="Expiry Date"
-            [min]="bounds().min"
-            [max]="bounds().max"
-            [value]="picker()"
-            (ionChange)="chosen = $event.detail.value"
-          />
-          <div class="calendar-actions">
-            <ion-button fill="clear" (click)="open.set(false)">Cancel</ion-button>
-            <ion-button fill="clear" (click)="done()">Done</ion-button>
+    @if (prepared()) {
+      <ion-modal
+        class="expiry-picker"
+        aria-label="Expiry Date"
+        [keepContentsMounted]="true"
+        [isOpen]="open()"
+        (didDismiss)="closed()"
+      >
+        <ng-template>
+          <div class="calendar-dialog">
+            <h2 class="calendar-title">Expiry Date</h2>
+            <ion-datetime
+              appCalendarAria
+              presentation="date"
+              size="cover"
+              aria-label="Expiry Date"
+              [min]="bounds().min"
+              [max]="bounds().max"
+              [value]="picker()"
+              (ionChange)="chosen = $event.detail.value"
+            />
+            <div class="calendar-actions">
+              <ion-button fill="clear" (click)="open.set(false)">Cancel</ion-button>
+              <ion-button fill="clear" (click)="done()">Done</ion-button>
+            </div>
           </div>
-        </div>
-      </ng-template>
-    </ion-modal>
+        </ng-template>
+      </ion-modal>
+    }
   `,
   styles: `
     .expiry-button {
@@ -70,14 +82,36 @@ export class ExpiryDateField {
   readonly changed = output<string>();
 
   protected readonly open = signal(false);
+  /**
+   * The calendar is built, hidden, once the form has rendered and the device is idle: built at
+   * the tap it took one long task before it could show.
+   */
+  protected readonly prepared = signal(false);
   protected readonly shown = computed(() => expiryText(this.value()));
   protected readonly picker = computed(() => pickerValue(this.value()));
   /** The day tapped since the calendar opened; it counts only once "Done" is tapped. */
   protected chosen: unknown = null;
+  private readonly calendar = viewChild(IonDatetime);
+
+  constructor() {
+    afterNextRender(() => whenIdle(() => this.prepared.set(true)));
+  }
+
+  protected openCalendar(): void {
+    this.prepared.set(true);
+    this.open.set(true);
+  }
 
   protected done(): void {
     const next = pickedExpiry(this.chosen, this.value());
     this.open.set(false);
     if (next !== null) this.changed.emit(next);
+  }
+
+  /** The calendar stays built: a day tapped and not taken must not show the next time. */
+  protected closed(): void {
+    this.open.set(false);
+    this.chosen = null;
+    void this.calendar()?.reset(this.picker());
   }
 }

@@ -1,0 +1,119 @@
+import { createAnimation } from '@ionic/core/components';
+
+/**
+ * A reply within this time shows no indicator at all. Measured on the demo server, the quick
+ * paths end within it: a search shows its card after 50-90 ms, a login its attendant's
+ * dashboard after 100-150 ms and the co-employee's full dashboard after 140-160 ms (the
+ * grace counts from the login's tap, as the dashboard takes the login's indicator over). On a
+ * phone's network most replies take longer, and then the indicator comes up.
+ */
+export const LOADING_GRACE_MS = 200;
+/** Once drawn, the indicator stays at least this long, so that it is read and does not flicker. */
+export const LOADING_SHOWN_MS = 400;
+/** The transparent layer that takes the taps during the grace. */
+export const LOADING_BLOCKER = 'loading-blocker';
+/** Marks an indicator that is up but not yet faded in. */
+export const LOADING_IN_GRACE = 'loading-in-grace';
+const FADE_MS = 150;
+
+const OVERLAYS = 'ion-alert, ion-modal, ion-loading, ion-toast, ion-popover, ion-action-sheet';
+
+/**
+ * The z-index that puts a layer above every overlay up now and beneath every overlay that comes
+ * up later: Ionic gives overlays 20000 plus a count that grows with each one created.
+ */
+function layerOnTop(): number {
+  const indices = Array.from(document.querySelectorAll<HTMLIonLoadingElement>(OVERLAYS)).map(
+    (overlay) => overlay.overlayIndex ?? 0,
+  );
+  return 20000 + Math.max(0, ...indices);
+}
+
+/** Where Ionic puts its overlays, so that z-indices compare in one stacking context. */
+const overlayRoot = (): HTMLElement => document.querySelector('ion-app') ?? document.body;
+
+/**
+ * One "Please wait...". From the call a transparent layer takes every tap, in the place among
+ * the overlays that the indicator has (overlays that come up later lie above it). Only when its
+ * work outlasts the grace is the indicator itself made and drawn, so quick work costs no
+ * overlay at all. Its dismissal never waits for an animation: in the grace the layer goes at
+ * once; a drawn indicator lets taps through at once and fades once it has been seen long enough.
+ */
+export class LoadingIndicator {
+  /** Settles once the indicator takes the taps: at once. */
+  readonly placed = Promise.resolve();
+  /** Settles when the indicator starts to go, by `dismiss` or by its duration. */
+  readonly closing: Promise<void>;
+  private readonly layer = layerOnTop();
+  private readonly blocker = document.createElement('div');
+  private readonly timers: ReturnType<typeof setTimeout>[];
+  private element: Promise<HTMLIonLoadingElement | null> = Promise.resolve(null);
+  private drawnAt: number | null = null;
+  private dismissed = false;
+  private closed: () => void = () => undefined;
+
+  constructor(
+    private readonly create: () => Promise<HTMLIonLoadingElement>,
+    durationMs?: number,
+  ) {
+    this.closing = new Promise((resolve) => (this.closed = resolve));
+    this.blocker.className = LOADING_BLOCKER;
+    this.blocker.setAttribute('aria-hidden', 'true');
+    this.blocker.style.zIndex = String(this.layer);
+    overlayRoot().append(this.blocker);
+    this.timers = [setTimeout(() => this.draw(), LOADING_GRACE_MS)];
+    if (durationMs !== undefined) this.timers.push(setTimeout(() => this.dismiss(), durationMs));
+  }
+
+  /** Whether it has been drawn (its work outlasted the grace). */
+  get drawn(): boolean {
+    return this.drawnAt !== null;
+  }
+
+  dismiss(): void {
+    if (this.dismissed) return;
+    this.dismissed = true;
+    this.timers.forEach(clearTimeout);
+    this.blocker.remove();
+    this.closed();
+    void this.element
+      .then((loading) => {
+        if (!loading) return;
+        const left = Math.max(0, (this.drawnAt ?? 0) + LOADING_SHOWN_MS - performance.now());
+        loading.animated = true;
+        loading.leaveAnimation = (base: HTMLElement) =>
+          createAnimation()
+            .addElement(base)
+            .delay(left)
+            .duration(FADE_MS)
+            .fromTo('opacity', '1', '0');
+        return loading.dismiss();
+      })
+      .catch(() => undefined);
+  }
+
+  private draw(): void {
+    this.drawnAt = performance.now();
+    this.element = this.create()
+      .then(async (loading) => {
+        if (this.dismissed) {
+          loading.remove();
+          return null;
+        }
+        // Ionic puts every indicator above all alerts and modals (z-index 40000 against
+        // 20000, plus the creation count). Here it keeps the place it was asked for in, so a
+        // form or an alert opened over a waiting indicator stays usable. Ionic writes the
+        // value once, so ours stays.
+        loading.style.zIndex = String(this.layer);
+        // The fade is ours (a transition on the class): Ionic's would hold a dismissal back
+        // until it had ended.
+        loading.classList.add(LOADING_IN_GRACE);
+        loading.animated = false;
+        await loading.present();
+        this.blocker.remove();
+        requestAnimationFrame(() => loading.classList.remove(LOADING_IN_GRACE));
+        return loading;
+      })
+      .catch(() => null);
+  }
+}

@@ -1,0 +1,27 @@
+import { afterNextRender, inject } from '@angular/core';
+import { Navigator } from '../navigation/navigator';
+import { ScreenName } from '../navigation/screen-name';
+
+// iOS webviews have no requestIdleCallback.
+export const whenIdle: (work: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (work) => requestIdleCallback(work)
+    : (work) => setTimeout(work, 300);
+
+/**
+ * Once the screen calling this has rendered and the device is idle, the code of the screens it
+ * may open next is fetched (with `asModal`, the modal's too), and `also` runs: the next tap then
+ * waits for no download. Called in the screen's constructor.
+ */
+export function prefetchWhenIdle(
+  names: readonly ScreenName[],
+  options: { asModal?: boolean; also?: () => void } = {},
+): void {
+  const navigator = inject(Navigator);
+  afterNextRender(() =>
+    whenIdle(() => {
+      navigator.prefetch(names, options.asModal);
+      options.also?.();
+    }),
+  );
+}
