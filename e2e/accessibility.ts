@@ -4,27 +4,14 @@ import { contrastRatio } from './contrast';
 
 export { contrastRatio };
 
-/** A rule left out of one check, with the reason why it does not apply there. */
-export interface SkippedRule {
-  readonly rule: string;
-  readonly why: string;
-}
-
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Checks what the page shows now (the top screen and any overlay) against WCAG 2.1 A and AA
- * with axe. Call it once the screen or dialog has settled; `skip` names each rule left out
- * and why.
+ * with axe, every rule of them. Call it once the screen or dialog has settled.
  */
-export async function expectAccessible(
-  page: Page,
-  what: string,
-  skip: readonly SkippedRule[] = [],
-): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags(WCAG_21_A_AA);
-  if (skip.length > 0) builder = builder.disableRules(skip.map((s) => s.rule));
-  const { violations } = await builder.analyze();
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze();
   const found = violations.map((v) => ({
     rule: v.id,
     impact: v.impact,
@@ -48,7 +35,8 @@ export async function expectTapTargets(page: Page, what: string): Promise<void> 
     const visit = (root: Document | ShadowRoot): void => {
       for (const el of Array.from(root.querySelectorAll<HTMLElement>(CONTROLS))) {
         if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        if (el.closest('.ion-page-hidden, .overlay-hidden')) continue;
+        // Hidden from everyone: such as the calendar's empty places before the first day.
+        if (el.closest('.ion-page-hidden, .overlay-hidden, [aria-hidden="true"]')) continue;
         const { width, height } = el.getBoundingClientRect();
         if (width === 0 && height === 0) continue;
         if (width < 47.5 || height < 47.5) {
@@ -68,12 +56,25 @@ export async function expectTapTargets(page: Page, what: string): Promise<void> 
 }
 
 /**
- * Every field the page shows is outlined at 3:1 or more against white: a list item holding a
- * field draws its outline as the item's bottom line, in its shadow root.
+ * Every field the page shows is outlined at 3:1 or more against what lies under it (white, or
+ * the dark item in dark mode): a list item holding a field draws its outline as the item's
+ * bottom line, in its shadow root.
  */
 export async function expectFieldOutlines(page: Page, what: string): Promise<void> {
-  const lines = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-item'))
+  const lines = await page.evaluate(() => {
+    // The first colour painted at or behind an element, up through shadow hosts.
+    const backgroundOf = (from: Element): string => {
+      for (let at: Element | null = from; at;) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (!/^rgba\(.*,\s*0\)$|^transparent$/.test(colour)) return colour;
+        at =
+          at.parentElement ??
+          ((at.getRootNode() as ShadowRoot).host as Element | undefined) ??
+          null;
+      }
+      return 'rgb(255, 255, 255)';
+    };
+    return Array.from(document.querySelectorAll('ion-item'))
       .filter((item) => item.checkVisibility() && !item.closest('.ion-page-hidden'))
       .flatMap((item) => {
         const parts = ['.item-native', '.item-inner'].map((part) =>
@@ -81,16 +82,23 @@ export async function expectFieldOutlines(page: Page, what: string): Promise<voi
         );
         const drawn = parts
           .filter((part): part is Element => !!part)
-          .map((part) => getComputedStyle(part))
-          .find((style) => parseFloat(style.borderBottomWidth) > 0);
+          .find((part) => parseFloat(getComputedStyle(part).borderBottomWidth) > 0);
         const field = item.querySelector('ion-input, ion-select, ion-textarea');
         const label = field?.getAttribute('label') ?? field?.getAttribute('aria-label') ?? '';
-        return field && drawn ? [{ label, colour: drawn.borderBottomColor }] : [];
-      }),
-  );
+        return field && drawn
+          ? [
+              {
+                label,
+                colour: getComputedStyle(drawn).borderBottomColor,
+                under: backgroundOf(drawn),
+              },
+            ]
+          : [];
+      });
+  });
   const faint = lines
-    .filter(({ colour }) => contrastRatio(colour, 'rgb(255, 255, 255)') < 3)
-    .map(({ label, colour }) => `"${label}" ${colour}`);
+    .filter(({ colour, under }) => contrastRatio(colour, under) < 3)
+    .map(({ label, colour, under }) => `"${label}" ${colour} on ${under}`);
   expect(faint, `field outlines under 3:1 on ${what}`).toEqual([]);
 }
 
@@ -104,12 +112,8 @@ export async function animationsDone(page: Page): Promise<void> {
 }
 
 /** Once what the page shows has settled: axe's WCAG 2.1 A and AA check and the 48 px tap targets. */
-export async function expectAccessibleAndTappable(
-  page: Page,
-  what: string,
-  skip: readonly SkippedRule[] = [],
-): Promise<void> {
+export async function expectAccessibleAndTappable(page: Page, what: string): Promise<void> {
   await animationsDone(page);
-  await expectAccessible(page, what, skip);
+  await expectAccessible(page, what);
   await expectTapTargets(page, what);
 }

@@ -5,14 +5,6 @@ import { expect, test } from './fixtures';
 
 const LENA = 'coemployee@velmo.test';
 
-// Both are inside Ionic's calendar (its shadow DOM), out of the app's reach.
-const PICKER_RULES = [
-  { rule: 'aria-allowed-attr', why: 'Ionic marks its calendar day buttons aria-selected' },
-  {
-    rule: 'label-content-name-mismatch',
-    why: 'Ionic labels its month-and-year toggle apart from the text it shows',
-  },
-];
 const alert = (page: Page) => page.locator('ion-alert');
 const rows = (page: Page) => page.getByTestId('coupon');
 const row = (page: Page, code: string) => rows(page).filter({ hasText: code });
@@ -47,29 +39,38 @@ async function openForm(page: Page): Promise<void> {
 
 async function fillForm(page: Page, provider: RegExp, amount: string, recipient?: string) {
   await form(page).locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: provider }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet').getByRole('radio', { name: provider }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   if (recipient !== undefined)
     await form(page).getByRole('textbox', { name: 'Recipient Name' }).fill(recipient);
   await form(page).getByRole('textbox', { name: 'Coupon Amount' }).fill(amount);
 }
 
 test.describe('the coupon list', () => {
-  test('shows a used coupon struck through in red and an unused one plainly', async ({ page }) => {
+  test('a used coupon says "Used" and its expiry beside the red strike-through', async ({
+    page,
+  }) => {
     await openCoupons(page);
-    await expect(rows(page)).toHaveText([
-      /^VC7Q2K93XD - D 200\.00 \(Velmo Fuel\)/,
-      /^VC4M8P21LA - D 50\.00 \(Velmo Mart\)/,
+    await expect(rows(page).locator('.coupon-text')).toHaveText([
+      /^VC7Q2K93XD - D 200\.00 \(Velmo Fuel\)$/,
+      /^VC4M8P21LA - D 50\.00 \(Velmo Mart\)\s*Used\s*Expiry Date: Dec 15 2026$/,
     ]);
-    const look = (code: string) =>
+    const look = (code: string, part: string) =>
       row(page, code)
-        .locator('.coupon-text')
+        .locator(part)
         .evaluate((el) => {
           const style = getComputedStyle(el);
           return { line: style.textDecorationLine, color: style.color };
         });
-    expect(await look('VC4M8P21LA')).toEqual({ line: 'line-through', color: 'rgb(198, 40, 40)' });
-    expect((await look('VC7Q2K93XD')).line).toBe('none');
+    expect(await look('VC4M8P21LA', '.coupon-line')).toEqual({
+      line: 'line-through',
+      color: 'rgb(198, 40, 40)',
+    });
+    const used = row(page, 'VC4M8P21LA').getByText('Used', { exact: true });
+    await expect(used).toBeVisible();
+    expect((await look('VC4M8P21LA', '.used-tag')).line).toBe('none');
+    expect((await look('VC7Q2K93XD', '.coupon-line')).line).toBe('none');
+    await expect(row(page, 'VC7Q2K93XD').getByText('Used')).toHaveCount(0);
     await expectAccessible(page, 'the coupon list');
   });
 
@@ -129,7 +130,9 @@ test.describe('a new coupon', () => {
     await openForm(page);
     await form(page).locator('ion-select').click();
     await expect(
-      page.locator('ion-popover').getByRole('radio', { name: /^Velmo Mart \(Balance: 480\.00\)/ }),
+      page
+        .locator('ion-action-sheet')
+        .getByRole('radio', { name: /^Velmo Mart \(Balance: 480\.00\)/ }),
     ).toBeVisible();
   });
 
@@ -145,7 +148,7 @@ test.describe('a new coupon', () => {
     await form(page)
       .getByRole('button', { name: `Expiry Date: Mar 31 ${year}` })
       .click();
-    const picker = page.locator('ion-datetime');
+    const picker = page.locator('ion-modal.expiry-picker');
     const day = (d: number, m: number) =>
       picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${year}"]`);
     await expect(day(1, 3)).toBeEnabled();
@@ -231,9 +234,9 @@ test.describe('the expiry editor', () => {
     const field = page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' });
     await expectAccessible(page, 'the expiry editor');
     await field.click();
-    const picker = page.locator('ion-datetime');
+    const picker = page.locator('ion-modal.expiry-picker');
     await picker.locator('button[data-day="20"][data-month="1"][data-year="2030"]').click();
-    await expectAccessible(page, 'the expiry picker', PICKER_RULES);
+    await expectAccessible(page, 'the expiry picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
 
@@ -255,13 +258,16 @@ test.describe('the expiry editor', () => {
     await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
   });
 
-  test('shows a used coupon with "Update" disabled', async ({ page }) => {
+  test('shows a used coupon with "Update" disabled, and says why', async ({ page }) => {
     await openCoupons(page);
     await row(page, 'VC4M8P21LA').locator('.coupon-text').click();
     await expect(screenTitle(page)).toHaveText('Edit Coupon');
     await expect(page.getByRole('textbox', { name: 'Provider Name' })).toHaveValue('Velmo Mart');
-    await expect(page.getByRole('button', { name: 'Expiry Date: Dec 15 2026' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Expiry Date: Dec 15 2026', exact: true }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeDisabled();
+    await expect(page.getByText('This coupon has been used.', { exact: true })).toBeVisible();
     await expectAccessible(page, 'the editor of a used coupon');
     const listed = watch(page, 'coemployee/getcoupons');
     await page.getByRole('button', { name: 'Back' }).click();

@@ -32,6 +32,18 @@ function detailsRequests(page: Page): URL[] {
 }
 
 test.describe('an attendant with a location', () => {
+  test('before the first search the dashboard says what to do', async ({ page }) => {
+    await openDashboard(page);
+    await expect(page.locator('img.placeholder')).toBeVisible();
+    await expect(
+      page.getByText("Search by plate, phone or coupon code, or scan the customer's QR code.", {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await searchFor(page, 'KMC 4521 A');
+    await expect(page.getByText('Search by plate, phone or coupon code')).toHaveCount(0);
+  });
+
   test('finds a customer by a plate with a blank and "&", sent as one value', async ({ page }) => {
     const sent = detailsRequests(page);
     await openDashboard(page);

@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { expectNoLoading, login, openMenu, screenTitle, settled, toast } from './app';
+import { chooseMenu, expectNoLoading, toast } from './app';
 import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
 import { expectAccessibleAndTappable } from './accessibility';
+import { openProfile } from './screens';
 
 const LENA = 'coemployee@velmo.test';
 const DANIEL = 'attendant@velmo.test';
@@ -12,21 +13,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openProfile(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await login(page, email);
-  await expect(screenTitle(page)).toHaveText('Dashboard');
-  await chooseMenu(page, 'Profile');
-  await expect(screenTitle(page)).toHaveText('Profile');
-  await settled(page);
-  await expectNoLoading(page);
-}
-
-async function chooseMenu(page: Page, title: string): Promise<void> {
-  const entries = await openMenu(page);
-  await entries.filter({ hasText: title }).click();
-}
 
 const profile = (page: Page): Locator => page.locator('page-profile');
 const rows = (page: Page): Locator => profile(page).locator('ion-item');

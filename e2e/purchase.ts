@@ -35,8 +35,8 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
 /** Picks the option of a select on the purchase form. */
 export async function choose(page: Page, label: string, option: string): Promise<void> {
   await topScreen(page).locator('ion-select', { hasText: label }).click();
-  await page.locator('ion-popover').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 /** Everything the page shows now, text and attribute values, to look for what must not be there. */

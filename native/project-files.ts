@@ -76,10 +76,10 @@ export function hexColour(hex: string): string {
     .join(', ')})`;
 }
 
-/** The title bar's colour: the primary colour of the app's theme. */
+/** The title bar's colour, the same in light and dark mode: `--velmo-bar` of the app's theme. */
 export function titleBarColour(): string {
-  const match = /--ion-color-primary:\s*(#[\da-f]{6})\s*;/i.exec(readText('src/styles.scss'));
-  if (!match) throw new Error('src/styles.scss sets no --ion-color-primary');
+  const match = /--velmo-bar:\s*(#[\da-f]{6})\s*;/i.exec(readText('src/theme/_colours.scss'));
+  if (!match) throw new Error('src/theme/_colours.scss sets no --velmo-bar');
   return match[1].toLowerCase();
 }
 

@@ -32,7 +32,10 @@ import { Navigator } from '../navigation/navigator';
             }
           </ion-buttons>
         }
-        <ion-title>{{ title() }}</ion-title>
+        <!-- Ionic's title cuts what does not fit on one line; the theme lets this text wrap. -->
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -34,7 +34,14 @@ const UNUSED = {
   provider: { provider_name: 'Velmo Fuel' },
   is_used: 0,
 };
-const USED = { ...UNUSED, id: 2, coupon_code: 'VC4M8P21LA', amount: '50.00', is_used: 1 };
+const USED = {
+  ...UNUSED,
+  id: 2,
+  coupon_code: 'VC4M8P21LA',
+  amount: '50.00',
+  is_used: 1,
+  expiry_date: '2026-12-15 23:59:59',
+};
 const FORM = { couponAmount: '25', providers: '2', expiryDate: '2027-01-22T09:30:00.000Z' };
 const NO_REPLY = 'The server could not be reached in time. Check the connection and try again.';
 const BAD_REPLY = 'The server had a problem answering. Please try again in a moment.';
@@ -100,25 +107,28 @@ describe('the coupon list', () => {
       expect(rowTexts()).toEqual(['No Coupons']);
     });
 
-    it('strikes a used coupon through; an unused one is plain, its flag a number or a text', async () => {
+    it('says "Used" and the expiry of a used coupon and strikes it through; an unused one is plain, its flag a number or a text', async () => {
+      const oddDate = { coupon_code: 'Y', is_used: '1', expiry_date: 'soon' };
       await loaded(
         listing(
           UNUSED,
           USED,
           { ...UNUSED, coupon_code: 'VC0TEXT0', is_used: '0' },
           { coupon_code: 'X' },
+          oddDate,
         ),
       );
       expect(rowTexts()).toEqual([
         'VC7Q2K93XD - D 200.00 (Velmo Fuel)',
-        'VC4M8P21LA - D 50.00 (Velmo Fuel), used',
+        'VC4M8P21LA - D 50.00 (Velmo Fuel) Used Expiry Date: Dec 15 2026',
         'VC0TEXT0 - D 200.00 (Velmo Fuel)',
-        'X - D - (), used',
+        'X - D - () Used',
+        'Y - D - () Used Expiry Date: soon',
       ]);
       const used = Array.from(page().querySelectorAll('.coupon-text')).map((b) =>
         b.classList.contains('used'),
       );
-      expect(used).toEqual([false, true, false, true]);
+      expect(used).toEqual([false, true, false, true, true]);
     });
 
     it.each([

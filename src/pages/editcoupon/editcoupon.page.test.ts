@@ -82,7 +82,7 @@ describe('the expiry editor', () => {
   it.each([
     ['an unused coupon: "Update" enabled', 0, false],
     ['an unused coupon whose flag came as a text: "Update" enabled', '0', false],
-    ['a used coupon: shown the same, "Update" disabled', 1, true],
+    ['a used coupon: shown the same, "Update" disabled and why', 1, true],
   ])('%s', async (_, isUsed, disabled) => {
     await open({ ...COUPON, is_used: isUsed });
     expect(fields()).toEqual([
@@ -92,6 +92,9 @@ describe('the expiry editor', () => {
     ]);
     expect(page().querySelector('.expiry-button')?.textContent?.trim()).toBe('Apr 30 2027');
     expect(update().disabled).toBe(disabled);
+    expect(page().querySelector('.used-note')?.textContent?.trim() ?? null).toBe(
+      disabled ? 'This coupon has been used.' : null,
+    );
   });
 
   it('an amount that is no number shows as "-"', async () => {

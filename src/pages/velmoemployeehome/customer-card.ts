@@ -46,7 +46,7 @@ import { shownAmount } from '../../screen/amount-text';
       overflow-wrap: anywhere;
     }
     .deactivated {
-      color: #b71c1c;
+      color: var(--velmo-alert-text);
       text-align: center;
       font-weight: 500;
     }

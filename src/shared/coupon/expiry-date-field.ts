@@ -1,17 +1,27 @@
-import { Component, afterNextRender, computed, input, output, signal } from '@angular/core';
-import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import {
+  Component,
+  afterNextRender,
+  computed,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { whenIdle } from '../../screen/when-idle';
+import { CalendarAria } from './calendar-aria';
 import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
 
 /**
  * "Expiry Date" of a coupon: the date shown as "Mar 31 2027" on a button that opens a
  * calendar bounded by today and 31 October ten years on. The calendar's own button shows
- * dates in the device's locale, not in this pattern, hence a button of ours.
+ * dates in the device's locale, not in this pattern, hence a button of ours. "Cancel" and
+ * "Done" are ours too, beside the calendar rather than under it, so that the whole dialog fits
+ * a phone on its side with every button 48 px (theme: _calendar.scss).
  */
 @Component({
   selector: 'app-expiry-date-field',
@@ -31,20 +41,29 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
     @if (prepared()) {
       <ion-modal
         class="expiry-picker"
+        aria-label="Expiry Date"
         [keepContentsMounted]="true"
         [isOpen]="open()"
-        (didDismiss)="open.set(false)"
+        (didDismiss)="closed()"
       >
         <ng-template>
-          <ion-datetime
-            presentation="date"
-            aria-label="Expiry Date"
-            [min]="bounds().min"
-            [max]="bounds().max"
-            [value]="picker()"
-            [showDefaultButtons]="true"
-            (ionChange)="pick($event.detail)"
-          />
+          <div class="calendar-dialog">
+            <h2 class="calendar-title">Expiry Date</h2>
+            <ion-datetime
+              appCalendarAria
+              presentation="date"
+              size="cover"
+              aria-label="Expiry Date"
+              [min]="bounds().min"
+              [max]="bounds().max"
+              [value]="picker()"
+              (ionChange)="chosen = $event.detail.value"
+            />
+            <div class="calendar-actions">
+              <ion-button fill="clear" (click)="open.set(false)">Cancel</ion-button>
+              <ion-button fill="clear" (click)="done()">Done</ion-button>
+            </div>
+          </div>
         </ng-template>
       </ion-modal>
     }
@@ -54,12 +73,8 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
       min-height: 48px;
       text-transform: none;
     }
-    ion-modal.expiry-picker {
-      --width: min(100%, 360px);
-      --height: min(100%, 480px);
-    }
   `,
-  imports: [IonItem, IonLabel, IonButton, IonModal, IonDatetime],
+  imports: [IonItem, IonLabel, IonButton, IonModal, IonDatetime, CalendarAria],
 })
 export class ExpiryDateField {
   readonly value = input.required<string>();
@@ -74,6 +89,9 @@ export class ExpiryDateField {
   protected readonly prepared = signal(false);
   protected readonly shown = computed(() => expiryText(this.value()));
   protected readonly picker = computed(() => pickerValue(this.value()));
+  /** The day tapped since the calendar opened; it counts only once "Done" is tapped. */
+  protected chosen: unknown = null;
+  private readonly calendar = viewChild(IonDatetime);
 
   constructor() {
     afterNextRender(() => whenIdle(() => this.prepared.set(true)));
@@ -84,8 +102,16 @@ export class ExpiryDateField {
     this.open.set(true);
   }
 
-  protected pick(detail: DatetimeChangeEventDetail): void {
-    const next = pickedExpiry(detail.value, this.value());
+  protected done(): void {
+    const next = pickedExpiry(this.chosen, this.value());
+    this.open.set(false);
     if (next !== null) this.changed.emit(next);
+  }
+
+  /** The calendar stays built: a day tapped and not taken must not show the next time. */
+  protected closed(): void {
+    this.open.set(false);
+    this.chosen = null;
+    void this.calendar()?.reset(this.picker());
   }
 }

@@ -42,7 +42,7 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
       align-items: center;
       margin: 8px;
       min-height: 48px;
-      border: 1px solid #757575;
+      border: 1px solid var(--velmo-field-border);
       border-radius: 4px;
       background: var(--ion-background-color, #fff);
     }
@@ -54,7 +54,7 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
       flex: none;
       margin-inline: 12px 4px;
       font-size: 1.5rem;
-      color: #5f6368;
+      color: var(--velmo-muted-text);
     }
     input {
       flex: 1 1 auto;
@@ -68,7 +68,7 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
       color: var(--ion-text-color, #000);
     }
     input::placeholder {
-      color: #5f6368;
+      color: var(--velmo-muted-text);
     }
     input::-webkit-search-cancel-button {
       display: none;
@@ -79,7 +79,7 @@ import { closeSharp, searchSharp } from 'ionicons/icons';
       height: 48px;
       border: 0;
       background: transparent;
-      color: #5f6368;
+      color: var(--velmo-muted-text);
       font-size: 1.5rem;
       display: grid;
       place-items: center;

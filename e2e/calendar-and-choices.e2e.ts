@@ -1,0 +1,102 @@
+import { Page } from '@playwright/test';
+import { expectAccessible, expectAccessibleAndTappable } from './accessibility';
+import { expect, test } from './fixtures';
+import { topScreen } from './history';
+import { openPurchase } from './purchase';
+import { newCouponForm, openCalendar, openExpiryEditor, openNewCouponForm } from './screens';
+
+const CALENDARS = [
+  { what: 'the new-coupon form', reach: openNewCouponForm },
+  { what: 'the expiry editor', reach: (page: Page) => openExpiryEditor(page, 'VC7Q2K93XD') },
+];
+
+for (const viewport of [
+  { name: 'upright', width: 360, height: 740 },
+  { name: 'on its side', width: 915, height: 412 },
+]) {
+  test.describe(`the calendar on a phone ${viewport.name}`, () => {
+    test.use({ viewport });
+
+    for (const { what, reach } of CALENDARS) {
+      test(`of ${what}: whole, "Cancel" and "Done" in sight, every button 48 px`, async ({
+        page,
+      }) => {
+        await reach(page);
+        const calendar = await openCalendar(page);
+        const dialog = page.getByRole('dialog', { name: 'Expiry Date' });
+        await expect(dialog).toBeInViewport({ ratio: 1 });
+        for (const name of ['Cancel', 'Done', 'Previous month', 'Next month'])
+          await expect(calendar.getByRole('button', { name, exact: true })).toBeInViewport({
+            ratio: 1,
+          });
+        const hidden = await dialog.evaluate((el) => el.scrollHeight - el.clientHeight);
+        expect(hidden, 'pixels of the dialog to scroll to').toBeLessThanOrEqual(0);
+        await expectAccessibleAndTappable(page, `the calendar of ${what} ${viewport.name}`);
+      });
+    }
+  });
+}
+
+test.describe('the calendar', () => {
+  const day = (page: Page, d: number) =>
+    page.locator(
+      `ion-modal.expiry-picker button[data-day="${d}"][data-month="1"][data-year="2030"]`,
+    );
+
+  test('"Cancel" keeps the expiry; "Done" takes the day tapped; axe on a day chosen', async ({
+    page,
+  }) => {
+    await openExpiryEditor(page, 'VC7Q2K93XD');
+    const calendar = await openCalendar(page);
+    await day(page, 20).click();
+    await calendar.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' })).toBeVisible();
+
+    await openCalendar(page);
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await day(page, 20).click();
+    await expectAccessibleAndTappable(page, 'the calendar with a day tapped');
+    await calendar.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
+  });
+
+  test('its year picker passes axe too', async ({ page }) => {
+    await openExpiryEditor(page, 'VC7Q2K93XD');
+    const calendar = await openCalendar(page);
+    const toggle = calendar.getByRole('button', { name: 'January 2030' });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    // Its wheels' rows are Ionic's 34 px, out of the theme's reach.
+    await expectAccessible(page, 'the year picker');
+  });
+});
+
+test.describe('an open choice list', () => {
+  const choiceList = (page: Page) => page.locator('ion-action-sheet');
+
+  for (const { what, label, reach } of [
+    {
+      what: 'the product',
+      label: 'Select Product',
+      reach: (page: Page) => openPurchase(page, '3604411'),
+    },
+    {
+      what: 'the vehicle',
+      label: 'Select Vehicle',
+      reach: (page: Page) => openPurchase(page, '3604411'),
+    },
+    { what: 'the provider', label: 'Select Provider', reach: openNewCouponForm },
+  ]) {
+    test(`of ${what} passes axe, every option 48 px`, async ({ page }) => {
+      await reach(page);
+      const form = what === 'the provider' ? newCouponForm(page) : topScreen(page);
+      await form.locator('ion-select', { hasText: label }).click();
+      await expect(page.getByRole('dialog', { name: label })).toBeVisible();
+      await expect(choiceList(page).getByRole('radio').first()).toBeVisible();
+      await expectAccessibleAndTappable(page, `the open choice of ${what}`);
+    });
+  }
+});

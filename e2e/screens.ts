@@ -1,0 +1,236 @@
+import { Locator, Page, expect } from '@playwright/test';
+import {
+  chooseMenu,
+  emailField,
+  expectNoLoading,
+  login,
+  openMenu,
+  screenTitle,
+  settled,
+} from './app';
+import { customerCard, couponCard, openDashboard, searchFor } from './dashboard';
+import { openTransactions } from './history';
+import { openPurchase, pinPad, tapPinKeys } from './purchase';
+
+const LENA = 'coemployee@velmo.test';
+const LENA_PHONE = '3604411';
+
+/** A screen or dialog as a user meets it, and the way there from a fresh page. */
+export interface Shown {
+  readonly what: string;
+  reach(page: Page): Promise<void>;
+}
+
+async function coemployee(page: Page): Promise<void> {
+  await page.goto('/');
+  await login(page, LENA);
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  await settled(page);
+  await expectNoLoading(page);
+}
+
+/** The co-employee's menu entry `title`, once its screen has loaded. */
+async function coemployeeMenu(page: Page, title: string, screen = title): Promise<void> {
+  await coemployee(page);
+  await chooseMenu(page, title);
+  await expect(screenTitle(page)).toHaveText(screen);
+  await settled(page);
+  await expectNoLoading(page);
+}
+
+const couponRows = (page: Page): Locator => page.getByTestId('coupon');
+
+async function coupons(page: Page): Promise<void> {
+  await coemployeeMenu(page, 'Coupons', 'Share Coupons');
+  await expect(couponRows(page)).toHaveCount(2);
+}
+
+export const newCouponForm = (page: Page): Locator =>
+  page.locator('ion-modal').filter({ hasText: 'Add new Coupon' });
+
+export async function openNewCouponForm(page: Page): Promise<void> {
+  await coupons(page);
+  await page.getByRole('button', { name: 'New coupon' }).click();
+  await expect(newCouponForm(page).getByRole('button', { name: 'Create' })).toBeVisible();
+  // The form's own indicator, over the list's, goes once the providers are in.
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+}
+
+/** The expiry editor of the coupon with that code: VC7Q2K93XD unused, VC4M8P21LA used. */
+export async function openExpiryEditor(page: Page, code: string): Promise<void> {
+  await coupons(page);
+  await couponRows(page).filter({ hasText: code }).locator('.coupon-text').click();
+  await expect(screenTitle(page)).toHaveText('Edit Coupon');
+  await settled(page).catch(() => undefined);
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+}
+
+/** Opens the calendar of the expiry field on the screen or form shown. */
+export async function openCalendar(page: Page): Promise<Locator> {
+  await page.getByTestId('expiry-date').last().click();
+  await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
+  // The dialog's contents are the modal's own children, not its shadow wrapper's.
+  const calendar = page.locator('ion-modal.expiry-picker');
+  await expect(calendar.locator('ion-datetime')).toBeVisible();
+  return calendar;
+}
+
+/** Logs in and opens the profile from the menu, once it has loaded. */
+export async function openProfile(page: Page, email: string): Promise<void> {
+  await page.goto('/');
+  await login(page, email);
+  await expect(screenTitle(page)).toHaveText('Dashboard');
+  await chooseMenu(page, 'Profile');
+  await expect(screenTitle(page)).toHaveText('Profile');
+  await settled(page);
+  await expectNoLoading(page);
+}
+
+/** Opens a screen that no menu opens by its address, as a fresh start of the app. */
+async function byAddress(page: Page, segment: string, title: string): Promise<void> {
+  await coemployee(page);
+  await page.goto(`/#/${segment}`);
+  await page.reload();
+  await expect(screenTitle(page)).toHaveText(title);
+  await settled(page);
+  await expectNoLoading(page);
+}
+
+/** Every screen of the app, and the dialogs that cover one. */
+export const SCREENS: readonly Shown[] = [
+  {
+    what: 'the login screen',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(emailField(page)).toBeEditable();
+    },
+  },
+  {
+    what: 'the welcome screen',
+    reach: async (page) => {
+      await page.goto('/#/welcome');
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    },
+  },
+  { what: "the attendant's dashboard before a search", reach: (page) => openDashboard(page) },
+  {
+    what: 'the toast of an attendant without a location',
+    reach: async (page) => {
+      await openDashboard(page, 'attendant.nolocation@velmo.test');
+      await expect(page.locator('ion-toast')).toContainText('No Location Assigned.');
+    },
+  },
+  {
+    what: "the attendant's dashboard with a customer",
+    reach: async (page) => {
+      await openDashboard(page);
+      await searchFor(page, 'KMC 4521 A');
+      await expect(customerCard(page)).toBeVisible();
+    },
+  },
+  {
+    what: "the attendant's dashboard with a coupon",
+    reach: async (page) => {
+      await openDashboard(page);
+      await searchFor(page, 'VC7Q2K93XD');
+      await expect(couponCard(page)).toBeVisible();
+    },
+  },
+  {
+    what: 'the purchase form',
+    reach: async (page) => {
+      await openPurchase(page, LENA_PHONE);
+      await settled(page).catch(() => undefined);
+    },
+  },
+  {
+    what: 'the PIN pad',
+    reach: async (page) => {
+      await openPurchase(page, LENA_PHONE);
+      await tapPinKeys(page, ['1']);
+      await expect(pinPad(page)).toBeVisible();
+    },
+  },
+  {
+    what: "the attendant's transactions",
+    reach: async (page) => {
+      await openDashboard(page);
+      await openTransactions(page);
+      await expectNoLoading(page);
+      await expect(page.locator('.entry').first()).toBeVisible();
+    },
+  },
+  {
+    what: 'the side menu',
+    reach: async (page) => {
+      await openDashboard(page);
+      await openMenu(page);
+    },
+  },
+  {
+    what: 'the logout prompt',
+    reach: async (page) => {
+      await openDashboard(page);
+      await chooseMenu(page, 'Logout');
+      await expect(page.locator('ion-alert')).toContainText('Are you sure you want to log out?');
+    },
+  },
+  {
+    what: "the co-employee's dashboard",
+    reach: async (page) => {
+      await coemployee(page);
+      await expect(page.getByTestId('recent-transactions').locator('ion-item')).toHaveCount(6);
+    },
+  },
+  { what: 'the coupon list', reach: coupons },
+  {
+    what: 'the new-coupon form',
+    reach: async (page) => {
+      await openNewCouponForm(page);
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+    },
+  },
+  { what: 'the expiry editor', reach: (page) => openExpiryEditor(page, 'VC7Q2K93XD') },
+  {
+    what: 'the expiry editor of a used coupon',
+    reach: (page) => openExpiryEditor(page, 'VC4M8P21LA'),
+  },
+  {
+    what: 'the calendar',
+    reach: async (page) => {
+      await openExpiryEditor(page, 'VC7Q2K93XD');
+      await openCalendar(page);
+    },
+  },
+  { what: 'the vehicles', reach: (page) => coemployeeMenu(page, 'Vehicles') },
+  {
+    what: 'the products',
+    reach: async (page) => {
+      await coemployeeMenu(page, 'Products');
+      await expect(page.locator('page-products section')).toHaveCount(5);
+    },
+  },
+  { what: "the co-employee's profile", reach: (page) => openProfile(page, LENA) },
+  {
+    what: 'the profile being edited',
+    reach: async (page) => {
+      await openProfile(page, LENA);
+      await page.getByRole('button', { name: 'Edit the profile' }).click();
+      await expect(page.getByRole('button', { name: 'Save the profile' })).toBeVisible();
+    },
+  },
+  { what: "the attendant's profile", reach: (page) => openProfile(page, 'attendant@velmo.test') },
+  {
+    what: 'the picture source sheet',
+    reach: async (page) => {
+      await openProfile(page, LENA);
+      await page.getByRole('button', { name: 'Select Image' }).click();
+      await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
+    },
+  },
+  { what: 'the home screen', reach: (page) => byAddress(page, 'home', 'Home') },
+  {
+    what: 'the share-coupon screen',
+    reach: (page) => byAddress(page, 'sharecoupon', 'Share Coupons'),
+  },
+];
