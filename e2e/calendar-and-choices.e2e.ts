@@ -54,8 +54,15 @@ test.describe('the calendar', () => {
     await expect(page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' })).toBeVisible();
 
     await openCalendar(page);
+    // The day left untaken is not shown as chosen the next time.
+    await expect(day(page, 31)).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'false');
+    // Months drawn anew are mended too; a day is tapped only once the months have stopped moving.
+    const month = (name: string) => calendar.getByRole('button', { name, exact: true });
     await calendar.getByRole('button', { name: 'Next month' }).click();
+    await expect(month('February 2030')).toBeVisible();
     await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await expect(month('January 2030')).toBeVisible();
     await day(page, 20).click();
     await expectAccessibleAndTappable(page, 'the calendar with a day tapped');
     await calendar.getByRole('button', { name: 'Done' }).click();

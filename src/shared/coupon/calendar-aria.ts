@@ -21,7 +21,7 @@ export class CalendarAria implements OnInit {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-selected', 'aria-label'],
+      attributeFilter: ['aria-selected', 'aria-label', 'class'],
     });
     observer.observe(this.host, { attributes: true, attributeFilter: ['class'] });
     mendCalendar(this.host, root);
@@ -29,13 +29,13 @@ export class CalendarAria implements OnInit {
   }
 }
 
-export function mendCalendar(host: Element, root: ParentNode): void {
-  for (const day of Array.from(root.querySelectorAll('button[aria-selected]'))) {
-    day.setAttribute(
-      'aria-pressed',
-      day.getAttribute('aria-selected') === 'true' ? 'true' : 'false',
-    );
-    day.removeAttribute('aria-selected');
+function mendCalendar(host: Element, root: ParentNode): void {
+  // Ionic marks the chosen day by its class as well; it drops `aria-selected` from a day no
+  // longer chosen rather than setting it false, so the class is what tells.
+  for (const day of Array.from(root.querySelectorAll('button.calendar-day'))) {
+    if (day.hasAttribute('aria-selected')) day.removeAttribute('aria-selected');
+    const pressed = String(day.classList.contains('calendar-day-active'));
+    if (day.getAttribute('aria-pressed') !== pressed) day.setAttribute('aria-pressed', pressed);
   }
   const toggle = root.querySelector('.calendar-month-year-toggle');
   if (!toggle) return;

@@ -108,10 +108,14 @@ export class ExpiryDateField {
     if (next !== null) this.changed.emit(next);
   }
 
-  /** The calendar stays built: a day tapped and not taken must not show the next time. */
+  /**
+   * The calendar stays built and takes a tapped day as its value at once: a day tapped and not
+   * taken must not show the next time, nor keep that day from counting when tapped again.
+   */
   protected closed(): void {
     this.open.set(false);
     this.chosen = null;
-    void this.calendar()?.reset(this.picker());
+    const calendar = this.calendar();
+    if (calendar) calendar.value = this.picker();
   }
 }
