@@ -19,6 +19,15 @@ const shown = (page: Page): Locator =>
 const figure = (page: Page, id: string) => shown(page).getByTestId(id).locator('.figure-value');
 const transactions = (page: Page) =>
   shown(page).getByTestId('recent-transactions').locator('ion-item');
+const allocationBar = (page: Page) =>
+  shown(page).getByTestId('allocation').getByRole('progressbar');
+
+/** The share of the allocation bar drawn filled, as a user sees it. */
+const filledShare = (bar: Locator) =>
+  bar.evaluate((host) => {
+    const fill = host.shadowRoot?.querySelector('.progress')?.getBoundingClientRect();
+    return fill ? fill.width / host.getBoundingClientRect().width : Number.NaN;
+  });
 
 /** Scrolls the dashboard to its end, where the load-more control sits, as a finger would: up a little first. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -53,6 +62,12 @@ test.describe('the co-employee dashboard', () => {
     await expect(figure(page, 'redeemed')).toHaveText('D 1750.00 / D 50.00');
     await expect(figure(page, 'balance')).toHaveText('D 3250.00');
     await expect(figure(page, 'coupons-created')).toHaveText('2');
+    // 1750.00 redeemed of the month's 5000.00.
+    const bar = allocationBar(page);
+    await expect(bar).toHaveAccessibleName('Allocation used: 35 %');
+    await expect(bar).toHaveAttribute('aria-valuenow', '0.35');
+    await expect.poll(() => filledShare(bar)).toBeCloseTo(0.35, 1);
+    await expect(shown(page).getByTestId('allocation')).toContainText('Allocation used: 35 %');
     const qr = shown(page).getByRole('img', { name: 'Your QR code' });
     await expect(qr).toBeVisible();
     await expect
@@ -136,6 +151,7 @@ test.describe('the co-employee dashboard', () => {
     await expect(figure(page, 'allocated')).toHaveText('D 0');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');
     await expect(figure(page, 'coupons-created')).toHaveText('0');
+    await expect(shown(page).getByTestId('allocation')).toHaveCount(0);
     await expect(shown(page).getByTestId('provider-balances')).toHaveCount(0);
     await expect(transactions(page)).toHaveText(['No Recent Transactions']);
   });
@@ -169,6 +185,8 @@ test.describe('the co-employee dashboard', () => {
     await expect(figure(page, 'balance')).toHaveText('D 820.50');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');
     await expect(figure(page, 'coupons-created')).toHaveText('0');
+    await expect(allocationBar(page)).toHaveAccessibleName('Allocation used: 0 %');
+    await expect(allocationBar(page)).toHaveAttribute('aria-valuenow', '0');
     await expect(shown(page).getByTestId('provider-balances')).toBeVisible();
     await expect(shown(page).getByTestId('provider-balances').locator('ion-item')).toHaveCount(0);
   });

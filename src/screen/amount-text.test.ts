@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, dAmount } from './amount-text';
+import { readAmount } from '../providers/api/amount';
+import { shownAmount, figureText } from './amount-text';
 
-describe('amounts', () => {
+describe('amounts shown', () => {
   it.each([
-    ['a decimal text', '1500.00', '1500.00'],
-    ['a number', 120.5, '120.5'],
-    ['a negative text', '-20.00', '-20.00'],
-    ['a text with blanks around', ' 35 ', '35'],
-    ['zero as text', '0.00', '0'],
-    ['zero as a number', 0, '0'],
-    ['missing', undefined, '0'],
-    ['null', null, '0'],
-    ['empty', '', '0'],
-    ['not a number', 'abc', '0'],
-    ['NaN', Number.NaN, '0'],
-    ['infinite', Number.POSITIVE_INFINITY, '0'],
-    ['an object', { amount: 5 }, '0'],
-  ])('%s', (_, value, shown) => {
-    expect(amountText(value)).toBe(shown);
-    expect(dAmount(value)).toBe(`D ${shown}`);
+    ['an amount', '1500.00', 'D 1500.00', '1500.00'],
+    ['a negative amount', '-20.00', 'D -20.00', '-20.00'],
+    ['zero', '0.00', 'D 0', '0.00'],
+    ['none', undefined, 'D 0', '-'],
+  ])('%s', (_, value, figure, dash) => {
+    expect(figureText(readAmount(value))).toBe(figure);
+    expect(shownAmount(readAmount(value))).toBe(dash);
   });
 });

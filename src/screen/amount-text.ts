@@ -1,17 +1,8 @@
-import { type Amount, readAmount } from '../providers/api/amount';
+import type { Amount } from '../providers/api/amount';
 
-// An amount that is missing, empty, zero or not a number at all shows as 0, never as "NaN",
-// "undefined" or a blank.
-
-/** The amount as received when it is a readable, non-zero number; else "0". */
-export function amountText(value: unknown): string {
-  const amount = readAmount(value);
-  return amount && amount.value !== 0 ? amount.text : '0';
-}
-
-/** An amount on a card or a balance row: "D 120.50". */
-export function dAmount(value: unknown): string {
-  return `D ${amountText(value)}`;
+/** A figure on a card, "D 120.50": one that is missing, unreadable or zero is written "D 0". */
+export function figureText(amount: Amount | null): string {
+  return `D ${amount && amount.value !== 0 ? amount.text : '0'}`;
 }
 
 /** What stands where an amount the server gave is missing or not a number. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryStore } from '../device/memory-store-testing';
 import { CoemployeeProvider } from '../providers/coemployee/coemployee';
+import type { ProductsResult } from '../providers/coemployee/product-groups';
 import { HeldCalls } from './held-calls';
 import { FakeNavigator, TestClock, screenTestProviders } from './screen-testing';
 
@@ -13,7 +14,7 @@ export const user = (extra: Record<string, unknown> = {}) => ({
 export function build<T>(
   screen: new () => T,
   record: unknown,
-  products = new HeldCalls<unknown[]>(),
+  products = new HeldCalls<[number | string, string], ProductsResult>(),
 ) {
   TestBed.configureTestingModule({
     providers: [
@@ -24,7 +25,9 @@ export function build<T>(
       ),
       {
         provide: CoemployeeProvider,
-        useValue: { getCOEmployeeProducts: (...args: unknown[]) => products.call(...args) },
+        useValue: {
+          getCOEmployeeProducts: (...args: [number | string, string]) => products.call(...args),
+        },
       },
     ],
   });

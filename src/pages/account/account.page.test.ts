@@ -2,11 +2,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
 import { readAmount } from '../../providers/api/amount';
 import { serverDate } from '../../providers/api/server-date';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { CoemployeeHistoryReply } from '../../providers/coemployee/coemployee-history';
+import {
+  ProviderBalancesResult,
+  readProviderBalances,
+} from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
 import { FakeHome } from '../../testing/fake-home';
@@ -30,13 +34,13 @@ const RECORD = {
   user: { id: 21, api_token: TOKEN, coemployee: { id: 1, qr_code: { qr_path: 'qr/1.svg' } } },
 };
 
-const PROVIDERS = {
+const PROVIDERS = readProviderBalances({
   status: 'success',
   data: [
     { provider_id: 1, provider_name: 'Velmo Fuel', balance: '2500.00' },
     { provider_id: 2, provider_name: 'Velmo Mart' },
   ],
-};
+});
 const DETAILS = {
   data: {
     details: {
@@ -68,7 +72,7 @@ const HISTORY: CoemployeeHistoryReply = {
 };
 
 class FakeCoemployee {
-  readonly providers = new HeldCalls<[number | string, string]>();
+  readonly providers = new HeldCalls<[number | string, string], ProviderBalancesResult>();
   readonly history = new HeldCalls<[number | string, string, unknown], CoemployeeHistoryReply>();
   getCOEmployeeProviders = (...args: [number | string, string]) => this.providers.call(...args);
   getCOEmployeeHistory = (...args: [number | string, string, unknown]) =>
@@ -93,6 +97,12 @@ describe('the co-employee dashboard', () => {
         .join(' | '),
     );
   const providerList = () => screen().querySelector('[data-testid=provider-balances]');
+  const allocationBar = () => {
+    const bar = screen().querySelector<HTMLIonProgressBarElement>(
+      '[data-testid=allocation] ion-progress-bar',
+    );
+    return bar && { value: bar.value, name: bar.getAttribute('aria-label') };
+  };
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await fixture.whenStable();
@@ -140,6 +150,7 @@ describe('the co-employee dashboard', () => {
   it('before any reply: zeros, no balances, the placeholder row, the QR picture', async () => {
     await overlay('ion-loading');
     expect(cards()).toEqual(['D 0', 'D 0 / D 0', 'D 0', '0']);
+    expect(allocationBar()).toBeNull();
     expect(providerList()).toBeNull();
     expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
     expect(screen().querySelector<HTMLImageElement>('.qr-card img')?.src).toBe(
@@ -162,7 +173,9 @@ describe('the co-employee dashboard', () => {
       await settle();
     }
     expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
-    expect(rows('provider-balances')).toEqual(['Velmo Fuel | D 2500.00', 'Velmo Mart | D 0']);
+    expect(allocationBar()).toEqual({ value: 0.024, name: 'Allocation used: 2 %' });
+    // A balance that did not come is no 0.
+    expect(rows('provider-balances')).toEqual(['Velmo Fuel | D 2500.00', 'Velmo Mart | D -']);
     expect(rows('recent-transactions')).toEqual([
       'Attendant :- Daniel Osei | Price: 12.50 | Provider: Velmo Fuel',
     ]);
@@ -172,15 +185,14 @@ describe('the co-employee dashboard', () => {
   it.each([
     [
       'a refusal',
-      { status: 'error', message: 'No balances found for this account.' },
+      { kind: 'refused', message: 'No balances found for this account.' } as const,
       'No balances found for this account.',
     ],
     [
-      'a refusal without a message',
-      { status: 'error' },
-      'The provider balances could not be loaded.',
+      'no reply',
+      requestFailure('network'),
+      'The server could not be reached. Check the connection and try again.',
     ],
-    ['no reply', requestFailure('network'), FAILURE_TEXTS.network],
   ])(
     'the balances fail by %s: the alert, and the other two still fill in',
     async (_, outcome, text) => {
@@ -225,6 +237,20 @@ describe('the co-employee dashboard', () => {
     await again;
     await settle();
     expect(card('coupons-created')).toBe(count);
+  });
+
+  it.each([
+    [
+      'the month’s allocation and the amount redeemed: the share used',
+      { coEmployeeCurrentMonthAllocated: '1500.00', redeemed: '600.00' },
+      { value: 0.4, name: 'Allocation used: 40 %' },
+    ],
+    ['no allocation: no bar', { redeemed: '600.00' }, null],
+    ['an allocation of 0: no bar', { coEmployeeCurrentMonthAllocated: '0.00' }, null],
+  ])('details with %s', async (_, coemployeeFigures, bar) => {
+    home.details.answer(detailsOf({ data: { details: { coemployee: coemployeeFigures } } }));
+    await settle();
+    expect(allocationBar()).toEqual(bar);
   });
 
   it('a pull asks for the three parts again without an indicator, the history from its start, and closes after 2000 ms', async () => {

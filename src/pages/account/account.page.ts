@@ -10,20 +10,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
-import { member, text } from '../../providers/api/lenient';
+import type { Amount } from '../../providers/api/amount';
 import { qrPictureUrl } from '../../providers/api/picture-address';
 import { failureText } from '../../providers/api/request-failure';
-import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
+import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
+import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
+import { shownAmount, figureText } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
@@ -32,12 +35,10 @@ import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { allocationUsed } from './allocation-used';
 import { historyRow } from './history-rows';
-import { ProviderRow, dashboardCards, providerRows } from './dashboard-cards';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
-
-export const PROVIDERS_FAILED = 'The provider balances could not be loaded.';
 
 /** One load of the three parts; only its first failure comes up as an alert. */
 interface LoadRound {
@@ -63,6 +64,7 @@ interface LoadRound {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonProgressBar,
   ],
   providers: [ScreenFeedback],
 })
@@ -84,12 +86,23 @@ export class AccountPage extends SessionCheckedScreen {
 
   readonly user = signal<SessionUser | null>(null);
   readonly coemployee = computed(() => this.user()?.coemployee ?? null);
-  readonly codetails = signal<unknown>(undefined);
-  readonly redeemedCoupons = signal<unknown>(undefined);
+  readonly codetails = signal<CoemployeeFigures | null>(null);
+  readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
-  readonly providersData = signal<readonly ProviderRow[] | null>(null);
-  protected readonly cards = computed(() =>
-    dashboardCards(this.codetails(), this.redeemedCoupons(), this.copuponsLength()),
+  readonly providersData = signal<readonly ProviderBalance[] | null>(null);
+  protected readonly cards = computed(() => {
+    const figures = this.codetails();
+    return {
+      allocated: figureText(figures?.allocated ?? null),
+      redeemed: [figureText(figures?.redeemed ?? null), figureText(this.redeemedCoupons())],
+      balance: figureText(figures?.balance ?? null),
+      couponsCreated: String(this.copuponsLength()),
+    };
+  });
+  protected readonly allocation = computed(() => allocationUsed(this.codetails()));
+  /** Each balance as received: no 0 is put in for a missing one. */
+  protected readonly providerRows = computed(() =>
+    this.providersData()?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) })),
   );
   protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
 
@@ -122,12 +135,12 @@ export class AccountPage extends SessionCheckedScreen {
     const id = user?.coemployee?.id;
     if (!user || id === undefined) return;
     try {
-      const reply = await this.coemployees.getCOEmployeeProviders(id, user.api_token);
-      if (statusIsText(member(reply, 'status'), 'success')) {
-        this.providersData.set(providerRows(member(reply, 'data')));
+      const result = await this.coemployees.getCOEmployeeProviders(id, user.api_token);
+      if (result.kind === 'providers') {
+        this.providersData.set(result.providers);
       } else {
         round.alerted = true;
-        void this.feedback.showError(text(member(reply, 'message')) || PROVIDERS_FAILED);
+        void this.feedback.showError(result.message);
       }
     } catch (error) {
       this.alertOnce(round, failureText(error));

@@ -4,7 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
+import {
+  ProviderBalancesResult,
+  readProviderBalances,
+} from '../../providers/coemployee/provider-balances';
+import { chooseOption, typeInto } from '../../testing/form-controls';
+import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
   loadingGone,
@@ -19,13 +24,14 @@ import { AddNewCouponModelPage } from './add-new-coupon-model.page';
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
 const RECORD = { user: { id: 21, api_token: 'token-of-lena', coemployee: { id: 6 } } };
-const BALANCES = {
+const BALANCES = readProviderBalances({
   status: 'success',
   data: [
     { provider_id: 1, provider_name: 'Velmo Fuel', balance: '2500.00' },
     { provider_id: 2, provider_name: 'Velmo Mart', balance: '600.00' },
+    { provider_id: 3, provider_name: 'Velmo Car Wash' },
   ],
-};
+});
 
 describe('the new-coupon form', () => {
   beforeAll(standInForIntersectionObserver);
@@ -39,19 +45,20 @@ describe('the new-coupon form', () => {
   const closeIcon = () => page().querySelector<HTMLElement>('app-screen-header ion-button')!;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-  async function fire(selector: string, event: 'ionChange' | 'ionInput', value: string) {
-    page()
-      .querySelector(selector)!
-      .dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  async function type(name: string, text: string): Promise<void> {
+    await typeInto(page().querySelector<HTMLIonInputElement>(`ion-input[name=${name}]`)!, text);
     await fixture.whenStable();
   }
-  const chooseProvider = (id: string) => fire('ion-select', 'ionChange', id);
-  const typeAmount = (text: string) => fire('ion-input[name=couponAmount]', 'ionInput', text);
-  const typeRecipient = (text: string) => fire('ion-input[name=recipient]', 'ionInput', text);
+  async function chooseProvider(label: string): Promise<void> {
+    await chooseOption(page().querySelector('ion-select')!, label);
+    await fixture.whenStable();
+  }
+  const typeAmount = (text: string) => type('couponAmount', text);
+  const typeRecipient = (text: string) => type('recipient', text);
 
-  async function providersLoaded(reply: unknown = BALANCES): Promise<void> {
-    await vi.waitFor(() => expect(server.calls('getCOEmployeeProviders')).toHaveLength(1));
-    server.reply('getCOEmployeeProviders', reply);
+  async function providersLoaded(result: ProviderBalancesResult = BALANCES): Promise<void> {
+    await vi.waitFor(() => expect(server.providers.sent).toHaveLength(1));
+    server.providers.answer(result);
     await loadingGone();
     await fixture.whenStable();
   }
@@ -59,8 +66,12 @@ describe('the new-coupon form', () => {
   beforeEach(async () => {
     server = new FakeCoemployeeProvider();
     closes = [];
+    // Like Ionic's, a dismissal stays out while the modal animates away: here, for good.
     const modal = {
-      dismiss: (data: unknown, role: unknown) => Promise.resolve(closes.push({ data, role }) > 0),
+      dismiss: (data: unknown, role: unknown) => {
+        closes.push({ data, role });
+        return new Promise<boolean>(() => undefined);
+      },
     };
     TestBed.configureTestingModule({
       providers: [
@@ -80,14 +91,13 @@ describe('the new-coupon form', () => {
   afterEach(removeOverlays);
 
   it('asks for the balances by the co-employee record id and offers each provider with its balance', async () => {
-    expect(maskToken(server.calls('getCOEmployeeProviders'), 'token-of-lena')).toEqual([
-      [6, '<token>'],
-    ]);
+    expect(maskToken(server.providers.sent, 'token-of-lena')).toEqual([[6, '<token>']]);
     await providersLoaded();
     const options = Array.from(page().querySelectorAll('ion-select-option'));
     expect(options.map((o) => [o.value, o.textContent])).toEqual([
       ['1', 'Velmo Fuel (Balance: 2500.00)'],
       ['2', 'Velmo Mart (Balance: 600.00)'],
+      ['3', 'Velmo Car Wash (Balance: -)'],
     ]);
   });
 
@@ -112,7 +122,7 @@ describe('the new-coupon form', () => {
   it('"Create" is enabled only with a provider chosen and an amount typed', async () => {
     await providersLoaded();
     expect(create().disabled).toBe(true);
-    await chooseProvider('2');
+    await chooseProvider('Velmo Mart (Balance: 600.00)');
     expect(create().disabled).toBe(true);
     await typeAmount('x');
     expect(create().disabled).toBe(false);
@@ -123,7 +133,7 @@ describe('the new-coupon form', () => {
   describe('closing', () => {
     beforeEach(async () => {
       await providersLoaded();
-      await chooseProvider('2');
+      await chooseProvider('Velmo Mart (Balance: 600.00)');
       await typeAmount('25');
     });
 
@@ -171,10 +181,13 @@ describe('the new-coupon form', () => {
       expect(closes).toEqual([{ data: draft, role: 'done' }]);
     });
 
-    it('a second submit hands back nothing more', async () => {
+    it('while it closes, a second submit or the close icon hands back nothing more', async () => {
       await submit();
       await submit();
+      closeIcon().click();
+      await settle();
       expect(closes).toHaveLength(1);
+      expect(closes[0].role).toBe('done');
     });
 
     it('the close icon hands back nothing, however much was filled in', async () => {
@@ -188,16 +201,20 @@ describe('the new-coupon form', () => {
   it.each([
     [
       'a refusal: its message',
-      { status: 'error', message: 'No balances found' },
+      { kind: 'refused', message: 'No balances found' } as const,
       'No balances found',
     ],
-    ['a failed request: what failed', requestFailure('network'), requestFailure('network').message],
+    [
+      'a failed request: what failed',
+      requestFailure('network'),
+      'The server could not be reached. Check the connection and try again.',
+    ],
   ])(
     'balances not loaded, %s; no provider to choose, "Create" stays off',
     async (_, outcome, shown) => {
-      await vi.waitFor(() => expect(server.calls('getCOEmployeeProviders')).toHaveLength(1));
-      if (outcome instanceof Error) server.fail('getCOEmployeeProviders', outcome);
-      else server.reply('getCOEmployeeProviders', outcome);
+      await vi.waitFor(() => expect(server.providers.sent).toHaveLength(1));
+      if (outcome instanceof Error) server.providers.fail(outcome);
+      else server.providers.answer(outcome);
       expect((await overlay('ion-alert')).subHeader).toBe(shown);
       await loadingGone();
       await typeAmount('25');

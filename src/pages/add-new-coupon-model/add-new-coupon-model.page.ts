@@ -10,13 +10,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ModalHandle } from '../../navigation/modal-handle';
-import { list, member, text } from '../../providers/api/lenient';
 import { failureText } from '../../providers/api/request-failure';
-import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
+import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { SessionStore } from '../../providers/session/session-store';
 import { CLOCK } from '../../providers/session/clock';
+import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
 import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { defaultExpiry, expiryBounds } from '../../shared/coupon/expiry-date';
@@ -57,7 +58,7 @@ export class AddNewCouponModelPage {
   readonly draft = input<NewCouponForm | null>(null);
 
   protected readonly bounds = expiryBounds(this.now);
-  protected readonly providersData = signal<readonly unknown[]>([]);
+  protected readonly providersData = signal<readonly ProviderBalance[]>([]);
   protected readonly providers = linkedSignal(() => this.draft()?.providers ?? '');
   /** Undefined until the field is typed into: the request then carries no recipient. */
   protected readonly recipient = linkedSignal(() => this.draft()?.recipient);
@@ -68,37 +69,35 @@ export class AddNewCouponModelPage {
   protected readonly choices = computed(() => this.providersData().map(choiceOf));
   protected readonly valid = computed(() => this.providers() !== '' && this.couponAmount() !== '');
   /** The form closes once: a second tap on "Create" or on the close icon does nothing. */
-  private closing = false;
+  private readonly closing = new OneAtATime();
 
   constructor() {
     addIcons({ close });
     void this.getProviders();
   }
 
-  async getProviders(): Promise<void> {
+  private async getProviders(): Promise<void> {
     const user = (await this.session.currentRecord())?.user;
     const coemployeeId = user?.coemployee?.id;
     if (!user || coemployeeId === undefined) return;
     void this.feedback.showLoading();
-    let reply: unknown;
     try {
-      reply = await this.coemployee.getCOEmployeeProviders(coemployeeId, user.api_token);
+      const result = await this.coemployee.getCOEmployeeProviders(coemployeeId, user.api_token);
+      if (result.kind === 'refused') return void this.feedback.showError(result.message);
+      this.feedback.dismissLoading();
+      this.providersData.set(result.providers);
     } catch (error) {
       void this.feedback.showError(failureText(error));
-      return;
-    }
-    if (statusIsText(member(reply, 'status'), 'success')) {
-      this.feedback.dismissLoading();
-      this.providersData.set(list(member(reply, 'data')));
-    } else {
-      void this.feedback.showError(text(member(reply, 'message')));
     }
   }
 
   /** With `submit`, hands the form's values to the list; without, hands back nothing. */
-  async closeModal(submit = false): Promise<void> {
-    if (this.closing || (submit && !this.valid())) return;
-    this.closing = true;
+  protected async closeModal(submit = false): Promise<void> {
+    if (submit && !this.valid()) return;
+    await this.closing.run(() => this.close(submit));
+  }
+
+  private close(submit: boolean): Promise<void> {
     const recipient = this.recipient();
     const result: NewCouponForm = {
       couponAmount: this.couponAmount(),
@@ -106,14 +105,13 @@ export class AddNewCouponModelPage {
       expiryDate: this.defaultDate(),
       ...(recipient !== undefined && { recipient }),
     };
-    await this.handle.close(submit ? result : undefined);
+    return this.handle.close(submit ? result : undefined);
   }
 }
 
-function choiceOf(provider: unknown): ProviderChoice {
-  const balance = text(member(provider, 'balance'));
+function choiceOf(provider: ProviderBalance): ProviderChoice {
   return {
-    id: text(member(provider, 'provider_id')),
-    label: `${text(member(provider, 'provider_name'))} (Balance: ${balance})`,
+    id: provider.id,
+    label: `${provider.name} (Balance: ${shownAmount(provider.balance)})`,
   };
 }

@@ -4,9 +4,10 @@ import { CLOSED_WITH_VALUE } from '../../navigation/modal-handle';
 import { CLIPBOARD } from '../../device/clipboard';
 import { FakeClipboard } from '../../device/clipboard-testing';
 import { MemoryStore, UnreadableStore } from '../../device/memory-store-testing';
-import { failureText, requestFailure } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
+import { readCoupons, readCreated } from '../../providers/coemployee/coupon-replies';
+import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
   LOADING,
@@ -19,7 +20,7 @@ import {
   tapOutsideAlert,
   TestClock,
 } from '../../testing/screen-testing';
-import { COPIED, CouponsPage, NOT_COPIED } from './coupons.page';
+import { CouponsPage } from './coupons.page';
 
 const TOKEN = 'token-of-lena';
 const RECORD = {
@@ -42,6 +43,11 @@ const USED = {
   expiry_date: '2026-12-15 23:59:59',
 };
 const FORM = { couponAmount: '25', providers: '2', expiryDate: '2027-01-22T09:30:00.000Z' };
+const NO_REPLY = 'The server could not be reached in time. Check the connection and try again.';
+const BAD_REPLY = 'The server had a problem answering. Please try again in a moment.';
+
+/** The list as the provider reads it from a reply listing these records. */
+const listing = (...coupons: unknown[]) => readCoupons({ status: 'success', coupons });
 
 describe('the coupon list', () => {
   let server: FakeCoemployeeProvider;
@@ -60,9 +66,9 @@ describe('the coupon list', () => {
   const copyButton = (row: number) => page().querySelectorAll<HTMLElement>('ion-button.copy')[row];
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-  async function loaded(reply: unknown): Promise<void> {
-    await vi.waitFor(() => expect(server.calls('getCOEmployeeCoupons').length).toBeGreaterThan(0));
-    server.reply('getCOEmployeeCoupons', reply);
+  async function loaded(result: ReturnType<typeof listing>): Promise<void> {
+    await vi.waitFor(() => expect(server.coupons.waiting).toBeGreaterThan(0));
+    server.coupons.answer(result);
     // The indicator goes once the reply has been taken in, which is then drawn.
     await loadingGone();
     await fixture.whenStable();
@@ -90,78 +96,90 @@ describe('the coupon list', () => {
   describe('loading', () => {
     it('asks with the user id and token; before the reply it shows nothing, not even "No Coupons"', async () => {
       await overlay('ion-loading');
-      expect(maskToken(server.calls('getCOEmployeeCoupons'), TOKEN)).toEqual([
+      expect(maskToken(server.coupons.sent, TOKEN)).toEqual([
         [{ user_id: 21, api_token: '<token>' }],
       ]);
       expect(rowTexts()).toEqual([]);
     });
 
     it('an empty list shows the one row "No Coupons"', async () => {
-      await loaded({ status: 'success', coupons: [] });
+      await loaded(listing());
       expect(rowTexts()).toEqual(['No Coupons']);
     });
 
-    it('says "Used" and the expiry of a used coupon and strikes it through; an unused one is plain', async () => {
-      const oddDate = { coupon_code: 'Y', is_used: '1', expiry_date: 'soon' };
-      await loaded({ status: 'success', coupons: [UNUSED, USED, { coupon_code: 'X' }, oddDate] });
+    it('says "Used" and the expiry of a used coupon and strikes it through; an unused one is plain, its flag a number or a text', async () => {
+      await loaded(
+        listing(
+          UNUSED,
+          USED,
+          { ...UNUSED, coupon_code: 'VC0TEXT0', is_used: '0' },
+          { coupon_code: 'X' },
+          { coupon_code: 'Y', is_used: '1', expiry_date: 'soon' },
+        ),
+      );
       expect(rowTexts()).toEqual([
         'VC7Q2K93XD - D 200.00 (Velmo Fuel)',
         'VC4M8P21LA - D 50.00 (Velmo Fuel) Used Expiry Date: Dec 15 2026',
-        'X - D 0 () Used',
-        'Y - D 0 () Used Expiry Date: soon',
+        'VC0TEXT0 - D 200.00 (Velmo Fuel)',
+        'X - D - () Used',
+        'Y - D - () Used Expiry Date: soon',
       ]);
       const used = Array.from(page().querySelectorAll('.coupon-text')).map((b) =>
         b.classList.contains('used'),
       );
-      expect(used).toEqual([false, true, true, true]);
+      expect(used).toEqual([false, true, false, true, true]);
     });
 
     it.each([
-      ['a refusal: its message', { status: 'error', message: 'Session ended' }, 'Session ended'],
       [
-        'a failed request: what failed',
-        requestFailure('timeout'),
-        requestFailure('timeout').message,
+        'a refusal: its message',
+        { kind: 'refused', message: 'Session ended' } as const,
+        'Session ended',
       ],
+      ['a failed request: what failed', requestFailure('timeout'), NO_REPLY],
     ])('%s, and the rows shown before stay', async (_, outcome, shown) => {
-      await loaded({ status: 'success', coupons: [UNUSED] });
+      await loaded(listing(UNUSED));
       fixture.componentInstance.ionViewWillEnter();
-      await vi.waitFor(() => expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2));
-      if (outcome instanceof Error) server.fail('getCOEmployeeCoupons', outcome);
-      else server.reply('getCOEmployeeCoupons', outcome);
+      await vi.waitFor(() => expect(server.coupons.sent).toHaveLength(2));
+      if (outcome instanceof Error) server.coupons.fail(outcome);
+      else server.coupons.answer(outcome);
       expect((await overlay('ion-alert')).subHeader).toBe(shown);
       await loadingGone();
       expect(rowTexts()).toEqual(['VC7Q2K93XD - D 200.00 (Velmo Fuel)']);
     });
 
     it('pull-to-refresh ends at once; the list reloads under the indicator', async () => {
-      await loaded({ status: 'success', coupons: [UNUSED] });
+      await loaded(listing(UNUSED));
       const refresher = page().querySelector('ion-refresher')!;
       const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
       refresher.dispatchEvent(new CustomEvent('ionRefresh'));
       await vi.waitFor(() => expect(complete).toHaveBeenCalled());
-      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2);
+      expect(server.coupons.sent).toHaveLength(2);
       await overlay('ion-loading');
-      await loaded({ status: 'success', coupons: [USED, UNUSED] });
+      await loaded(listing(USED, UNUSED));
       expect(rowTexts()).toHaveLength(2);
     });
 
     it('tapping a coupon opens its editor with the coupon and the user', async () => {
-      await loaded({ status: 'success', coupons: [UNUSED, USED] });
+      const shown = listing(UNUSED, USED);
+      await loaded(shown);
       page().querySelectorAll<HTMLButtonElement>('.coupon-text')[1].click();
       expect(nav.pushed).toEqual(['EditcouponPage']);
       expect(maskToken(nav.pushedProps, TOKEN)).toEqual([
-        { coupon: USED, user: maskToken(RECORD.user, TOKEN) },
+        {
+          coupon: shown.kind === 'coupons' && shown.coupons[1],
+          user: maskToken(RECORD.user, TOKEN),
+        },
       ]);
     });
   });
 
   describe('copy', () => {
-    beforeEach(() => loaded({ status: 'success', coupons: [UNUSED, USED] }));
+    beforeEach(() => loaded(listing(UNUSED, USED)));
 
     it('reports the copy once the clipboard holds the code', async () => {
       copyButton(1).click();
-      expect((await overlay('ion-alert')).subHeader).toBe(COPIED);
+      expect((await overlay('ion-alert')).subHeader).toBe('Code has been coppied to clipboard!');
       expect(clipboard.written).toEqual(['VC4M8P21LA']);
     });
 
@@ -169,18 +187,21 @@ describe('the coupon list', () => {
       clipboard.refuse = true;
       copyButton(0).click();
       const alert = await overlay('ion-alert');
-      expect([alert.header, alert.subHeader]).toEqual(['', NOT_COPIED]);
+      expect([alert.header, alert.subHeader]).toEqual([
+        '',
+        'The code could not be copied. Please try again.',
+      ]);
     });
   });
 
   describe('a new coupon', () => {
-    beforeEach(() => loaded({ status: 'success', coupons: [UNUSED] }));
+    beforeEach(() => loaded(listing(UNUSED)));
 
     async function submitForm(): Promise<void> {
       addIcon().click();
       await vi.waitFor(() => expect(nav.modals).toEqual(['AddNewCouponModelPage']));
       nav.closeModal({ data: FORM, role: CLOSED_WITH_VALUE });
-      await vi.waitFor(() => expect(server.calls('createNewCoupon')).toHaveLength(1));
+      await vi.waitFor(() => expect(server.created.sent).toHaveLength(1));
     }
 
     it('the form opens above the indicator, once, however often the icon is tapped', async () => {
@@ -201,18 +222,20 @@ describe('the coupon list', () => {
       nav.closeModal(result);
       await loadingGone();
       await settle();
-      expect(server.calls('createNewCoupon')).toEqual([]);
+      expect(server.created.sent).toEqual([]);
     });
 
     it('sends the whole session record with the form; success shows two lines, "OK" reloads', async () => {
       await submitForm();
-      expect(maskToken(server.calls('createNewCoupon'), TOKEN)).toEqual([
+      expect(maskToken(server.created.sent, TOKEN)).toEqual([
         [{ currentUser: maskToken(RECORD, TOKEN), data: FORM }],
       ]);
-      server.reply('createNewCoupon', {
-        status: 'true',
-        data: { coemployee: { balance: '3225.00' }, coupon: { amount: '25.00' } },
-      });
+      server.created.answer(
+        readCreated({
+          status: 'true',
+          data: { coemployee: { balance: '3225.00' }, coupon: { amount: '25.00' } },
+        }),
+      );
       const alert = await overlay('ion-alert');
       expect([alert.header, alert.subHeader, alert.message]).toEqual([
         'Success',
@@ -221,52 +244,49 @@ describe('the coupon list', () => {
       ]);
       await settle();
       expect(document.querySelector(LOADING)).not.toBeNull();
-      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
+      expect(server.coupons.sent).toHaveLength(1);
       await tapAlertButton('OK');
-      await loaded({ status: 'success', coupons: [{ ...UNUSED, coupon_code: 'NEW' }, UNUSED] });
+      await loaded(listing({ ...UNUSED, coupon_code: 'NEW' }, UNUSED));
       expect(rowTexts()).toHaveLength(2);
       addIcon().click();
       await vi.waitFor(() => expect(nav.modalProps).toEqual([{ draft: null }, { draft: null }]));
     });
 
-    it('tapping beside the success alert counts as "OK"', async () => {
+    it('tapping beside the success alert counts as "OK"; amounts not given show as "-"', async () => {
       await submitForm();
-      server.reply('createNewCoupon', { status: 'true', data: {} });
-      expect((await overlay('ion-alert')).message).toBe('Current Balance: 0\n Coupon Amount: D0');
+      server.created.answer({ kind: 'created', balance: null, amount: null });
+      expect((await overlay('ion-alert')).message).toBe('Current Balance: -\n Coupon Amount: D-');
       await tapOutsideAlert();
-      await loaded({ status: 'success', coupons: [UNUSED] });
-      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(2);
+      await loaded(listing(UNUSED));
+      expect(server.coupons.sent).toHaveLength(2);
     });
 
     it('a form that cannot be opened: the error alert, and the indicator goes', async () => {
       vi.spyOn(nav, 'openModal').mockRejectedValue(new Error('chunk failed'));
       addIcon().click();
-      expect((await overlay('ion-alert')).subHeader).toBe(failureText(new Error('x')));
+      expect((await overlay('ion-alert')).subHeader).toBe(
+        'The server could not be reached. Check the connection and try again.',
+      );
       await loadingGone();
     });
 
     it.each([
       [
-        'a JSON true status, with its message',
-        { status: true, message: 'Not created' },
-        'Not created',
+        'a refusal, with its message',
+        { kind: 'refused', message: 'Too much' } as const,
+        'Too much',
       ],
-      ['a refusal, with its message', { status: 'false', message: 'Too much' }, 'Too much'],
-      [
-        'a failed request, with what failed',
-        requestFailure('http', 500),
-        requestFailure('http', 500).message,
-      ],
+      ['a failed request, with what failed', requestFailure('http', 500), BAD_REPLY],
     ])('%s: the error alert, no reload, nothing sent again', async (_, outcome, shown) => {
       await submitForm();
-      if (outcome instanceof Error) server.fail('createNewCoupon', outcome);
-      else server.reply('createNewCoupon', outcome);
+      if (outcome instanceof Error) server.created.fail(outcome);
+      else server.created.answer(outcome);
       expect((await overlay('ion-alert')).subHeader).toBe(shown);
       await loadingGone();
       await tapAlertButton('OK');
       await settle();
-      expect(server.calls('getCOEmployeeCoupons')).toHaveLength(1);
-      expect(server.calls('createNewCoupon')).toHaveLength(1);
+      expect(server.coupons.sent).toHaveLength(1);
+      expect(server.created.sent).toHaveLength(1);
       // The next form starts with what was typed.
       addIcon().click();
       await vi.waitFor(() => expect(nav.modalProps).toHaveLength(2));
@@ -296,6 +316,6 @@ describe('the coupon list over a store that cannot be read', () => {
     // Time for an indicator to come up, had it been left.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(document.querySelector(LOADING)).toBeNull();
-    expect(server.calls('getCOEmployeeCoupons')).toEqual([]);
+    expect(server.coupons.sent).toEqual([]);
   });
 });

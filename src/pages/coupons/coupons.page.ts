@@ -12,22 +12,23 @@ import { add } from 'ionicons/icons';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
-import { list, member, text } from '../../providers/api/lenient';
+import type { Amount } from '../../providers/api/amount';
 import { failureText } from '../../providers/api/request-failure';
-import { statusIsText } from '../../providers/api/status';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
+import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
-import { amountText } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
+import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
-export const COPIED = 'Code has been coppied to clipboard!';
-export const NOT_COPIED = 'The code could not be copied. Please try again.';
+const COPIED = 'Code has been coppied to clipboard!';
+const NOT_COPIED = 'The code could not be copied. Please try again.';
 
 /** The coupons the co-employee has created: copy a code, change an expiry, create a coupon. */
 @Component({
@@ -54,13 +55,13 @@ export class CouponsPage extends SessionCheckedScreen {
 
   protected readonly user = signal<SessionUser | null>(null);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
-  protected readonly items = signal<readonly unknown[] | 'empty' | null>(null);
+  protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
   protected readonly rows = computed(() => {
     const items = this.items();
     return Array.isArray(items) ? items.map(couponRow) : [];
   });
   /** One new-coupon flow at a time: the add icon does nothing while one runs. */
-  private creating = false;
+  private readonly creating = new OneAtATime();
   /** The form of a creation that did not go through, offered again by the next form. */
   private draft: NewCouponForm | null = null;
 
@@ -75,30 +76,25 @@ export class CouponsPage extends SessionCheckedScreen {
     void this.getCoupons();
   }
 
-  async getCoupons(): Promise<void> {
+  private async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
     const user = (await this.session.currentRecord())?.user;
     if (!user) return this.feedback.dismissLoading();
     this.user.set(user);
-    let reply: unknown;
     try {
-      reply = await this.coemployee.getCOEmployeeCoupons({
+      const result = await this.coemployee.getCOEmployeeCoupons({
         user_id: user.id,
         api_token: user.api_token,
       });
-    } catch (error) {
-      return void this.feedback.showError(failureText(error));
-    }
-    if (statusIsText(member(reply, 'status'), 'success')) {
-      const coupons = list(member(reply, 'coupons'));
-      this.items.set(coupons.length > 0 ? coupons : 'empty');
+      if (result.kind === 'refused') return void this.feedback.showError(result.message);
+      this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
-    } else {
-      void this.feedback.showError(text(member(reply, 'message')));
+    } catch (error) {
+      void this.feedback.showError(failureText(error));
     }
   }
 
-  protected openEditCouponPage(coupon: unknown): void {
+  protected openEditCouponPage(coupon: Coupon): void {
     void this.navigator.push('EditcouponPage', { coupon, user: this.user() });
   }
 
@@ -112,14 +108,8 @@ export class CouponsPage extends SessionCheckedScreen {
     await this.feedback.showSuccess(COPIED);
   }
 
-  async openModal(): Promise<void> {
-    if (this.creating) return;
-    this.creating = true;
-    try {
-      await this.createCoupon();
-    } finally {
-      this.creating = false;
-    }
+  protected openModal(): Promise<void> {
+    return this.creating.run(() => this.createCoupon());
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {
@@ -142,26 +132,21 @@ export class CouponsPage extends SessionCheckedScreen {
     }
     const record = form ? await this.session.currentRecord() : null;
     if (!form || !record) return this.feedback.dismissLoading();
-    let reply: unknown;
     this.draft = form;
+    let result: CreateCouponResult;
     try {
-      reply = await this.coemployee.createNewCoupon({ currentUser: record, data: form });
+      result = await this.coemployee.createNewCoupon({ currentUser: record, data: form });
     } catch (error) {
       return void this.feedback.showError(failureText(error));
     }
-    if (statusIsText(member(reply, 'status'), 'true')) {
-      this.draft = null;
-      void this.showSuccess(reply);
-    } else {
-      void this.feedback.showError(text(member(reply, 'message')));
-    }
+    if (result.kind === 'refused') return void this.feedback.showError(result.message);
+    this.draft = null;
+    void this.showSuccess(result.balance, result.amount);
   }
 
-  private showSuccess(reply: unknown): Promise<void> {
-    const balance = amountText(member(reply, 'data', 'coemployee', 'balance'));
-    const amount = amountText(member(reply, 'data', 'coupon', 'amount'));
+  private showSuccess(balance: Amount | null, amount: Amount | null): Promise<void> {
     return this.feedback.showSuccess('Coupon created successfully!', {
-      message: `Current Balance: ${balance}\n Coupon Amount: D${amount}`,
+      message: `Current Balance: ${shownAmount(balance)}\n Coupon Amount: D${shownAmount(amount)}`,
       keepLoading: true,
       // Tapping beside the alert counts as "OK": else the indicator beneath would stay up.
       buttonCancels: true,

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import { FakeCoemployeeProvider } from '../../providers/coemployee/coemployee-testing';
+import { Coupon, readCoupons } from '../../providers/coemployee/coupon-replies';
+import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
   FakeNavigator,
   loadingGone,
@@ -15,7 +16,7 @@ import {
   tapAlertButton,
   TestClock,
 } from '../../testing/screen-testing';
-import { EDIT_LOADING_MS, EditcouponPage, NOT_UPDATED } from './editcoupon.page';
+import { EditcouponPage } from './editcoupon.page';
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
 const USER = { id: 21, api_token: 'token-of-lena' };
@@ -29,6 +30,13 @@ const COUPON = {
   expiry_date: '2027-04-30 23:59:59',
 };
 
+/** The coupon as the list hands it over: read from the list's reply. */
+function listed(record: object): Coupon {
+  const read = readCoupons({ status: 'success', coupons: [record] });
+  if (read.kind !== 'coupons') throw new Error('not listed');
+  return read.coupons[0];
+}
+
 describe('the expiry editor', () => {
   let server: FakeCoemployeeProvider;
   let nav: FakeNavigator;
@@ -40,16 +48,16 @@ describe('the expiry editor', () => {
     Array.from(page().querySelectorAll('ion-input')).map((i) => [i.label, i.value, i.disabled]);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-  async function open(coupon: object): Promise<void> {
+  async function open(record: object): Promise<void> {
     fixture = TestBed.createComponent(EditcouponPage);
-    fixture.componentRef.setInput('coupon', coupon);
+    fixture.componentRef.setInput('coupon', listed(record));
     fixture.componentRef.setInput('user', USER);
     await fixture.whenStable();
   }
 
   async function tapUpdate(): Promise<void> {
     update().click();
-    await vi.waitFor(() => expect(server.calls('editCoupon').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(server.edited.sent.length).toBeGreaterThan(0));
   }
 
   beforeAll(standInForIntersectionObserver);
@@ -73,6 +81,7 @@ describe('the expiry editor', () => {
 
   it.each([
     ['an unused coupon: "Update" enabled', 0, false],
+    ['an unused coupon whose flag came as a text: "Update" enabled', '0', false],
     ['a used coupon: shown the same, "Update" disabled and why', 1, true],
   ])('%s', async (_, isUsed, disabled) => {
     await open({ ...COUPON, is_used: isUsed });
@@ -86,6 +95,11 @@ describe('the expiry editor', () => {
     expect(page().querySelector('.used-note')?.textContent?.trim() ?? null).toBe(
       disabled ? 'This coupon has been used.' : null,
     );
+  });
+
+  it('an amount that is no number shows as "-"', async () => {
+    await open({ ...COUPON, amount: null });
+    expect(fields()[2]).toEqual(['Coupon Amount', '-', true]);
   });
 
   it('the picker starts at the expiry and is bounded by today and 31 October ten years on', async () => {
@@ -107,7 +121,7 @@ describe('the expiry editor', () => {
     await tapUpdate();
     update().click();
     await settle();
-    expect(maskToken(server.calls('editCoupon'), USER.api_token)).toEqual([
+    expect(maskToken(server.edited.sent, USER.api_token)).toEqual([
       [{ user: { id: 21, api_token: '<token>' }, coupon: 7, expiry_date: '2027-04-30 23:59:59' }],
     ]);
   });
@@ -117,11 +131,11 @@ describe('the expiry editor', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     // The limit runs from the tap; the indicator is drawn in the meantime.
     await tapUpdate();
-    await vi.advanceTimersByTimeAsync(EDIT_LOADING_MS - 100);
+    await vi.advanceTimersByTimeAsync(4900);
     expect((await overlay('ion-loading')).style.pointerEvents).not.toBe('none');
     await vi.advanceTimersByTimeAsync(200);
     await loadingGone();
-    server.reply('editCoupon', { anything: 'at all' });
+    server.edited.answer({ kind: 'updated' });
     const alert = await overlay('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Success', 'Coupon Updated']);
     expect(nav.pushed).toEqual(['EditcouponPage']);
@@ -132,27 +146,26 @@ describe('the expiry editor', () => {
   it.each([
     [
       'a refusal: its message',
-      { status: 'error', message: 'Coupon already used' },
+      { kind: 'refused', message: 'Coupon already used' } as const,
       'Coupon already used',
     ],
-    ['a refusal without a message: a text of ours', { status: 'false' }, NOT_UPDATED],
     [
       'a failed request: what failed',
       requestFailure('not-json'),
-      requestFailure('not-json').message,
+      'The server had a problem answering. Please try again in a moment.',
     ],
   ])('%s; the editor stays and can send again', async (_, outcome, shown) => {
     await open(COUPON);
     await tapUpdate();
-    if (outcome instanceof Error) server.fail('editCoupon', outcome);
-    else server.reply('editCoupon', outcome);
+    if (outcome instanceof Error) server.edited.fail(outcome);
+    else server.edited.answer(outcome);
     const alert = await overlay('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['', shown]);
     await loadingGone();
     await tapAlertButton('OK');
     expect(nav.pushed).toEqual(['EditcouponPage']);
     await tapUpdate();
-    expect(server.calls('editCoupon')).toHaveLength(2);
+    expect(server.edited.sent).toHaveLength(2);
     // Up before the test ends, so that the clean-up finds it.
     await overlay('ion-loading');
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
-import { FAILURE_TEXTS, requestFailure } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
+import { ProductsResult, readProducts } from '../../providers/coemployee/product-groups';
 import { build, user } from '../../testing/list-screen-testing';
 import { HeldCalls } from '../../testing/held-calls';
 import { loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
@@ -7,35 +8,42 @@ import { ProductsPage } from './products.page';
 
 afterEach(removeOverlays);
 
+const held = () => new HeldCalls<[number | string, string], ProductsResult>();
+
 describe('the products screen', () => {
   it.each([
     [
-      '"success" shows the groups',
+      '"success" shows the groups in order, an empty one without rows',
       { status: 'success', data: { products: { Fuel: [{ name: 'Petrol' }], Tyres: [] } } },
       ['Fuel', 'Tyres'],
+      ['Name: Petrol', 'Description:'],
     ],
     [
       'another status shows nothing, without a message',
       { status: 'error', data: { products: { Fuel: [] } } },
       [],
+      [],
     ],
-  ])('a reply with %s', async (_, reply, headings) => {
-    const products = new HeldCalls<unknown[]>();
+  ])('a reply with %s', async (_, reply, headings, rows) => {
+    const products = held();
     const { fixture, texts } = build(ProductsPage, user(), products);
     await vi.waitFor(() => expect(products.sent).toEqual([[21, 'token-of-the-list-test']]));
-    products.answer(reply);
+    products.answer(readProducts(reply));
     await loadingGone();
     await fixture.whenStable();
     expect(texts('h2')).toEqual(headings);
+    expect(texts('ion-item h3, ion-item p')).toEqual(rows);
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('a request that gets no reply says so, and the indicator goes', async () => {
-    const products = new HeldCalls<unknown[]>();
+    const products = held();
     build(ProductsPage, user(), products);
     await vi.waitFor(() => expect(products.waiting).toBe(1));
     products.fail(requestFailure('http', 502));
-    expect((await overlay('ion-alert')).subHeader).toBe(FAILURE_TEXTS.http);
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'The server had a problem answering. Please try again in a moment.',
+    );
     await loadingGone();
   });
 });

@@ -1,3 +1,5 @@
+import { NETWORK } from '../../device/network';
+import { FakeNetwork } from '../../device/network-testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,6 +51,7 @@ describe('the attendant dashboard', () => {
   let scanner: FakeQrScanner;
   let systemAlert: FakeSystemAlert;
   let sharer: FakeSharer;
+  let network: FakeNetwork;
   let nav: FakeNavigator;
   let store: MemoryStore;
   let fixture: ComponentFixture<VelmoemployeehomePage>;
@@ -64,6 +67,7 @@ describe('the attendant dashboard', () => {
         { provide: QR_SCANNER, useValue: scanner },
         { provide: SYSTEM_ALERT, useValue: systemAlert.show },
         { provide: SHARER, useValue: sharer },
+        { provide: NETWORK, useValue: network },
       ],
     });
     fixture = TestBed.createComponent(VelmoemployeehomePage);
@@ -122,6 +126,7 @@ describe('the attendant dashboard', () => {
     scanner = new FakeQrScanner();
     systemAlert = new FakeSystemAlert();
     sharer = new FakeSharer();
+    network = new FakeNetwork();
     nav = new FakeNavigator();
     store = new MemoryStore({ ev_user: SESSION });
   });
@@ -482,6 +487,14 @@ describe('the attendant dashboard', () => {
       await settle();
       expect(server.details.sent).toEqual([]);
       expect(document.querySelector(LOADING)).toBeNull();
+    });
+
+    it('offline, says so at once and opens no camera', async () => {
+      network.goOffline();
+      await page.click();
+      expect(await alertText()).toContain('No connection. Nothing was sent.');
+      expect(scanner.started).toBe(0);
+      expect(server.details.sent).toEqual([]);
     });
 
     it("a scanner failure shows its text in the system's plain alert", async () => {

@@ -8,11 +8,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigator';
+import { NETWORK } from '../../device/network';
 import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
+import { FAILURE_TEXTS, failureText, wasNotSent } from '../../providers/api/request-failure';
 import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
 import { SessionUser } from '../../providers/session/session-record';
@@ -59,6 +60,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly requests = inject(DashboardRequests);
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
+  private readonly network = inject(NETWORK);
   private readonly systemAlert = inject(SYSTEM_ALERT);
   private readonly sharer = inject(SHARER);
 
@@ -121,6 +123,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   async click(): Promise<void> {
     if (this.disableQrSearchButton()) return;
     await this.work.run(async () => {
+      // Offline the code could not be looked up: said before the camera opens, not after.
+      if (!this.network.online()) return this.showError(FAILURE_TEXTS.offline);
       let identifier: string;
       try {
         identifier = await this.scanner.scan();

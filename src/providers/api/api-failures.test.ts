@@ -35,12 +35,12 @@ describe('a request without a usable reply', () => {
     ],
     ['post', () => api.post('login', { email: 'e', password: TOKEN })],
     [
-      'postWithToken json',
-      () => api.postWithToken('coemployee/editcoupon', TOKEN, { id: 1 }, 'form', 'json'),
+      'postWithToken form',
+      () => api.postWithToken('coemployee/editcoupon', TOKEN, { id: 1 }, 'form'),
     ],
     [
-      'postWithToken text',
-      () => api.postWithToken('coemployee/saveprofiledata', TOKEN, {}, 'none', 'text'),
+      'postWithToken none',
+      () => api.postWithToken('coemployee/saveprofiledata', TOKEN, {}, 'none'),
     ],
     [
       'upload',

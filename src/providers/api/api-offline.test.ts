@@ -39,8 +39,8 @@ const picture = (bytes: Blob | null) => ({ fileName: '1.jpg', fileAddress: '/dat
 const requests = [
   ['a read', () => api.get('employee/gethistory', [['ref_id', 'null']])],
   ['the login', () => api.post('login', { email: 'e', password: 'p' })],
-  ['a purchase', () => api.postWithToken('employee/makepurchase', 't', {}, 'form', 'text')],
-  ['a coupon update', () => api.postWithToken('coemployee/editcoupon', 't', {}, 'form', 'json')],
+  ['a purchase', () => api.postWithToken('employee/makepurchase', 't', {}, 'form')],
+  ['a coupon update', () => api.postWithToken('coemployee/editcoupon', 't', {}, 'form')],
   ['the browser upload', () => home.uploadImage(picture(new Blob(['jpg'])), 21)],
   ['the device upload', () => home.uploadImage(picture(null), 21)],
 ] as const;

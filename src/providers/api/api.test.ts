@@ -64,7 +64,7 @@ describe('postWithToken', () => {
     '{"formData":{"amount":"12","productSelect":3,"vehicleSelect":"0","pin":"0042"},"coemployeeID":9}';
 
   it('puts only the encoded token in the query and sends the body as form-typed JSON text', () => {
-    void api.postWithToken('employee/makepurchase', TOKEN, body, 'form', 'text');
+    void api.postWithToken('employee/makepurchase', TOKEN, body, 'form');
     const req = http.expectOne(`${API}/employee/makepurchase?api_token=${ENCODED_TOKEN}`);
     expect(req.request.method).toBe('POST');
     expect(req.request.params.keys()).toEqual([]);
@@ -80,7 +80,6 @@ describe('postWithToken', () => {
       TOKEN,
       { editableData: { name: 'A' } },
       'none',
-      'text',
     );
     const req = http.expectOne(`${API}/coemployee/saveprofiledata?api_token=${ENCODED_TOKEN}`);
     expect(req.request.headers.keys()).toEqual([]);
@@ -88,17 +87,8 @@ describe('postWithToken', () => {
     req.flush('{}');
   });
 
-  it.each([
-    ['exactly as it came', ' {"status": "true", "balance": 5} '],
-    ['even when it is not JSON', 'Whoops'],
-  ])('hands back the text %s when asked for text', async (_case, sent) => {
-    const reply = api.postWithToken('x', TOKEN, {}, 'form', 'text');
-    http.expectOne(`${API}/x?api_token=${ENCODED_TOKEN}`).flush(sent);
-    await expect(reply).resolves.toBe(sent);
-  });
-
-  it('hands back the parsed reply when asked for JSON', async () => {
-    const reply = api.postWithToken('x', TOKEN, {}, 'form', 'json');
+  it('hands back the parsed reply', async () => {
+    const reply = api.postWithToken('x', TOKEN, {}, 'form');
     http.expectOne(`${API}/x?api_token=${ENCODED_TOKEN}`).flush('{"status":"true","data":{}}');
     await expect(reply).resolves.toEqual({ status: 'true', data: {} });
   });

@@ -78,34 +78,19 @@ export class Api {
     return parseReply(await this.send(request));
   }
 
-  /** A JSON body sent with the token in the query; the reply parsed, or its text handed back as it came. */
-  postWithToken(
-    endpoint: string,
-    token: string,
-    body: object,
-    contentType: PostContentType,
-    read: 'text',
-  ): Promise<string>;
-  postWithToken(
-    endpoint: string,
-    token: string,
-    body: object,
-    contentType: PostContentType,
-    read: 'json',
-  ): Promise<unknown>;
+  /** A JSON body sent with the token in the query; the reply parsed as JSON. */
   async postWithToken(
     endpoint: string,
     token: string,
     body: object,
     contentType: PostContentType,
-    read: 'json' | 'text',
   ): Promise<unknown> {
     const url = `${this.address(endpoint)}?api_token=${percentEncode(token)}`;
     const headers = contentType === 'form' ? new HttpHeaders({ 'Content-Type': FORM }) : undefined;
     const reply = await this.send(
       this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }),
     );
-    return read === 'json' ? parseReply(reply) : reply;
+    return parseReply(reply);
   }
 
   /**

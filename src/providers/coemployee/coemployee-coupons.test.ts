@@ -26,13 +26,13 @@ const record: SessionRecord = {
 };
 
 describe('coemployee/getcoupons', () => {
-  it('asks with user_id then api_token and hands back the parsed reply', async () => {
+  it('asks with user_id then api_token and reads the reply', async () => {
     const reply = coemployee.getCOEmployeeCoupons({ user_id: 21, api_token: TOKEN });
     const req = http.expectOne(`${TEST_API}/coemployee/getcoupons?user_id=21&api_token=${ENCODED}`);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.keys()).toEqual([]);
     req.flush('{"status":"success","coupons":[]}');
-    await expect(reply).resolves.toEqual({ status: 'success', coupons: [] });
+    await expect(reply).resolves.toEqual({ kind: 'coupons', coupons: [] });
   });
 });
 
@@ -65,7 +65,11 @@ describe('coemployee/createcoupon', () => {
       maskToken(`{"couponData":{"currentUser":${JSON.stringify(record)},"data":${sent}}}`, TOKEN),
     );
     req.flush('{"status":"true","data":{"coupon":{"amount":"25.00"}}}');
-    await expect(reply).resolves.toEqual({ status: 'true', data: { coupon: { amount: '25.00' } } });
+    await expect(reply).resolves.toEqual({
+      kind: 'created',
+      balance: null,
+      amount: { text: '25.00', value: 25 },
+    });
   });
 });
 
@@ -81,6 +85,6 @@ describe('coemployee/editcoupon', () => {
     expect(req.request.headers.get('Content-Type')).toBe(FORM);
     expect(req.request.body).toBe('{"id":7,"expiry_date":"2027-01-31 23:59:59"}');
     req.flush('{"status":"success"}');
-    await expect(reply).resolves.toEqual({ status: 'success' });
+    await expect(reply).resolves.toEqual({ kind: 'updated' });
   });
 });

@@ -24,7 +24,7 @@ describe('GET requests keyed by the user id', () => {
       what: 'products',
       send: () => provider.getCOEmployeeProducts(21, TOKEN),
       url: `${TEST_API}/coemployee/getproducts?user_id=21&api_token=${ENCODED_TOKEN}`,
-      reads: { status: 'success', data: { ref_id: '7' } },
+      reads: { kind: 'products', groups: [] },
     },
     {
       what: 'the first page of history, with the cursor "null"',

@@ -19,7 +19,7 @@ describe('GET requests keyed by an id', () => {
       what: 'provider balances, by the co-employee record id',
       send: () => TestBed.inject(CoemployeeProvider).getCOEmployeeProviders(6, TOKEN),
       url: `${TEST_API}/coemployee/getproviders?coemployee_id=6&api_token=tok%2Fen%2B%3D`,
-      read: { status: 'success', data: [] },
+      read: { kind: 'providers', providers: [] },
     },
     {
       what: 'the co-employee details, by the user id',

@@ -4,7 +4,18 @@ import type { Cursor } from '../api/paged-reply';
 import { Constants } from '../constants/constants';
 import { CoemployeeHistoryReply, readCoemployeeHistory } from './coemployee-history';
 import { SessionRecord, SessionUser } from '../session/session-record';
+import {
+  Coupon,
+  CouponsResult,
+  CreateCouponResult,
+  EditCouponResult,
+  readCoupons,
+  readCreated,
+  readEdited,
+} from './coupon-replies';
 import { DetailsResult, RedeemResult, readDetails, readRedeem } from './customer-reply';
+import { ProductsResult, readProducts } from './product-groups';
+import { ProviderBalancesResult, readProviderBalances } from './provider-balances';
 
 /** The new-coupon form's result; `recipient` is absent when its field was never typed into. */
 export interface NewCouponForm {
@@ -32,7 +43,7 @@ export interface RedeemRequest {
   readonly coupon_id: number | string;
 }
 
-/** Operations on co-employees and their coupons. */
+/** Operations on co-employees and their coupons; a reader beside each makes its reply a typed result. */
 @Injectable({ providedIn: 'root' })
 export class CoemployeeProvider {
   private readonly api = inject(Api);
@@ -65,19 +76,24 @@ export class CoemployeeProvider {
   }
 
   /** `coemployee/getproviders`: keyed by the co-employee record's id, not the user id. */
-  getCOEmployeeProviders(coemployeeId: number | string, token: string): Promise<unknown> {
-    return this.api.get('coemployee/getproviders', [
+  async getCOEmployeeProviders(
+    coemployeeId: number | string,
+    token: string,
+  ): Promise<ProviderBalancesResult> {
+    const reply = await this.api.get('coemployee/getproviders', [
       ['coemployee_id', coemployeeId],
       ['api_token', token],
     ]);
+    return readProviderBalances(reply);
   }
 
   /** `coemployee/getproducts`: the products in groups. */
-  getCOEmployeeProducts(userId: number | string, token: string): Promise<unknown> {
-    return this.api.get('coemployee/getproducts', [
+  async getCOEmployeeProducts(userId: number | string, token: string): Promise<ProductsResult> {
+    const reply = await this.api.get('coemployee/getproducts', [
       ['user_id', userId],
       ['api_token', token],
     ]);
+    return readProducts(reply);
   }
 
   /**
@@ -98,24 +114,25 @@ export class CoemployeeProvider {
   }
 
   /** `coemployee/getcoupons`: the coupons the co-employee has created. */
-  getCOEmployeeCoupons(payload: {
+  async getCOEmployeeCoupons(payload: {
     readonly user_id: number | string;
     readonly api_token: string;
-  }): Promise<unknown> {
-    return this.api.get('coemployee/getcoupons', [
+  }): Promise<CouponsResult> {
+    const reply = await this.api.get('coemployee/getcoupons', [
       ['user_id', payload.user_id],
       ['api_token', payload.api_token],
     ]);
+    return readCoupons(reply);
   }
 
   /**
    * `coemployee/createcoupon`: the whole session record travels inside the body, as the server
    * expects. The form's members are written in the server's order whatever order they came in.
    */
-  createNewCoupon(request: {
+  async createNewCoupon(request: {
     readonly currentUser: SessionRecord;
     readonly data: NewCouponForm;
-  }): Promise<unknown> {
+  }): Promise<CreateCouponResult> {
     const { couponAmount, providers, expiryDate, recipient } = request.data;
     const data = {
       couponAmount,
@@ -124,28 +141,28 @@ export class CoemployeeProvider {
       ...(recipient !== undefined && { recipient }),
     };
     const body = { couponData: { currentUser: request.currentUser, data } };
-    return this.api.postWithToken(
+    const reply = await this.api.postWithToken(
       'coemployee/createcoupon',
       request.currentUser.user.api_token,
       body,
       'form',
-      'json',
     );
+    return readCreated(reply);
   }
 
-  /** `coemployee/editcoupon`: a new expiry for one coupon. */
-  editCoupon(request: {
+  /** `coemployee/editcoupon`: a new expiry for one coupon, known by its id. */
+  async editCoupon(request: {
     readonly user: SessionUser;
-    readonly coupon: unknown;
+    readonly coupon: Coupon['id'];
     readonly expiry_date: string;
-  }): Promise<unknown> {
+  }): Promise<EditCouponResult> {
     const body = { id: request.coupon, expiry_date: request.expiry_date };
-    return this.api.postWithToken(
+    const reply = await this.api.postWithToken(
       'coemployee/editcoupon',
       request.user.api_token,
       body,
       'form',
-      'json',
     );
+    return readEdited(reply);
   }
 }

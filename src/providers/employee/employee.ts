@@ -60,7 +60,6 @@ export class EmployeeProvider {
       request.api_token,
       body,
       'form',
-      'json',
     );
     return readPurchase(reply);
   }

@@ -94,34 +94,16 @@ describe('reading home/getdetails', () => {
 });
 
 describe('the dashboard figures of home/getdetails', () => {
-  const details = (details: unknown, coupons?: unknown) => ({ data: { details, coupons } });
-  const figures = { balance: '10.00' };
-  it.each([
-    ['a coupon list', details({ coemployee: figures, emp_coupons: [{}, {}, {}] }, '5'), 3],
-    ['an empty coupon list', details({ coemployee: figures, emp_coupons: [] }, '5'), 0],
-    ['no coupon list', details({ coemployee: figures }, '5'), null],
-    [
-      'a coupon list that is not a list',
-      details({ coemployee: figures, emp_coupons: {} }, '5'),
-      null,
-    ],
-  ])('with %s', (_, reply, couponCount) => {
-    expect(read(reply).figures).toEqual({ codetails: figures, redeemedCoupons: '5', couponCount });
-  });
-
-  it.each([
-    ['no data', { status: 'success' }],
-    ['data null', { data: null }],
-    ['not an object', 'Server Error'],
-  ])('with %s it gives nothing to change', (_, reply) => {
-    expect(read(reply).figures).toBeNull();
-  });
-
-  it('data without details clears the figures', () => {
-    expect(read({ data: {} }).figures).toEqual({
-      codetails: undefined,
-      redeemedCoupons: undefined,
-      couponCount: null,
+  // Their cases are read by the dashboard's reader and tested beside it.
+  it('come with the details', () => {
+    const reply = {
+      data: { details: { emp_coupons: [{}], coemployee: { balance: '10.00' } }, coupons: '5' },
+    };
+    expect(read(reply).figures).toEqual({
+      codetails: { allocated: null, redeemed: null, balance: { text: '10.00', value: 10 } },
+      redeemedCoupons: { text: '5', value: 5 },
+      couponCount: 1,
     });
+    expect(read({ status: 'success' }).figures).toBeNull();
   });
 });

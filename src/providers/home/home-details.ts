@@ -1,6 +1,7 @@
 import { isRecord, list, member, text } from '../api/lenient';
 import { pictureUrl, qrPictureUrl } from '../api/picture-address';
 import type { Constants } from '../constants/constants';
+import { DashboardFigures, readDashboardFigures } from './dashboard-figures';
 
 /**
  * A value as the server wrote it, kept to be sent back untouched: a number stays a number. A
@@ -26,19 +27,12 @@ export interface CoemployeeDetails {
   readonly given: { readonly phone: GivenValue; readonly pin: GivenValue };
 }
 
-/** What the co-employee's dashboard takes from the same reply; null for a reply without `data`. */
-export interface DashboardFigures {
-  readonly codetails: unknown;
-  readonly redeemedCoupons: unknown;
-  /** Null when the reply has no coupon list: the count shown stays as it was. */
-  readonly couponCount: number | null;
-}
-
 export interface HomeDetails {
   /** Null when the reply holds no `details` record. */
   readonly details: CoemployeeDetails | null;
   /** The co-employee's picture address: the server's picture, or the default avatar. */
   readonly picture: string;
+  /** What the co-employee's dashboard takes from the same reply; null for a reply without `data`. */
   readonly figures: DashboardFigures | null;
 }
 
@@ -71,22 +65,12 @@ function readDetails(details: unknown, pictures: Pictures): CoemployeeDetails | 
   };
 }
 
-function readFigures(data: unknown): DashboardFigures | null {
-  if (data === undefined || data === null) return null;
-  const coupons = member(data, 'details', 'emp_coupons');
-  return {
-    codetails: member(data, 'details', 'coemployee'),
-    redeemedCoupons: member(data, 'coupons'),
-    couponCount: Array.isArray(coupons) ? coupons.length : null,
-  };
-}
-
 /** A `home/getdetails` reply; its `status` is not read. */
 export function readHomeDetails(reply: unknown, pictures: Pictures): HomeDetails {
   const data = member(reply, 'data');
   return {
     details: readDetails(member(data, 'details'), pictures),
     picture: pictureUrl(pictures, member(data, 'details', 'coemployee'), 'coemployee'),
-    figures: readFigures(data),
+    figures: readDashboardFigures(reply),
   };
 }

@@ -68,7 +68,6 @@ export class HomeProvider {
       user.api_token,
       { editableData: { name, phone, pin } },
       'none',
-      'json',
     );
     return readSaveReply(reply);
   }
