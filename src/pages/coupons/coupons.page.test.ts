@@ -108,14 +108,13 @@ describe('the coupon list', () => {
     });
 
     it('says "Used" and the expiry of a used coupon and strikes it through; an unused one is plain, its flag a number or a text', async () => {
-      const oddDate = { coupon_code: 'Y', is_used: '1', expiry_date: 'soon' };
       await loaded(
         listing(
           UNUSED,
           USED,
           { ...UNUSED, coupon_code: 'VC0TEXT0', is_used: '0' },
           { coupon_code: 'X' },
-          oddDate,
+          { coupon_code: 'Y', is_used: '1', expiry_date: 'soon' },
         ),
       );
       expect(rowTexts()).toEqual([
