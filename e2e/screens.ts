@@ -10,10 +10,11 @@ import {
 } from './app';
 import { customerCard, couponCard, openDashboard, searchFor } from './dashboard';
 import { openTransactions } from './history';
-import { openPurchase, pinPad, tapPinKeys } from './purchase';
+import { amountField, enterPin, openPurchase, pinPad, submitButton, tapPinKeys } from './purchase';
 
 const LENA = 'coemployee@velmo.test';
 const LENA_PHONE = '3604411';
+const LENA_PIN = '4821';
 
 /** A screen or dialog as a user meets it, and the way there from a fresh page. */
 export interface Shown {
@@ -39,6 +40,14 @@ async function coemployeeMenu(page: Page, title: string, screen = title): Promis
 }
 
 const couponRows = (page: Page): Locator => page.getByTestId('coupon');
+
+/** A sale of 10 to Lena Hoffmann, up to the tap on Submit. */
+async function sell(page: Page): Promise<void> {
+  await openPurchase(page, LENA_PHONE);
+  await amountField(page).fill('10');
+  await enterPin(page, LENA_PIN);
+  await submitButton(page).click();
+}
 
 async function coupons(page: Page): Promise<void> {
   await coemployeeMenu(page, 'Coupons', 'Share Coupons');
@@ -149,6 +158,21 @@ export const SCREENS: readonly Shown[] = [
       await openPurchase(page, LENA_PHONE);
       await tapPinKeys(page, ['1']);
       await expect(pinPad(page)).toBeVisible();
+    },
+  },
+  {
+    what: 'the success alert of a sale, with "Share Receipt"',
+    reach: async (page) => {
+      await sell(page);
+      await expect(page.getByRole('alertdialog')).toContainText('Transaction Successfull.');
+    },
+  },
+  {
+    what: "the attendant's dashboard with the offline notice",
+    reach: async (page) => {
+      await openDashboard(page);
+      await page.context().setOffline(true);
+      await expect(page.getByRole('status')).toContainText('No connection');
     },
   },
   {
