@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppEvents } from '../../navigation/app-events';
 import { dashboardOf } from '../../navigation/roles';
@@ -26,7 +26,9 @@ export const NOT_SAVED = 'The session could not be saved on this device. Please 
   providers: [ScreenFeedback],
 })
 export class LoginPage {
-  private readonly user = inject(User);
+  // The login service, and Api with Angular's HTTP client behind it, are made at the first tap:
+  // the form comes up without building them.
+  private readonly injector = inject(Injector);
   private readonly session = inject(SessionStore);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(Navigator);
@@ -61,7 +63,7 @@ export class LoginPage {
     this.session.prepare();
     let outcome: LoginOutcome;
     try {
-      outcome = await this.user.login({
+      outcome = await this.injector.get(User).login({
         email: this.account.email(),
         password: this.account.password(),
       });
