@@ -10,13 +10,14 @@ import { SESSION_SIGNAL } from '../device/session-signal';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
 import { LOADING_BLOCKER } from '../screen/loading-indicator';
+import { RequestsOut } from '../providers/api/requests-out';
 import { ScreenFill } from '../screen/screen-fill';
 import { FakeScreenFill } from '../screen/screen-fill-testing';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch' | 'settled'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
@@ -46,6 +47,11 @@ export class FakeNavigator implements Pick<
 
   prefetch(names: readonly ScreenName[]): void {
     this.prefetched.push(...names);
+  }
+
+  /** Every step here ends at once. */
+  settled(): Promise<void> {
+    return Promise.resolve();
   }
 
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
@@ -83,6 +89,16 @@ export class TestClock {
 }
 
 /**
+ * The services of screen tests are fakes that send nothing: every piece of work a screen waits
+ * for counts as a request out.
+ */
+class AlwaysOut extends RequestsOut {
+  override get any(): boolean {
+    return true;
+  }
+}
+
+/**
  * What a screen needs around it in a unit test: Ionic, a store, a clock, a stack, and a screen
  * that any list fills (so that no list pages by itself unless the test's `fill` says so).
  */
@@ -100,6 +116,7 @@ export function screenTestProviders(
     { provide: SESSION_SIGNAL, useValue: signal },
     { provide: CLOCK, useValue: clock.read },
     { provide: Navigator, useValue: nav },
+    { provide: RequestsOut, useClass: AlwaysOut },
   ];
 }
 
