@@ -148,7 +148,8 @@ export class MyApp {
   }
 
   protected openPage(entry: MenuEntry): void {
-    this.sideMenu.close();
+    // The closing menu would cover the new screen and take its taps until it had slid away.
+    this.sideMenu.close(false);
     void this.navigator.setRoot(entry.component);
   }
 

@@ -41,8 +41,9 @@ export class SideMenuSwitch {
     void menu.open();
   }
 
-  close(): void {
-    void this.menu()?.close();
+  /** `animated` false: gone at once, when the next screen should take taps from its first frame. */
+  close(animated = true): void {
+    void this.menu()?.close(animated);
   }
 
   private menu(): HTMLIonMenuElement | null {
