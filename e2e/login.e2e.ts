@@ -196,9 +196,7 @@ test.describe('a login whose request fails', () => {
     await login(page, 'coemployee@velmo.test');
     await expectLoadingDrawn(page);
     await expect(screenTitle(page)).toHaveText('Dashboard');
-    await expect(
-      page.locator('[data-testid=recent-transactions] ion-avatar').first(),
-    ).toBeVisible();
+    await expect(page.locator('[data-testid=recent-transactions] .avatar').first()).toBeVisible();
     await expectNoLoading(page);
     expect(
       await page.evaluate(() => (Reflect.get(window, '__indicators') as Set<Element>).size),

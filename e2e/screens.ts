@@ -205,7 +205,7 @@ export const SCREENS: readonly Shown[] = [
     what: "the co-employee's dashboard",
     reach: async (page) => {
       await coemployee(page);
-      await expect(page.getByTestId('recent-transactions').locator('ion-item')).toHaveCount(6);
+      await expect(page.getByTestId('recent-transactions').getByRole('listitem')).toHaveCount(6);
     },
   },
   { what: 'the coupon list', reach: coupons },

@@ -116,7 +116,7 @@ export function screenTestProviders(
     { provide: SESSION_SIGNAL, useValue: signal },
     { provide: CLOCK, useValue: clock.read },
     { provide: Navigator, useValue: nav },
-    { provide: RequestsOut, useClass: AlwaysOut },
+    { provide: RequestsOut, useFactory: () => new AlwaysOut() },
   ];
 }
 
