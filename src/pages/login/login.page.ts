@@ -26,8 +26,7 @@ export const NOT_SAVED = 'The session could not be saved on this device. Please 
   providers: [ScreenFeedback],
 })
 export class LoginPage {
-  // The login service, and Api with Angular's HTTP client behind it, are made at the first tap:
-  // the form comes up without building them.
+  // The login service is made once the form is up and the device idle (see the constructor).
   private readonly injector = inject(Injector);
   private readonly session = inject(SessionStore);
   private readonly events = inject(AppEvents);
@@ -43,8 +42,12 @@ export class LoginPage {
 
   constructor() {
     switchSideMenu(false);
-    // A login opens one of them: its code is there by the time the reply is.
-    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage']);
+    // A login opens one of them: its code is there by the time the reply is. The login service
+    // (Api and Angular's HTTP client with it) is made then too: neither the form's first frame
+    // nor the Login tap waits for it.
+    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage'], {
+      also: () => this.injector.get(User),
+    });
   }
 
   protected showPassword(): void {
