@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { topOverlayIndex } from './overlay-order';
+import { bringToTop } from './overlay-order';
 import { whenIdle } from './when-idle';
 import type { ModalResult, ScreenProps } from '../navigation/navigator';
 import { SCREEN_REGISTRY, ScreenName } from '../navigation/screen-name';
@@ -58,8 +58,7 @@ export class KeptModal {
     const { ref, modal } = await kept;
     for (const [input, value] of Object.entries(props)) ref.setInput(input, value);
     ref.changeDetectorRef.detectChanges();
-    // Built ahead, it would lie beneath every overlay made since (the list's indicator).
-    modal.overlayIndex = topOverlayIndex() + 1;
+    bringToTop(modal);
     const result = modal.onWillDismiss<T>();
     void modal.onDidDismiss().then(() => {
       this.discard({ name, built: kept });
@@ -92,14 +91,7 @@ export class KeptModal {
     const page: HTMLElement = ref.location.nativeElement;
     page.classList.add('ion-page');
     modal.append(page);
-    // Ionic moves an inline modal's contents into place as it opens, which disconnects and
-    // connects every component of the screen again; as it would for its controller's, it takes
-    // the page where it already is.
-    modal.hasController = true;
-    modal.delegate = {
-      attachViewToDom: () => Promise.resolve(page),
-      removeViewFromDom: () => Promise.resolve(),
-    };
+    showInPlace(modal, page);
     (document.querySelector('ion-app') ?? document.body).append(modal);
     this.app.attachView(ref.hostView);
     if (now) ref.changeDetectorRef.detectChanges();
@@ -115,4 +107,17 @@ export class KeptModal {
       })
       .catch(() => undefined);
   }
+}
+
+/**
+ * Puts a modal built ahead where Ionic would move it as it opens, and has Ionic show it there:
+ * moved at the tap, every component in it was disconnected and connected again, and for a
+ * calendar that meant building its days anew.
+ */
+export function showInPlace(modal: HTMLIonModalElement, page: HTMLElement): void {
+  (document.querySelector('ion-app') ?? document.body).append(modal);
+  modal.delegate = {
+    attachViewToDom: () => Promise.resolve(page),
+    removeViewFromDom: () => Promise.resolve(),
+  };
 }

@@ -10,3 +10,12 @@ export function topOverlayIndex(): number {
   );
   return Math.max(0, ...indices);
 }
+
+/**
+ * Puts a modal built ahead above every overlay in the document as it opens: Ionic ranks it by
+ * when it was made, beneath every overlay made since (the list's indicator, the form a kept
+ * calendar belongs to).
+ */
+export function bringToTop(modal: HTMLIonModalElement): void {
+  modal.overlayIndex = topOverlayIndex() + 1;
+}

@@ -1,6 +1,8 @@
 import {
   Component,
+  ElementRef,
   afterNextRender,
+  afterRenderEffect,
   computed,
   input,
   output,
@@ -12,6 +14,8 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { showInPlace } from '../../screen/kept-modal';
+import { bringToTop } from '../../screen/overlay-order';
 import { whenIdle } from '../../screen/when-idle';
 import { CalendarAria } from './calendar-aria';
 import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
@@ -47,7 +51,7 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
         (didDismiss)="closed()"
       >
         <ng-template>
-          <div class="calendar-dialog">
+          <div class="calendar-dialog" #dialog>
             <h2 class="calendar-title">Expiry Date</h2>
             <ion-datetime
               appCalendarAria
@@ -92,12 +96,21 @@ export class ExpiryDateField {
   /** The day tapped since the calendar opened; it counts only once "Done" is tapped. */
   protected chosen: unknown = null;
   private readonly calendar = viewChild(IonDatetime);
+  private readonly modal = viewChild(IonModal, { read: ElementRef });
+  private readonly dialog = viewChild<ElementRef<HTMLElement>>('dialog');
 
   constructor() {
     afterNextRender(() => whenIdle(() => this.prepared.set(true)));
+    afterRenderEffect(() => {
+      const modal = this.modal()?.nativeElement as HTMLIonModalElement | undefined;
+      const page = this.dialog()?.nativeElement.parentElement;
+      if (modal && page) showInPlace(modal, page);
+    });
   }
 
   protected openCalendar(): void {
+    const modal = this.modal()?.nativeElement as HTMLIonModalElement | undefined;
+    if (modal) bringToTop(modal);
     this.prepared.set(true);
     this.open.set(true);
   }
