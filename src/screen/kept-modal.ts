@@ -111,10 +111,9 @@ export class KeptModal {
 
 /**
  * Puts a modal built ahead where Ionic would move it as it opens, and has Ionic show it there:
- * moved at the tap, every component in it was disconnected and connected again, and for a
- * calendar that meant building its days anew.
+ * moved at the tap, every component in it was disconnected and connected again.
  */
-export function showInPlace(modal: HTMLIonModalElement, page: HTMLElement): void {
+function showInPlace(modal: HTMLIonModalElement, page: HTMLElement): void {
   (document.querySelector('ion-app') ?? document.body).append(modal);
   modal.delegate = {
     attachViewToDom: () => Promise.resolve(page),

@@ -2,7 +2,6 @@ import {
   Component,
   ElementRef,
   afterNextRender,
-  afterRenderEffect,
   computed,
   input,
   output,
@@ -14,7 +13,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { showInPlace } from '../../screen/kept-modal';
 import { bringToTop } from '../../screen/overlay-order';
 import { whenIdle } from '../../screen/when-idle';
 import { CalendarAria } from './calendar-aria';
@@ -51,7 +49,7 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
         (didDismiss)="closed()"
       >
         <ng-template>
-          <div class="calendar-dialog" #dialog>
+          <div class="calendar-dialog">
             <h2 class="calendar-title">Expiry Date</h2>
             <ion-datetime
               appCalendarAria
@@ -97,15 +95,9 @@ export class ExpiryDateField {
   protected chosen: unknown = null;
   private readonly calendar = viewChild(IonDatetime);
   private readonly modal = viewChild(IonModal, { read: ElementRef });
-  private readonly dialog = viewChild<ElementRef<HTMLElement>>('dialog');
 
   constructor() {
     afterNextRender(() => whenIdle(() => this.prepared.set(true)));
-    afterRenderEffect(() => {
-      const modal = this.modal()?.nativeElement as HTMLIonModalElement | undefined;
-      const page = this.dialog()?.nativeElement.parentElement;
-      if (modal && page) showInPlace(modal, page);
-    });
   }
 
   protected openCalendar(): void {
