@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
-import { expectNoLoading, login, openMenu, screenTitle, settled } from './app';
+import { expectNoLoading, loadingInPlace, login, openMenu, screenTitle, settled } from './app';
 import { expect, test } from './fixtures';
 
 const LENA = 'coemployee@velmo.test';
@@ -111,8 +111,8 @@ test.describe('a new coupon', () => {
     await expect(alert(page).locator('.alert-message')).toHaveText(
       'Current Balance: 3130.00\n Coupon Amount: D120.00',
     );
-    // The flow's indicator waits beneath the alert until "OK".
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The flow's indicator waits beneath the alert until "OK" (unseen: the reply was quick).
+    await expect(loadingInPlace(page)).toHaveCount(1);
     await expectAccessible(page, 'the creation success alert');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(rows(page)).toHaveCount(3);

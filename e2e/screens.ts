@@ -4,6 +4,7 @@ import {
   emailField,
   expectNoLoading,
   login,
+  loadingInPlace,
   openMenu,
   screenTitle,
   settled,
@@ -61,8 +62,9 @@ export async function openNewCouponForm(page: Page): Promise<void> {
   await coupons(page);
   await page.getByRole('button', { name: 'New coupon' }).click();
   await expect(newCouponForm(page).getByRole('button', { name: 'Create' })).toBeVisible();
-  // The form's own indicator, over the list's, goes once the providers are in.
-  await expect(page.locator('ion-loading')).toHaveCount(1);
+  // The form's own indicator, over the list's, goes once the providers are in; the list's
+  // stays beneath the form (unseen while no request is out).
+  await expect(loadingInPlace(page)).toHaveCount(1);
 }
 
 /** The expiry editor of the coupon with that code: VC7Q2K93XD unused, VC4M8P21LA used. */
@@ -204,7 +206,7 @@ export const SCREENS: readonly Shown[] = [
     what: "the co-employee's dashboard",
     reach: async (page) => {
       await coemployee(page);
-      await expect(page.getByTestId('recent-transactions').locator('ion-item')).toHaveCount(6);
+      await expect(page.getByTestId('recent-transactions').getByRole('listitem')).toHaveCount(6);
     },
   },
   { what: 'the coupon list', reach: coupons },
@@ -212,7 +214,7 @@ export const SCREENS: readonly Shown[] = [
     what: 'the new-coupon form',
     reach: async (page) => {
       await openNewCouponForm(page);
-      await expect(page.locator('ion-loading')).toHaveCount(1);
+      await expect(loadingInPlace(page)).toHaveCount(1);
     },
   },
   { what: 'the expiry editor', reach: (page) => openExpiryEditor(page, 'VC7Q2K93XD') },

@@ -13,6 +13,13 @@ import { SCREEN_REGISTRY, ScreenName } from './screen-name';
 
 export type ScreenProps = Record<string, unknown>;
 
+/**
+ * Pushes and pops swap screens at once: Ionic's transition takes no taps until it has ended, so
+ * every pushed screen would make the user wait out its animation. The slide-in the user sees is
+ * the theme's (src/theme/_screen-enter.scss), which takes taps from its first frame.
+ */
+const AT_ONCE = { animated: false } as const;
+
 export interface ModalResult<T> {
   readonly data?: T;
   readonly role?: string;
@@ -54,6 +61,11 @@ export class Navigator {
     return this.root;
   }
 
+  /** Settles once every stack operation asked for so far has ended, done or failed. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   attach(nav: IonNav): void {
     this.nav = nav;
   }
@@ -71,7 +83,7 @@ export class Navigator {
   /** Above the current screen, with a back control. */
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
     return this.enqueue(async (nav) => {
-      await nav.push(await this.screens[name].load(), props);
+      await nav.push(await this.screens[name].load(), props, AT_ONCE);
       this.names.push(name);
       this.showSegment();
     });
@@ -79,7 +91,7 @@ export class Navigator {
 
   pop(): Promise<void> {
     return this.enqueue(async (nav) => {
-      if (await nav.pop()) this.names.pop();
+      if (await nav.pop(AT_ONCE)) this.names.pop();
       this.showSegment();
     });
   }

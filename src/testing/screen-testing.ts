@@ -11,13 +11,14 @@ import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
 import type { KeptModal } from '../screen/kept-modal';
 import { LOADING_BLOCKER } from '../screen/loading-indicator';
+import { RequestsOut } from '../providers/api/requests-out';
 import { ScreenFill } from '../screen/screen-fill';
 import { FakeScreenFill } from '../screen/screen-fill-testing';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch' | 'settled'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
@@ -47,6 +48,11 @@ export class FakeNavigator implements Pick<
 
   prefetch(names: readonly ScreenName[]): void {
     this.prefetched.push(...names);
+  }
+
+  /** Every step here ends at once. */
+  settled(): Promise<void> {
+    return Promise.resolve();
   }
 
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
@@ -98,6 +104,16 @@ export class TestClock {
 }
 
 /**
+ * The services of screen tests are fakes that send nothing: every piece of work a screen waits
+ * for counts as a request out.
+ */
+class AlwaysOut extends RequestsOut {
+  override get any(): boolean {
+    return true;
+  }
+}
+
+/**
  * What a screen needs around it in a unit test: Ionic, a store, a clock, a stack, and a screen
  * that any list fills (so that no list pages by itself unless the test's `fill` says so).
  */
@@ -115,6 +131,7 @@ export function screenTestProviders(
     { provide: SESSION_SIGNAL, useValue: signal },
     { provide: CLOCK, useValue: clock.read },
     { provide: Navigator, useValue: nav },
+    { provide: RequestsOut, useFactory: () => new AlwaysOut() },
   ];
 }
 
