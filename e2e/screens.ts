@@ -78,10 +78,11 @@ export async function openExpiryEditor(page: Page, code: string): Promise<void> 
 
 /** Opens the calendar of the expiry field on the screen or form shown. */
 export async function openCalendar(page: Page): Promise<Locator> {
-  await page.getByTestId('expiry-date').last().click();
+  // A form kept built for the next opening may lie hidden beside the screen shown.
+  await page.locator('[data-testid=expiry-date]:visible').click();
   await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
   // The dialog's contents are the modal's own children, not its shadow wrapper's.
-  const calendar = page.locator('ion-modal.expiry-picker');
+  const calendar = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
   await expect(calendar.locator('ion-datetime')).toBeVisible();
   return calendar;
 }

@@ -17,6 +17,15 @@ export class ModalHandle {
    * Closes the modal; the opener gets `value`, or nothing when it is left out. It goes without
    * its slide: the screen beneath is usable at once (after the PIN pad's fourth key, Submit).
    */
+  /**
+   * Runs `work` as the modal starts to show (at once outside a modal): a screen built ahead and
+   * kept hidden asks for nothing until it is opened.
+   */
+  whenOpening(work: () => void): void {
+    if (!this.modal) return work();
+    this.modal.addEventListener('ionModalWillPresent', () => work(), { once: true });
+  }
+
   async close<T>(value?: T): Promise<void> {
     if (!this.modal) return;
     this.modal.animated = false;

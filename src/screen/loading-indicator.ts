@@ -1,5 +1,6 @@
 import { createAnimation } from '@ionic/core/components';
 import type { RequestsOut } from '../providers/api/requests-out';
+import { OVERLAY_BASE_Z, topOverlayIndex } from './overlay-order';
 
 /**
  * A reply within this time shows no indicator at all, nor does the device's own work after it. Measured on the demo server, the quick
@@ -17,18 +18,11 @@ export const LOADING_BLOCKER = 'loading-blocker';
 export const LOADING_IN_GRACE = 'loading-in-grace';
 const FADE_MS = 150;
 
-const OVERLAYS = 'ion-alert, ion-modal, ion-loading, ion-toast, ion-popover, ion-action-sheet';
-
 /**
  * The z-index that puts a layer above every overlay up now and beneath every overlay that comes
- * up later: Ionic gives overlays 20000 plus a count that grows with each one created.
+ * up later.
  */
-function layerOnTop(): number {
-  const indices = Array.from(document.querySelectorAll<HTMLIonLoadingElement>(OVERLAYS)).map(
-    (overlay) => overlay.overlayIndex ?? 0,
-  );
-  return 20000 + Math.max(0, ...indices);
-}
+const layerOnTop = (): number => OVERLAY_BASE_Z + topOverlayIndex();
 
 /** Where Ionic puts its overlays, so that z-indices compare in one stacking context. */
 const overlayRoot = (): HTMLElement => document.querySelector('ion-app') ?? document.body;

@@ -9,6 +9,7 @@ import { MemoryStore } from '../device/memory-store-testing';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
+import type { KeptModal } from '../screen/kept-modal';
 import { LOADING_BLOCKER } from '../screen/loading-indicator';
 import { RequestsOut } from '../providers/api/requests-out';
 import { ScreenFill } from '../screen/screen-fill';
@@ -79,6 +80,20 @@ export class FakeNavigator implements Pick<
     const close = this.openModals.shift();
     if (!close) throw new Error('no modal is open');
     close(result);
+  }
+}
+
+/** Stands in for a kept modal: it opens through the fake stack, so `closeModal` closes it. */
+export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
+  readonly prepared: ScreenName[] = [];
+  constructor(private readonly nav: FakeNavigator) {}
+
+  prepare(name: ScreenName): void {
+    this.prepared.push(name);
+  }
+
+  open<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
+    return this.nav.openModal<T>(name, props);
   }
 }
 

@@ -102,7 +102,7 @@ export class AccountPage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'location-sharp': locationSharp });
-    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage'], { asModal: true });
+    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage']);
     void this.load();
   }
 

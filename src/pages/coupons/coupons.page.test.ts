@@ -9,6 +9,7 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { readCoupons, readCreated } from '../../providers/coemployee/coupon-replies';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
+  FakeKeptModal,
   FakeNavigator,
   LOADING,
   loadingGone,
@@ -20,6 +21,7 @@ import {
   tapOutsideAlert,
   TestClock,
 } from '../../testing/screen-testing';
+import { KeptModal } from '../../screen/kept-modal';
 import { CouponsPage } from './coupons.page';
 
 const TOKEN = 'token-of-lena';
@@ -48,6 +50,14 @@ const BAD_REPLY = 'The server had a problem answering. Please try again in a mom
 
 /** The list as the provider reads it from a reply listing these records. */
 const listing = (...coupons: unknown[]) => readCoupons({ status: 'success', coupons });
+
+/** The new-coupon form opens through the fake stack, where the test closes it. */
+function keepFormsIn(nav: FakeNavigator): void {
+  TestBed.overrideComponent(CouponsPage, {
+    remove: { providers: [KeptModal] },
+    add: { providers: [{ provide: KeptModal, useValue: new FakeKeptModal(nav) }] },
+  });
+}
 
 describe('the coupon list', () => {
   let server: FakeCoemployeeProvider;
@@ -86,6 +96,7 @@ describe('the coupon list', () => {
         { provide: CLIPBOARD, useValue: clipboard },
       ],
     });
+    keepFormsIn(nav);
     fixture = TestBed.createComponent(CouponsPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
@@ -300,16 +311,18 @@ describe('the coupon list over a store that cannot be read', () => {
 
   it('counts as no session: "Please wait..." goes and nothing is asked', async () => {
     const server = new FakeCoemployeeProvider();
+    const nav = new FakeNavigator();
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(
           new UnreadableStore({ ev_user: JSON.stringify(RECORD) }),
           new TestClock(new Date(2026, 11, 23, 10)),
-          new FakeNavigator(),
+          nav,
         ),
         { provide: CoemployeeProvider, useValue: server },
       ],
     });
+    keepFormsIn(nav);
     const fixture = TestBed.createComponent(CouponsPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
