@@ -6,17 +6,13 @@ import { ModalResult } from './navigator';
 export const CLOSED_WITH_VALUE = 'done';
 
 /**
- * Lets a screen opened by `Navigator.openModal` close its own modal, with a value for the
- * opener or with nothing. Listed in the modal screen's providers.
+ * Lets a screen opened as a modal (`KeptModal`) close its own modal, with a value for the
+ * opener or with nothing, and start its work as it opens. Listed in the modal screen's providers.
  */
 @Injectable()
 export class ModalHandle {
   private readonly modal = inject(IonModalToken, { optional: true });
 
-  /**
-   * Closes the modal; the opener gets `value`, or nothing when it is left out. It goes without
-   * its slide: the screen beneath is usable at once (after the PIN pad's fourth key, Submit).
-   */
   /**
    * Runs `work` as the modal starts to show (at once outside a modal): a screen built ahead and
    * kept hidden asks for nothing until it is opened.
@@ -26,6 +22,10 @@ export class ModalHandle {
     this.modal.addEventListener('ionModalWillPresent', () => work(), { once: true });
   }
 
+  /**
+   * Closes the modal; the opener gets `value`, or nothing when it is left out. It goes without
+   * its slide: the screen beneath is usable at once (after the PIN pad's fourth key, Submit).
+   */
   async close<T>(value?: T): Promise<void> {
     if (!this.modal) return;
     this.modal.animated = false;

@@ -50,7 +50,7 @@ export class KeptModal {
 
   /**
    * Shows the screen (built now if it was not ready) with these inputs, and settles with what
-   * it was dismissed with, as `Navigator.openModal` does.
+   * it was dismissed with.
    */
   async open<T>(name: ScreenName, props: ScreenProps = {}): Promise<ModalResult<T>> {
     const kept = this.take(name, true);

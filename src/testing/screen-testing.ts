@@ -18,16 +18,12 @@ import { FakeScreenFill } from '../screen/screen-fill-testing';
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch' | 'settled'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'prefetch' | 'settled'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
   /** The parameters of each push, in order. */
   readonly pushedProps: (ScreenProps | undefined)[] = [];
-  /** Modals opened, by name; each stays open until `closeModal`. */
-  readonly modals: ScreenName[] = [];
-  readonly modalProps: (ScreenProps | undefined)[] = [];
-  private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
   /** Screens whose code was asked for ahead of their opening. */
   readonly prefetched: ScreenName[] = [];
@@ -66,8 +62,21 @@ export class FakeNavigator implements Pick<
     this.pushedProps.pop();
     return Promise.resolve();
   }
+}
 
-  openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
+/** Stands in for a kept modal: records what was prepared and opened; each stays open until `closeModal`. */
+export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
+  readonly prepared: ScreenName[] = [];
+  /** Modals opened, by name, with their inputs. */
+  readonly modals: ScreenName[] = [];
+  readonly modalProps: (ScreenProps | undefined)[] = [];
+  private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
+
+  prepare(name: ScreenName): void {
+    this.prepared.push(name);
+  }
+
+  open<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
     this.modals.push(name);
     this.modalProps.push(props);
     return new Promise((resolve) =>
@@ -80,20 +89,6 @@ export class FakeNavigator implements Pick<
     const close = this.openModals.shift();
     if (!close) throw new Error('no modal is open');
     close(result);
-  }
-}
-
-/** Stands in for a kept modal: it opens through the fake stack, so `closeModal` closes it. */
-export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
-  readonly prepared: ScreenName[] = [];
-  constructor(private readonly nav: FakeNavigator) {}
-
-  prepare(name: ScreenName): void {
-    this.prepared.push(name);
-  }
-
-  open<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
-    return this.nav.openModal<T>(name, props);
   }
 }
 
