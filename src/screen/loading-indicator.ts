@@ -92,15 +92,21 @@ export class LoadingIndicator {
   }
 
   /**
-   * Drawn while a request is still out. Else the work is the device's own (writing the session,
-   * building the next screen), which no indicator would speed up: it comes only once a request
-   * that goes out later has outlasted a grace of its own.
+   * Drawn once a request of the work has been out for the grace. Work of the device's own
+   * (writing the session, building the next screen) counts for nothing, which no indicator would
+   * speed up: a slow phone whose timer fires late, just after the next screen's requests went
+   * out, waits for those to outlast a grace of their own.
    */
   private graceOver(): void {
-    if (!this.requests || this.requests.any) return this.draw();
-    this.stopWaiting = this.requests.onNextStart(() =>
-      this.timers.push(setTimeout(() => this.graceOver(), LOADING_GRACE_MS)),
-    );
+    if (!this.requests) return this.draw();
+    const since = this.requests.oldestSince();
+    if (since === undefined) {
+      this.stopWaiting = this.requests.onNextStart(() => this.graceOver());
+      return;
+    }
+    const left = since + LOADING_GRACE_MS - performance.now();
+    if (left <= 0) return this.draw();
+    this.timers.push(setTimeout(() => this.graceOver(), left));
   }
 
   private draw(): void {

@@ -106,6 +106,10 @@ class AlwaysOut extends RequestsOut {
   override get any(): boolean {
     return true;
   }
+
+  override oldestSince(): number {
+    return -Infinity;
+  }
 }
 
 /**

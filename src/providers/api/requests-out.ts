@@ -1,22 +1,29 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The requests out to the server now. "Please wait..." tells waiting on the server from the
- * device's own work by it: a slow phone that takes a while to build the next screen after a
- * quick reply has nothing to wait for.
+ * The requests out to the server now, and since when. "Please wait..." tells waiting on the
+ * server from the device's own work by it: a slow phone that takes a while to build the next
+ * screen after a quick reply has nothing to wait for.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestsOut {
-  private count = 0;
+  /** When each request still out went out (performance.now()), in order. */
+  private readonly out: number[] = [];
   private readonly waiting = new Set<() => void>();
 
   get any(): boolean {
-    return this.count > 0;
+    return this.out.length > 0;
+  }
+
+  /** When the longest-waiting request still out went out; undefined with none out. */
+  oldestSince(): number | undefined {
+    return this.out[0];
   }
 
   /** A request goes out; the function answered marks its end (once, however often called). */
   start(): () => void {
-    this.count++;
+    const at = performance.now();
+    this.out.push(at);
     const listeners = [...this.waiting];
     this.waiting.clear();
     listeners.forEach((listener) => listener());
@@ -24,7 +31,7 @@ export class RequestsOut {
     return () => {
       if (ended) return;
       ended = true;
-      this.count--;
+      this.out.splice(this.out.indexOf(at), 1);
     };
   }
 
