@@ -185,26 +185,20 @@ describe('screen feedback', () => {
         await vi.waitFor(() => expect(drawnNow()).toBe(true));
       });
 
-      it.each([
-        ['back within a grace of its own shows none', LOADING_GRACE_MS / 2, false],
-        ['out longer than a grace of its own shows it', LOADING_GRACE_MS + 50, true],
-      ])('a request that went out just before the grace ended, %s', async (_case, outMs, shows) => {
-        await wait(LOADING_GRACE_MS - 30);
-        const end = requests.start();
-        await wait(LOADING_GRACE_MS / 2);
-        expect(drawn).toBe(false);
-        await wait(outMs - LOADING_GRACE_MS / 2);
-        end();
-        await wait(50);
-        expect(drawn).toBe(shows);
-      });
-
-      it.each([
-        ['back within a grace of its own shows none', LOADING_GRACE_MS / 2, false],
-        ['out longer than a grace of its own shows it', LOADING_GRACE_MS + 50, true],
-      ])('after the device has worked, a further request %s', async (_case, outMs, shows) => {
-        requests.start()();
-        await wait(LOADING_GRACE_MS + 50);
+      const before = {
+        'just before the grace ended': () => wait(LOADING_GRACE_MS - 30),
+        'after the device had worked past the grace': () => {
+          requests.start()();
+          return wait(LOADING_GRACE_MS + 50);
+        },
+      };
+      it.each(
+        Object.keys(before).flatMap((when) => [
+          [when, 'back within a grace of its own shows none', LOADING_GRACE_MS / 2, false],
+          [when, 'out longer than a grace of its own shows it', LOADING_GRACE_MS + 50, true],
+        ]) as [keyof typeof before, string, number, boolean][],
+      )('a request that went out %s, %s', async (when, _case, outMs, shows) => {
+        await before[when]();
         const end = requests.start();
         await wait(LOADING_GRACE_MS / 2);
         expect(drawn).toBe(false);
