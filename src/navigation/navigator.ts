@@ -1,8 +1,4 @@
-import {
-  DestroyRef,
-  Injectable,
-  inject,
-} from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
