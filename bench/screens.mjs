@@ -34,8 +34,8 @@ export const COEMPLOYEE_COMPLETE = {
     DASHBOARD,
     { selector: '[data-testid=balance] .figure-value', text: 'D 3250.00', check: 'rendered' },
     { selector: '[data-testid=coupons-created] .figure-value', text: '2', check: 'rendered' },
-    { selector: '[data-testid=provider-balances] ion-item', check: 'rendered' },
-    { selector: '[data-testid=recent-transactions] ion-avatar', check: 'rendered' },
+    { selector: '[data-testid=provider-balances] li', check: 'rendered' },
+    { selector: '[data-testid=recent-transactions] .avatar', check: 'rendered' },
   ],
   none: ['ion-loading'],
 };

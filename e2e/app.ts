@@ -64,9 +64,16 @@ export async function expectMenu(page: Page, titles: string[]): Promise<void> {
   await expect(entries).toHaveText(titles);
 }
 
+/**
+ * The loading indicators in place: drawn, or taking the taps unseen (in their grace, or while
+ * the device works on its own with no request out).
+ */
+export const loadingInPlace = (page: Page): Locator =>
+  page.locator('ion-loading, .loading-blocker');
+
 /** No loading indicator is up: none drawn, and none in its grace (a transparent layer). */
 export async function expectNoLoading(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading, .loading-blocker')).toHaveCount(0);
+  await expect(loadingInPlace(page)).toHaveCount(0);
 }
 
 /** "Please wait..." is drawn: up and out of its grace, in which it blocks taps unseen. */

@@ -40,7 +40,7 @@ for (const viewport of [
 test.describe('the calendar', () => {
   const day = (page: Page, d: number) =>
     page.locator(
-      `ion-modal.expiry-picker button[data-day="${d}"][data-month="1"][data-year="2030"]`,
+      `ion-modal.expiry-picker:not(.overlay-hidden) button[data-day="${d}"][data-month="1"][data-year="2030"]`,
     );
 
   test('"Cancel" keeps the expiry; "Done" takes the day tapped; axe on a day chosen', async ({

@@ -18,7 +18,7 @@ const shown = (page: Page): Locator =>
   page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const figure = (page: Page, id: string) => shown(page).getByTestId(id).locator('.figure-value');
 const transactions = (page: Page) =>
-  shown(page).getByTestId('recent-transactions').locator('ion-item');
+  shown(page).getByTestId('recent-transactions').getByRole('listitem');
 const allocationBar = (page: Page) =>
   shown(page).getByTestId('allocation').getByRole('progressbar');
 
@@ -73,7 +73,7 @@ test.describe('the co-employee dashboard', () => {
     await expect
       .poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await expect(shown(page).getByTestId('provider-balances').locator('ion-item')).toHaveText([
+    await expect(shown(page).getByTestId('provider-balances').getByRole('listitem')).toHaveText([
       /Velmo Fuel\s*D 2500\.00/,
       /Velmo Mart\s*D 600\.00/,
       /Velmo Car Wash\s*D 150\.00/,
@@ -93,7 +93,7 @@ test.describe('the co-employee dashboard', () => {
     const grace = transactions(page).filter({ hasText: 'Grace Mensah' }).first();
     await expect(grace).toContainText('Price: 35.00');
     await expect(grace.getByRole('img', { name: 'Location' })).toHaveCount(0);
-    await expect(grace.locator('ion-avatar img')).toHaveAttribute('src', /\/avatar\/default\.svg/);
+    await expect(grace.locator('img.avatar')).toHaveAttribute('src', /\/avatar\/default\.svg/);
     await expect(shown(page).getByText(/Type: Coupon/)).toHaveCount(0);
     await expectAccessibleAndTappable(page, 'the co-employee dashboard');
 
@@ -188,7 +188,7 @@ test.describe('the co-employee dashboard', () => {
     await expect(allocationBar(page)).toHaveAccessibleName('Allocation used: 0 %');
     await expect(allocationBar(page)).toHaveAttribute('aria-valuenow', '0');
     await expect(shown(page).getByTestId('provider-balances')).toBeVisible();
-    await expect(shown(page).getByTestId('provider-balances').locator('ion-item')).toHaveCount(0);
+    await expect(shown(page).getByTestId('provider-balances').getByRole('listitem')).toHaveCount(0);
   });
 });
 

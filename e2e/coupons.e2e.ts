@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
-import { expectNoLoading, login, openMenu, screenTitle, settled } from './app';
+import { expectNoLoading, loadingInPlace, login, openMenu, screenTitle, settled } from './app';
 import { expect, test } from './fixtures';
 
 const LENA = 'coemployee@velmo.test';
@@ -111,8 +111,8 @@ test.describe('a new coupon', () => {
     await expect(alert(page).locator('.alert-message')).toHaveText(
       'Current Balance: 3130.00\n Coupon Amount: D120.00',
     );
-    // The flow's indicator waits beneath the alert until "OK".
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The flow's indicator waits beneath the alert until "OK" (unseen: the reply was quick).
+    await expect(loadingInPlace(page)).toHaveCount(1);
     await expectAccessible(page, 'the creation success alert');
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(rows(page)).toHaveCount(3);
@@ -148,7 +148,7 @@ test.describe('a new coupon', () => {
     await form(page)
       .getByRole('button', { name: `Expiry Date: Mar 31 ${year}` })
       .click();
-    const picker = page.locator('ion-modal.expiry-picker');
+    const picker = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
     const day = (d: number, m: number) =>
       picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${year}"]`);
     await expect(day(1, 3)).toBeEnabled();
@@ -215,7 +215,7 @@ test.describe('a new coupon', () => {
     await openForm(page);
     await fillForm(page, /^Velmo Fuel/, '25', 'Fatou');
     await form(page).getByRole('button', { name: 'Close' }).click();
-    await expect(form(page)).toHaveCount(0);
+    await expect(form(page)).toBeHidden();
     await expectNoLoading(page);
     await expect(alert(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
@@ -234,7 +234,7 @@ test.describe('the expiry editor', () => {
     const field = page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' });
     await expectAccessible(page, 'the expiry editor');
     await field.click();
-    const picker = page.locator('ion-modal.expiry-picker');
+    const picker = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
     await picker.locator('button[data-day="20"][data-month="1"][data-year="2030"]').click();
     await expectAccessible(page, 'the expiry picker');
     await picker.getByRole('button', { name: 'Done' }).click();

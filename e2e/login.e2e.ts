@@ -24,6 +24,29 @@ test.describe('without a session', () => {
     expect(await menuIsOff(page)).toBe(true);
   });
 
+  test('the login screen is drawn from the first frame it is in, not held invisible', async ({
+    page,
+  }) => {
+    // The opacity of the login screen at every frame from the page's start.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Reflect.set(window, '__loginOpacity', seen);
+      const frame = () => {
+        const screen = document.querySelector('ion-nav > page-login');
+        if (screen) seen.push(getComputedStyle(screen).opacity);
+        if (seen.length < 5) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await page.goto('/');
+    await expect(emailField(page)).toBeEditable();
+    await expect
+      .poll(() => page.evaluate(() => (Reflect.get(window, '__loginOpacity') as string[]).length))
+      .toBeGreaterThanOrEqual(5);
+    const opacities = await page.evaluate(() => Reflect.get(window, '__loginOpacity') as string[]);
+    expect(opacities).toEqual(['1', '1', '1', '1', '1']);
+  });
+
   test('the show-password toggle shows and hides what was typed', async ({ page }) => {
     await page.goto('/');
     await passwordField(page).fill('secret word');
@@ -173,9 +196,7 @@ test.describe('a login whose request fails', () => {
     await login(page, 'coemployee@velmo.test');
     await expectLoadingDrawn(page);
     await expect(screenTitle(page)).toHaveText('Dashboard');
-    await expect(
-      page.locator('[data-testid=recent-transactions] ion-avatar').first(),
-    ).toBeVisible();
+    await expect(page.locator('[data-testid=recent-transactions] .avatar').first()).toBeVisible();
     await expectNoLoading(page);
     expect(
       await page.evaluate(() => (Reflect.get(window, '__indicators') as Set<Element>).size),

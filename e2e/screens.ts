@@ -4,6 +4,7 @@ import {
   emailField,
   expectNoLoading,
   login,
+  loadingInPlace,
   openMenu,
   screenTitle,
   settled,
@@ -61,8 +62,9 @@ export async function openNewCouponForm(page: Page): Promise<void> {
   await coupons(page);
   await page.getByRole('button', { name: 'New coupon' }).click();
   await expect(newCouponForm(page).getByRole('button', { name: 'Create' })).toBeVisible();
-  // The form's own indicator, over the list's, goes once the providers are in.
-  await expect(page.locator('ion-loading')).toHaveCount(1);
+  // The form's own indicator, over the list's, goes once the providers are in; the list's
+  // stays beneath the form (unseen while no request is out).
+  await expect(loadingInPlace(page)).toHaveCount(1);
 }
 
 /** The expiry editor of the coupon with that code: VC7Q2K93XD unused, VC4M8P21LA used. */
@@ -76,10 +78,11 @@ export async function openExpiryEditor(page: Page, code: string): Promise<void> 
 
 /** Opens the calendar of the expiry field on the screen or form shown. */
 export async function openCalendar(page: Page): Promise<Locator> {
-  await page.getByTestId('expiry-date').last().click();
+  // A form kept built for the next opening may lie hidden beside the screen shown.
+  await page.locator('[data-testid=expiry-date]:visible').click();
   await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
   // The dialog's contents are the modal's own children, not its shadow wrapper's.
-  const calendar = page.locator('ion-modal.expiry-picker');
+  const calendar = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
   await expect(calendar.locator('ion-datetime')).toBeVisible();
   return calendar;
 }
@@ -203,7 +206,7 @@ export const SCREENS: readonly Shown[] = [
     what: "the co-employee's dashboard",
     reach: async (page) => {
       await coemployee(page);
-      await expect(page.getByTestId('recent-transactions').locator('ion-item')).toHaveCount(6);
+      await expect(page.getByTestId('recent-transactions').getByRole('listitem')).toHaveCount(6);
     },
   },
   { what: 'the coupon list', reach: coupons },
@@ -211,7 +214,7 @@ export const SCREENS: readonly Shown[] = [
     what: 'the new-coupon form',
     reach: async (page) => {
       await openNewCouponForm(page);
-      await expect(page.locator('ion-loading')).toHaveCount(1);
+      await expect(loadingInPlace(page)).toHaveCount(1);
     },
   },
   { what: 'the expiry editor', reach: (page) => openExpiryEditor(page, 'VC7Q2K93XD') },

@@ -1,5 +1,6 @@
 import { join, resolve } from 'node:path';
 import cors from 'cors';
+import compression from 'compression';
 import express, { type ErrorRequestHandler, type Express, type RequestHandler } from 'express';
 import { requireToken } from './auth';
 import { errorBody } from './error-body';
@@ -132,7 +133,9 @@ export function createApp({
   app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
   if (appDir) {
     const root = resolve(appDir);
-    app.use(express.static(root));
+    // Compressed, as any web host serves an app: a phone on a slow line, and Lighthouse's
+    // simulation of one, get the bytes a deployment would send.
+    app.use(compression(), express.static(root));
     app.use((req, res, next) => {
       if (
         (req.method === 'GET' || req.method === 'HEAD') &&

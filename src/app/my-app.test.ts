@@ -19,6 +19,7 @@ import { SessionRecord } from '../providers/session/session-record';
 import { SessionStore } from '../providers/session/session-store';
 import { MyApp } from './my-app';
 import { ScreenName } from '../navigation/screen-name';
+import { SideMenuSwitch } from '../navigation/side-menu-switch';
 
 const record = (roles: unknown[], more: Record<string, unknown> = {}) =>
   JSON.stringify({ user: { id: 7, api_token: 't', roles: roles.map((id) => ({ id })), ...more } });
@@ -39,9 +40,9 @@ describe('the app root', () => {
   let signal: MemorySessionSignal;
   let startUps: MockInstance<MyApp['initializeApp']>;
 
-  async function launch(backend: MemoryStore): Promise<void> {
+  async function launch(backend: MemoryStore, navigator = new FakeNavigator()): Promise<void> {
     store = backend;
-    nav = new FakeNavigator();
+    nav = navigator;
     bars = new FakeSystemBars();
     signal = new MemorySessionSignal();
     TestBed.configureTestingModule({
@@ -122,6 +123,49 @@ describe('the app root', () => {
       await launch(new MemoryStore({ ev_user }));
       await runs(1);
       await vi.waitFor(() => expect(menu()).toEqual(entries));
+    });
+  });
+
+  describe('the side menu', () => {
+    const built = () => (fixture.nativeElement as HTMLElement).querySelector('ion-menu') !== null;
+
+    it('is built once the screen shown has settled, not on the way to it', async () => {
+      let settle = () => {};
+      const held = new FakeNavigator();
+      held.settled = () => new Promise<void>((resolve) => (settle = resolve));
+      await launch(new MemoryStore({ ev_user: record([4]) }), held);
+      await runs(1);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await fixture.whenStable();
+      expect(built()).toBe(false);
+      settle();
+      await vi.waitFor(() => expect(menu()).toEqual(ATTENDANT));
+    });
+
+    it('is not built for the login screen', async () => {
+      await launch(new MemoryStore());
+      await runs(1);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await fixture.whenStable();
+      expect(nav.roots).toEqual(['LoginPage']);
+      expect(built()).toBe(false);
+    });
+
+    it('follows the switch of the screen shown, also when built after it', async () => {
+      const held = new FakeNavigator();
+      held.settled = () => new Promise<void>(() => undefined);
+      await launch(new MemoryStore({ ev_user: record([4]) }), held);
+      await runs(1);
+      const side = TestBed.inject(SideMenuSwitch);
+      side.switch(true);
+      side.build();
+      await vi.waitFor(() => expect(built()).toBe(true));
+      const element = () =>
+        (fixture.nativeElement as HTMLElement).querySelector('ion-menu') as HTMLIonMenuElement;
+      expect(element().disabled).toBe(false);
+      side.switch(false);
+      await fixture.whenStable();
+      expect(element().disabled).toBe(true);
     });
   });
 
@@ -230,6 +274,7 @@ describe('the app root', () => {
     it('forgets the session on the tap, before the dialog closes, and opens the login screen', async () => {
       await launch(new MemoryStore({ ev_user: record([4]) }));
       await runs(1);
+      await vi.waitFor(() => expect(menu()).toEqual(ATTENDANT));
       const logout = Array.from(
         (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item'),
       ).find((item) => item.textContent?.trim() === 'Logout');

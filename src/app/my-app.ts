@@ -28,7 +28,7 @@ import { MenuEntry, menuEntries } from './menu-entries';
 import { Navigator } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
 import { unlinkedScreenAt } from './start-address';
-import { closeSideMenu } from '../navigation/side-menu-switch';
+import { SideMenuSwitch } from '../navigation/side-menu-switch';
 
 const SPLASH_MS = 800;
 
@@ -50,6 +50,8 @@ export class MyApp {
   protected readonly role = signal<Role | null>(null);
   protected readonly couponAllowed = signal(false);
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
+  private readonly sideMenu = inject(SideMenuSwitch);
+  protected readonly menuWanted = this.sideMenu.isWanted;
   private readonly network = inject(NETWORK);
   protected readonly offline = computed(() => !this.network.online());
 
@@ -66,14 +68,17 @@ export class MyApp {
 
   constructor() {
     // The first tap on most screens puts up an overlay: have its code ready by then.
-    void this.initializeApp().then(() => whenIdle(() => void loadOverlays()));
+    void this.initializeApp().then(() => {
+      whenIdle(() => void loadOverlays());
+      this.buildMenuWhenSettled();
+    });
     inject(AppEvents)
       .userCreated.pipe(takeUntilDestroyed())
       .subscribe(({ role }) => {
         this.role.set(role);
         // Until the new record is read, no entry of the last user's rights is shown.
         this.couponAllowed.set(false);
-        void this.initializeApp(true);
+        void this.initializeApp(true).then(() => this.buildMenuWhenSettled());
       });
     // The web build's other tabs: a logout or a new login there holds here too, so no screen
     // goes on with a token the store no longer holds.
@@ -126,19 +131,30 @@ export class MyApp {
   }
 
   private async followOtherInstance(): Promise<void> {
-    closeSideMenu();
+    this.sideMenu.close();
     const record = await this.session.currentRecord();
     await this.attached;
     await this.follow(record, record !== null);
+    this.buildMenuWhenSettled();
+  }
+
+  /**
+   * For a signed-in user the side menu is built once the screen shown has settled, in idle
+   * time, off the way from the Login tap to a complete dashboard.
+   */
+  private buildMenuWhenSettled(): void {
+    if (this.role() === null) return;
+    void this.navigator.settled().then(() => whenIdle(() => this.sideMenu.build()));
   }
 
   protected openPage(entry: MenuEntry): void {
-    closeSideMenu();
+    // The closing menu would cover the new screen and take its taps until it had slid away.
+    this.sideMenu.close(false);
     void this.navigator.setRoot(entry.component);
   }
 
   protected async presentLogout(): Promise<void> {
-    closeSideMenu();
+    this.sideMenu.close();
     await this.feedback.confirm('Confirm', 'Are you sure you want to log out?', [
       { text: 'Cancel', role: 'cancel' },
       {

@@ -1,4 +1,12 @@
-import { Component, DOCUMENT, inject, input, output } from '@angular/core';
+import {
+  Component,
+  DOCUMENT,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,7 +14,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,10 +23,11 @@ import { barcode, car, cart, home, logOut, person, search } from 'ionicons/icons
 import { completeRefresh } from '../screen/refresh';
 import { MenuEntry } from './menu-entries';
 import { returnFocusToMenuButton } from './menu-focus';
+import { SideMenuSwitch } from '../navigation/side-menu-switch';
 
 /**
- * The side menu `myMenu`. Its code loads once a role is known: the login screen, often the
- * first screen, never shows it.
+ * The side menu `myMenu`, built once a screen with it has settled: the login screen, often the
+ * first screen, never shows it. Switched on and off by the screen shown.
  */
 @Component({
   selector: 'app-side-menu',
@@ -33,7 +41,6 @@ import { returnFocusToMenuButton } from './menu-focus';
     IonRefresherContent,
     IonList,
     IonMenu,
-    IonMenuToggle,
     IonItem,
     IonIcon,
     IonLabel,
@@ -45,8 +52,19 @@ export class SideMenu {
   readonly entryTapped = output<MenuEntry>();
   readonly logoutTapped = output<void>();
 
+  private readonly switch = inject(SideMenuSwitch);
+  protected readonly on = this.switch.isOn;
+
   constructor() {
     addIcons({ home, search, person, car, cart, barcode, 'log-out': logOut });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const menu = host.querySelector('ion-menu');
+      if (!menu) return;
+      // As Ionic's own helper: an element not upgraded (tests without Ionic) is taken as it is.
+      const ready = 'componentOnReady' in menu ? menu.componentOnReady() : Promise.resolve();
+      void ready.then(() => this.switch.built(menu));
+    });
   }
 
   protected menuClosed(): void {

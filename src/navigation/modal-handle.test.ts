@@ -1,19 +1,20 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK } from '../device/hardware-back';
 import { removeOverlays } from '../testing/screen-testing';
 import { provideIonic } from '../app/provide-ionic';
 import { ModalHandle, modalValue } from './modal-handle';
-import { Navigator } from './navigator';
+import { KeptModal } from '../screen/kept-modal';
 import { SCREENS, provideScreens } from '../app/screen-registry';
 
-@Component({ template: '<p>a modal</p>', providers: [ModalHandle] })
+@Component({ template: '<p>a modal for {{ who() }}</p>', providers: [ModalHandle] })
 class TinyModal {
   readonly handle = inject(ModalHandle);
+  readonly who = input('nobody');
 }
 
-describe('a modal closing itself', () => {
+describe('a kept modal closing itself', () => {
   afterEach(async () => {
     vi.restoreAllMocks();
     await removeOverlays();
@@ -26,16 +27,19 @@ describe('a modal closing itself', () => {
         provideIonic({ mode: 'md', useSetInputAPI: true }),
         { provide: HARDWARE_BACK, useValue: { listen: async () => {}, exitApp: async () => {} } },
         provideScreens(),
+        KeptModal,
       ],
     });
     vi.spyOn(SCREENS.SharecouponPage, 'load').mockResolvedValue(TinyModal);
-    const result = TestBed.inject(Navigator).openModal<{ n: number }>('SharecouponPage');
+    const kept = TestBed.inject(KeptModal);
+    kept.prepare('SharecouponPage');
+    const result = kept.open<{ n: number }>('SharecouponPage', { who: 'Awa' });
     let modal: HTMLIonModalElement | null = null;
     await vi.waitFor(() => {
-      modal = document.querySelector('ion-modal');
-      expect(modal?.querySelector('p')?.textContent).toBe('a modal');
+      modal = document.querySelector('ion-modal:not(.overlay-hidden)');
+      expect(modal?.querySelector('p')?.textContent).toBe('a modal for Awa');
     });
-    // The instance Ionic built inside the modal, found through Angular's debug hook.
+    // The instance built inside the modal, found through Angular's debug hook.
     const ng = (globalThis as unknown as { ng: { getComponent(e: Element): TinyModal } }).ng;
     return { result, handle: ng.getComponent(modal!.querySelector('ng-component')!).handle };
   }

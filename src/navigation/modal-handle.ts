@@ -6,12 +6,21 @@ import { ModalResult } from './navigator';
 export const CLOSED_WITH_VALUE = 'done';
 
 /**
- * Lets a screen opened by `Navigator.openModal` close its own modal, with a value for the
- * opener or with nothing. Listed in the modal screen's providers.
+ * Lets a screen opened as a modal (`KeptModal`) close its own modal, with a value for the
+ * opener or with nothing, and start its work as it opens. Listed in the modal screen's providers.
  */
 @Injectable()
 export class ModalHandle {
   private readonly modal = inject(IonModalToken, { optional: true });
+
+  /**
+   * Runs `work` as the modal starts to show (at once outside a modal): a screen built ahead and
+   * kept hidden asks for nothing until it is opened.
+   */
+  whenOpening(work: () => void): void {
+    if (!this.modal) return work();
+    this.modal.addEventListener('ionModalWillPresent', () => work(), { once: true });
+  }
 
   /**
    * Closes the modal; the opener gets `value`, or nothing when it is left out. It goes without

@@ -1,17 +1,21 @@
 import {
   DestroyRef,
-  EnvironmentInjector,
   Injectable,
   inject,
-  runInInjectionContext,
 } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
 import { SCREEN_REGISTRY, ScreenName } from './screen-name';
 
 export type ScreenProps = Record<string, unknown>;
+
+/**
+ * Pushes and pops swap screens at once: Ionic's transition takes no taps until it has ended, so
+ * every pushed screen would make the user wait out its animation. The slide-in the user sees is
+ * the theme's (src/theme/_screen-enter.scss), which takes taps from its first frame.
+ */
+const AT_ONCE = { animated: false } as const;
 
 export interface ModalResult<T> {
   readonly data?: T;
@@ -25,9 +29,7 @@ export interface ModalResult<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
-  private readonly injector = inject(EnvironmentInjector);
   private readonly screens = inject(SCREEN_REGISTRY);
-  private modals: Promise<ModalController> | null = null;
   private nav: IonNav | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   /** The screen last asked for as root, from the moment it is asked for. */
@@ -54,6 +56,11 @@ export class Navigator {
     return this.root;
   }
 
+  /** Settles once every stack operation asked for so far has ended, done or failed. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   attach(nav: IonNav): void {
     this.nav = nav;
   }
@@ -71,7 +78,7 @@ export class Navigator {
   /** Above the current screen, with a back control. */
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
     return this.enqueue(async (nav) => {
-      await nav.push(await this.screens[name].load(), props);
+      await nav.push(await this.screens[name].load(), props, AT_ONCE);
       this.names.push(name);
       this.showSegment();
     });
@@ -79,38 +86,17 @@ export class Navigator {
 
   pop(): Promise<void> {
     return this.enqueue(async (nav) => {
-      if (await nav.pop()) this.names.pop();
+      if (await nav.pop(AT_ONCE)) this.names.pop();
       this.showSegment();
     });
   }
 
-  /** Shows the screen as a modal and settles with what it was dismissed with. */
-  async openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
-    const [modals, component] = await Promise.all([
-      this.modalController(),
-      this.screens[name].load(),
-    ]);
-    const modal = await modals.create({ component, componentProps: props });
-    await modal.present();
-    return modal.onWillDismiss<T>();
-  }
-
   /**
    * Fetches the code of screens that are likely to open next, so that they open without
-   * waiting for it; with `asModal`, the modal's code too. A fetch that fails is tried again
-   * when the screen opens.
+   * waiting for it. A fetch that fails is tried again when the screen opens.
    */
-  prefetch(names: readonly ScreenName[], asModal = false): void {
+  prefetch(names: readonly ScreenName[]): void {
     for (const name of names) void this.screens[name].load().catch(() => undefined);
-    if (asModal) void this.modalController().catch(() => (this.modals = null));
-  }
-
-  /** The modal code is fetched when the first modal opens (or is prefetched). */
-  private modalController(): Promise<ModalController> {
-    this.modals ??= import('@ionic/angular/modal-controller').then((m) =>
-      runInInjectionContext(this.injector, () => new m.ModalController()),
-    );
-    return this.modals;
   }
 
   private enqueue(step: (nav: IonNav) => Promise<void>): Promise<void> {

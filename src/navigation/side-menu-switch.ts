@@ -1,30 +1,57 @@
-import type { MenuController } from '@ionic/angular/menu-controller';
-
-/** The side menu's id, as the root template names it. */
-export const SIDE_MENU = 'myMenu';
-
-let controller: Promise<MenuController> | null = null;
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 
 /**
- * The menu's controller, fetched at its first use: the login screen, often the first screen,
- * has no menu to switch. Calls are applied in the order made, since each waits for the same
- * fetch.
+ * The side menu's state. It is built once a screen with it has settled, in idle time: building
+ * it on the way from the Login tap to the dashboard would hold the dashboard up. The screen
+ * shown switches it on (the dashboards and the home screen) or off (the login screen); a menu
+ * built later takes the last word.
  */
-function menus(): Promise<MenuController> {
-  controller ??= import('@ionic/angular/menu-controller').then((m) => new m.MenuController());
-  return controller;
+@Injectable({ providedIn: 'root' })
+export class SideMenuSwitch {
+  private readonly document = inject(DOCUMENT);
+  private readonly on = signal(false);
+  private readonly wanted = signal(false);
+  private openOnceBuilt = false;
+  readonly isOn = this.on.asReadonly();
+  /** Whether the menu is to be built. */
+  readonly isWanted = this.wanted.asReadonly();
+
+  switch(value: boolean): void {
+    this.on.set(value);
+  }
+
+  build(): void {
+    this.wanted.set(true);
+  }
+
+  /**
+   * The menu button tapped: a menu not built yet is built and opens once it is, so that the tap
+   * is not lost. With the menu there, the button's own toggle does it.
+   */
+  buttonTapped(): void {
+    if (this.menu()) return;
+    this.openOnceBuilt = true;
+    this.build();
+  }
+
+  /** The menu has been built; it opens if its button was tapped before. */
+  built(menu: HTMLIonMenuElement): void {
+    if (!this.openOnceBuilt) return;
+    this.openOnceBuilt = false;
+    void menu.open();
+  }
+
+  /** `animated` false: gone at once, when the next screen should take taps from its first frame. */
+  close(animated = true): void {
+    void this.menu()?.close(animated);
+  }
+
+  private menu(): HTMLIonMenuElement | null {
+    return this.document.querySelector('ion-menu');
+  }
 }
 
-/**
- * Switches the side menu on (the dashboards and the home screen) or off (the login screen).
- * Called while the screen is being built.
- */
+/** Called while a screen is being built. */
 export function switchSideMenu(on: boolean): void {
-  // A menu not built yet (the login screen as the first screen) has nothing to switch off.
-  if (!on && !controller && !document.querySelector('ion-menu')) return;
-  void menus().then((m) => m.enable(on, SIDE_MENU));
-}
-
-export function closeSideMenu(): void {
-  void menus().then((m) => m.close(SIDE_MENU));
+  inject(SideMenuSwitch).switch(on);
 }

@@ -8,7 +8,9 @@ import {
   LOADING_GRACE_MS,
   LOADING_IN_GRACE,
   LOADING_SHOWN_MS,
+  LoadingIndicator,
 } from './loading-indicator';
+import { RequestsOut } from '../providers/api/requests-out';
 import {
   FakeNavigator,
   TestClock,
@@ -152,6 +154,52 @@ describe('screen feedback', () => {
         await nothingUp();
       },
     );
+
+    describe("told apart from the device's own work", () => {
+      let requests: RequestsOut;
+      let indicator: LoadingIndicator;
+      beforeEach(async () => {
+        requests = new RequestsOut();
+        const loadings = TestBed.inject((await import('./overlay-controllers')).LoadingController);
+        indicator = new LoadingIndicator(
+          () => loadings.create({ message: 'Please wait...' }),
+          undefined,
+          requests,
+        );
+      });
+      afterEach(async () => {
+        indicator.dismiss();
+        await nothingUp();
+      });
+
+      it('a reply within the grace shows none, however long the work after it takes', async () => {
+        requests.start()();
+        await wait(LOADING_GRACE_MS * 2);
+        expect(blocker()).not.toBeNull();
+        expect(drawn).toBe(false);
+      });
+
+      it('a request still out when the grace ends shows it', async () => {
+        requests.start();
+        await wait(LOADING_GRACE_MS + 20);
+        await vi.waitFor(() => expect(drawnNow()).toBe(true));
+      });
+
+      it.each([
+        ['back within a grace of its own shows none', LOADING_GRACE_MS / 2, false],
+        ['out longer than a grace of its own shows it', LOADING_GRACE_MS + 50, true],
+      ])('after the device has worked, a further request %s', async (_case, outMs, shows) => {
+        requests.start()();
+        await wait(LOADING_GRACE_MS + 50);
+        const end = requests.start();
+        await wait(LOADING_GRACE_MS / 2);
+        expect(drawn).toBe(false);
+        await wait(outMs - LOADING_GRACE_MS / 2);
+        end();
+        await wait(50);
+        expect(drawn).toBe(shows);
+      });
+    });
 
     describe('handed over to the next screen', () => {
       let next: ScreenFeedback;

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { RequestsOut } from '../providers/api/requests-out';
 import { LoadingIndicator } from './loading-indicator';
 
 /**
@@ -86,6 +87,7 @@ export class LoadingHandOver {
 export class ScreenFeedback {
   private readonly injector = inject(Injector);
   private readonly handOvers = inject(LoadingHandOver);
+  private readonly requests = inject(RequestsOut);
   private loading: LoadingIndicator | null = null;
   private readonly leaveToasts = new Set<HTMLIonToastElement>();
   private screenGone = false;
@@ -116,6 +118,7 @@ export class ScreenFeedback {
               .create({ message: options.text ?? 'Please wait...' }),
           ),
         options.durationMs,
+        this.requests,
       );
     this.loading = indicator;
     // An indicator that closed by itself (its duration ran out) leaves the slot free.

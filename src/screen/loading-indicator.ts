@@ -1,7 +1,9 @@
 import { createAnimation } from '@ionic/core/components';
+import type { RequestsOut } from '../providers/api/requests-out';
+import { OVERLAY_BASE_Z, topOverlayIndex } from './overlay-order';
 
 /**
- * A reply within this time shows no indicator at all. Measured on the demo server, the quick
+ * A reply within this time shows no indicator at all, nor does the device's own work after it. Measured on the demo server, the quick
  * paths end within it: a search shows its card after 50-90 ms, a login its attendant's
  * dashboard after 100-150 ms and the co-employee's full dashboard after 140-160 ms (the
  * grace counts from the login's tap, as the dashboard takes the login's indicator over). On a
@@ -16,18 +18,11 @@ export const LOADING_BLOCKER = 'loading-blocker';
 export const LOADING_IN_GRACE = 'loading-in-grace';
 const FADE_MS = 150;
 
-const OVERLAYS = 'ion-alert, ion-modal, ion-loading, ion-toast, ion-popover, ion-action-sheet';
-
 /**
  * The z-index that puts a layer above every overlay up now and beneath every overlay that comes
- * up later: Ionic gives overlays 20000 plus a count that grows with each one created.
+ * up later.
  */
-function layerOnTop(): number {
-  const indices = Array.from(document.querySelectorAll<HTMLIonLoadingElement>(OVERLAYS)).map(
-    (overlay) => overlay.overlayIndex ?? 0,
-  );
-  return 20000 + Math.max(0, ...indices);
-}
+const layerOnTop = (): number => OVERLAY_BASE_Z + topOverlayIndex();
 
 /** Where Ionic puts its overlays, so that z-indices compare in one stacking context. */
 const overlayRoot = (): HTMLElement => document.querySelector('ion-app') ?? document.body;
@@ -35,8 +30,8 @@ const overlayRoot = (): HTMLElement => document.querySelector('ion-app') ?? docu
 /**
  * One "Please wait...". From the call a transparent layer takes every tap, in the place among
  * the overlays that the indicator has (overlays that come up later lie above it). Only when its
- * work outlasts the grace is the indicator itself made and drawn, so quick work costs no
- * overlay at all. Its dismissal never waits for an animation: in the grace the layer goes at
+ * work outlasts the grace, waiting on the server, is the indicator itself made and drawn, so
+ * quick work costs no overlay at all. Its dismissal never waits for an animation: in the grace the layer goes at
  * once; a drawn indicator lets taps through at once and fades once it has been seen long enough.
  */
 export class LoadingIndicator {
@@ -51,17 +46,20 @@ export class LoadingIndicator {
   private drawnAt: number | null = null;
   private dismissed = false;
   private closed: () => void = () => undefined;
+  private stopWaiting: () => void = () => undefined;
 
+  /** Without `requests`, the work counts as waiting all through. */
   constructor(
     private readonly create: () => Promise<HTMLIonLoadingElement>,
     durationMs?: number,
+    private readonly requests?: RequestsOut,
   ) {
     this.closing = new Promise((resolve) => (this.closed = resolve));
     this.blocker.className = LOADING_BLOCKER;
     this.blocker.setAttribute('aria-hidden', 'true');
     this.blocker.style.zIndex = String(this.layer);
     overlayRoot().append(this.blocker);
-    this.timers = [setTimeout(() => this.draw(), LOADING_GRACE_MS)];
+    this.timers = [setTimeout(() => this.graceOver(), LOADING_GRACE_MS)];
     if (durationMs !== undefined) this.timers.push(setTimeout(() => this.dismiss(), durationMs));
   }
 
@@ -74,6 +72,7 @@ export class LoadingIndicator {
     if (this.dismissed) return;
     this.dismissed = true;
     this.timers.forEach(clearTimeout);
+    this.stopWaiting();
     this.blocker.remove();
     this.closed();
     void this.element
@@ -90,6 +89,18 @@ export class LoadingIndicator {
         return loading.dismiss();
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * Drawn while a request is still out. Else the work is the device's own (writing the session,
+   * building the next screen), which no indicator would speed up: it comes only once a request
+   * that goes out later has outlasted a grace of its own.
+   */
+  private graceOver(): void {
+    if (!this.requests || this.requests.any) return this.draw();
+    this.stopWaiting = this.requests.onNextStart(() =>
+      this.timers.push(setTimeout(() => this.graceOver(), LOADING_GRACE_MS)),
+    );
   }
 
   private draw(): void {

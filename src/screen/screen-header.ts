@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackSharp } from 'ionicons/icons';
 import { Navigator } from '../navigation/navigator';
+import { SideMenuSwitch } from '../navigation/side-menu-switch';
 
 /**
  * A screen's title bar: the title and, at the start, the side-menu button (root screens) or
@@ -24,7 +25,8 @@ import { Navigator } from '../navigation/navigator';
         @if (control() !== 'none') {
           <ion-buttons slot="start">
             @if (control() === 'menu') {
-              <ion-menu-button menu="myMenu" />
+              <!-- Shown before the menu is built, so the bar does not shift when it is. -->
+              <ion-menu-button menu="myMenu" [autoHide]="false" (click)="menuButtonTapped()" />
             } @else {
               <ion-button aria-label="Back" (click)="back()">
                 <ion-icon slot="icon-only" name="arrow-back-sharp" aria-hidden="true" />
@@ -51,6 +53,12 @@ export class ScreenHeader {
 
   constructor() {
     addIcons({ 'arrow-back-sharp': arrowBackSharp });
+  }
+
+  private readonly sideMenu = inject(SideMenuSwitch);
+
+  protected menuButtonTapped(): void {
+    this.sideMenu.buttonTapped();
   }
 
   protected back(): void {

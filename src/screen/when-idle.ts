@@ -1,4 +1,4 @@
-import { afterNextRender, inject } from '@angular/core';
+import { DestroyRef, afterNextRender, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
 
@@ -10,18 +10,21 @@ export const whenIdle: (work: () => void) => void =
 
 /**
  * Once the screen calling this has rendered and the device is idle, the code of the screens it
- * may open next is fetched (with `asModal`, the modal's too), and `also` runs: the next tap then
- * waits for no download. Called in the screen's constructor.
+ * may open next is fetched, and `also` runs unless the screen
+ * is gone by then: the next tap then waits for no download. Called in the screen's constructor.
  */
 export function prefetchWhenIdle(
   names: readonly ScreenName[],
-  options: { asModal?: boolean; also?: () => void } = {},
+  options: { also?: () => void } = {},
 ): void {
   const navigator = inject(Navigator);
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => (gone = true));
   afterNextRender(() =>
     whenIdle(() => {
-      navigator.prefetch(names, options.asModal);
-      options.also?.();
+      navigator.prefetch(names);
+      // A screen gone by then (the login, left at once for a stored session) has nothing to ready.
+      if (!gone) options.also?.();
     }),
   );
 }

@@ -9,23 +9,21 @@ import { MemoryStore } from '../device/memory-store-testing';
 import { SESSION_SIGNAL } from '../device/session-signal';
 import { MemorySessionSignal } from '../device/session-signal-testing';
 import { CLOCK } from '../providers/session/clock';
+import type { KeptModal } from '../screen/kept-modal';
 import { LOADING_BLOCKER } from '../screen/loading-indicator';
+import { RequestsOut } from '../providers/api/requests-out';
 import { ScreenFill } from '../screen/screen-fill';
 import { FakeScreenFill } from '../screen/screen-fill-testing';
 
 /** Stands in for the main stack: records which screens were opened, by name. */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'openModal' | 'prefetch'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'prefetch' | 'settled'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
   /** The parameters of each push, in order. */
   readonly pushedProps: (ScreenProps | undefined)[] = [];
-  /** Modals opened, by name; each stays open until `closeModal`. */
-  readonly modals: ScreenName[] = [];
-  readonly modalProps: (ScreenProps | undefined)[] = [];
-  private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
   attachedTo: IonNav | null = null;
   /** Screens whose code was asked for ahead of their opening. */
   readonly prefetched: ScreenName[] = [];
@@ -48,6 +46,11 @@ export class FakeNavigator implements Pick<
     this.prefetched.push(...names);
   }
 
+  /** Every step here ends at once. */
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
+
   push(name: ScreenName, props?: ScreenProps): Promise<void> {
     this.pushed.push(name);
     this.pushedProps.push(props);
@@ -59,8 +62,21 @@ export class FakeNavigator implements Pick<
     this.pushedProps.pop();
     return Promise.resolve();
   }
+}
 
-  openModal<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
+/** Stands in for a kept modal: records what was prepared and opened; each stays open until `closeModal`. */
+export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
+  readonly prepared: ScreenName[] = [];
+  /** Modals opened, by name, with their inputs. */
+  readonly modals: ScreenName[] = [];
+  readonly modalProps: (ScreenProps | undefined)[] = [];
+  private readonly openModals: ((result: ModalResult<unknown>) => void)[] = [];
+
+  prepare(name: ScreenName): void {
+    this.prepared.push(name);
+  }
+
+  open<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
     this.modals.push(name);
     this.modalProps.push(props);
     return new Promise((resolve) =>
@@ -83,6 +99,16 @@ export class TestClock {
 }
 
 /**
+ * The services of screen tests are fakes that send nothing: every piece of work a screen waits
+ * for counts as a request out.
+ */
+class AlwaysOut extends RequestsOut {
+  override get any(): boolean {
+    return true;
+  }
+}
+
+/**
  * What a screen needs around it in a unit test: Ionic, a store, a clock, a stack, and a screen
  * that any list fills (so that no list pages by itself unless the test's `fill` says so).
  */
@@ -100,6 +126,7 @@ export function screenTestProviders(
     { provide: SESSION_SIGNAL, useValue: signal },
     { provide: CLOCK, useValue: clock.read },
     { provide: Navigator, useValue: nav },
+    { provide: RequestsOut, useFactory: () => new AlwaysOut() },
   ];
 }
 

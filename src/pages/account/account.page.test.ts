@@ -90,8 +90,8 @@ describe('the co-employee dashboard', () => {
     screen().querySelector(`[data-testid=${id}] .figure-value`)?.textContent?.trim();
   const cards = () => ['allocated', 'redeemed', 'balance', 'coupons-created'].map(card);
   const rows = (list: string) =>
-    Array.from(screen().querySelectorAll(`[data-testid=${list}] ion-item`)).map((item) =>
-      Array.from(item.querySelectorAll('ion-label > *, ion-label:not(:has(*)), [slot=end]'))
+    Array.from(screen().querySelectorAll(`[data-testid=${list}] li`)).map((item) =>
+      Array.from(item.querySelectorAll('.lines > *, .lines:not(:has(*)), .balance'))
         .map((part) => part.textContent?.replace(/\s+/g, ' ').trim())
         .filter((part) => part !== '')
         .join(' | '),

@@ -1,14 +1,10 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -56,11 +52,7 @@ interface LoadRound {
     IonRefresher,
     IonRefresherContent,
     IonCard,
-    IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
-    IonAvatar,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -110,7 +102,7 @@ export class AccountPage extends SessionCheckedScreen {
     super();
     switchSideMenu(true);
     addIcons({ 'location-sharp': locationSharp });
-    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage'], { asModal: true });
+    prefetchWhenIdle(['CouponsPage', 'AddNewCouponModelPage', 'ProfilePage']);
     void this.load();
   }
 

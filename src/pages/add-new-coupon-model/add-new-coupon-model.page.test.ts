@@ -67,12 +67,12 @@ describe('the new-coupon form', () => {
     server = new FakeCoemployeeProvider();
     closes = [];
     // Like Ionic's, a dismissal stays out while the modal animates away: here, for good.
-    const modal = {
+    const modal = Object.assign(new EventTarget(), {
       dismiss: (data: unknown, role: unknown) => {
         closes.push({ data, role });
         return new Promise<boolean>(() => undefined);
       },
-    };
+    });
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(
@@ -86,6 +86,10 @@ describe('the new-coupon form', () => {
     });
     fixture = TestBed.createComponent(AddNewCouponModelPage);
     await fixture.whenStable();
+    // Built ahead and kept hidden, the form asks for nothing until its modal starts to show.
+    await settle();
+    expect(server.providers.sent).toEqual([]);
+    modal.dispatchEvent(new Event('ionModalWillPresent'));
   });
 
   afterEach(removeOverlays);

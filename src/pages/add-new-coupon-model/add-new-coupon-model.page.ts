@@ -52,19 +52,21 @@ export class AddNewCouponModelPage {
   private readonly feedback = inject(ScreenFeedback);
   // Not named "modal": Ionic sets that member on every component it shows in a modal.
   private readonly handle = inject(ModalHandle);
-  private readonly now = inject(CLOCK)();
+  private readonly clock = inject(CLOCK);
+  /** Taken again when the form opens: it may have been built, hidden, well before. */
+  private readonly now = signal(this.clock());
 
   /** What was sent last time when that creation failed, so nothing has to be typed again. */
   readonly draft = input<NewCouponForm | null>(null);
 
-  protected readonly bounds = expiryBounds(this.now);
+  protected readonly bounds = computed(() => expiryBounds(this.now()));
   protected readonly providersData = signal<readonly ProviderBalance[]>([]);
   protected readonly providers = linkedSignal(() => this.draft()?.providers ?? '');
   /** Undefined until the field is typed into: the request then carries no recipient. */
   protected readonly recipient = linkedSignal(() => this.draft()?.recipient);
   protected readonly couponAmount = linkedSignal(() => this.draft()?.couponAmount ?? '');
   protected readonly defaultDate = linkedSignal(
-    () => this.draft()?.expiryDate ?? defaultExpiry(this.now),
+    () => this.draft()?.expiryDate ?? defaultExpiry(this.now()),
   );
   protected readonly choices = computed(() => this.providersData().map(choiceOf));
   protected readonly valid = computed(() => this.providers() !== '' && this.couponAmount() !== '');
@@ -73,7 +75,12 @@ export class AddNewCouponModelPage {
 
   constructor() {
     addIcons({ close });
-    void this.getProviders();
+    this.handle.whenOpening(() => {
+      // A new day moves the bounds; any other change would only make the calendar draw anew.
+      const now = this.clock();
+      if (expiryBounds(now).min !== this.bounds().min) this.now.set(now);
+      void this.getProviders();
+    });
   }
 
   private async getProviders(): Promise<void> {
@@ -99,10 +106,12 @@ export class AddNewCouponModelPage {
 
   private close(submit: boolean): Promise<void> {
     const recipient = this.recipient();
+    const expiry = this.defaultDate();
     const result: NewCouponForm = {
       couponAmount: this.couponAmount(),
       providers: this.providers(),
-      expiryDate: this.defaultDate(),
+      // Proposed by a form built ahead, 30 days means 30 days from the tap on "Create".
+      expiryDate: expiry === defaultExpiry(this.now()) ? defaultExpiry(this.clock()) : expiry,
       ...(recipient !== undefined && { recipient }),
     };
     return this.handle.close(submit ? result : undefined);

@@ -9,6 +9,7 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { readCoupons, readCreated } from '../../providers/coemployee/coupon-replies';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
+  FakeKeptModal,
   FakeNavigator,
   LOADING,
   loadingGone,
@@ -20,6 +21,7 @@ import {
   tapOutsideAlert,
   TestClock,
 } from '../../testing/screen-testing';
+import { KeptModal } from '../../screen/kept-modal';
 import { CouponsPage } from './coupons.page';
 
 const TOKEN = 'token-of-lena';
@@ -49,9 +51,18 @@ const BAD_REPLY = 'The server had a problem answering. Please try again in a mom
 /** The list as the provider reads it from a reply listing these records. */
 const listing = (...coupons: unknown[]) => readCoupons({ status: 'success', coupons });
 
+/** The new-coupon form opens in a fake, where the test closes it. */
+function keepFormsIn(forms: FakeKeptModal): void {
+  TestBed.overrideComponent(CouponsPage, {
+    remove: { providers: [KeptModal] },
+    add: { providers: [{ provide: KeptModal, useValue: forms }] },
+  });
+}
+
 describe('the coupon list', () => {
   let server: FakeCoemployeeProvider;
   let nav: FakeNavigator;
+  let forms: FakeKeptModal;
   let clipboard: FakeClipboard;
   let fixture: ComponentFixture<CouponsPage>;
 
@@ -77,6 +88,7 @@ describe('the coupon list', () => {
   beforeEach(async () => {
     server = new FakeCoemployeeProvider();
     nav = new FakeNavigator();
+    forms = new FakeKeptModal();
     clipboard = new FakeClipboard();
     const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
     TestBed.configureTestingModule({
@@ -86,6 +98,7 @@ describe('the coupon list', () => {
         { provide: CLIPBOARD, useValue: clipboard },
       ],
     });
+    keepFormsIn(forms);
     fixture = TestBed.createComponent(CouponsPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
@@ -199,18 +212,18 @@ describe('the coupon list', () => {
 
     async function submitForm(): Promise<void> {
       addIcon().click();
-      await vi.waitFor(() => expect(nav.modals).toEqual(['AddNewCouponModelPage']));
-      nav.closeModal({ data: FORM, role: CLOSED_WITH_VALUE });
+      await vi.waitFor(() => expect(forms.modals).toEqual(['AddNewCouponModelPage']));
+      forms.closeModal({ data: FORM, role: CLOSED_WITH_VALUE });
       await vi.waitFor(() => expect(server.created.sent).toHaveLength(1));
     }
 
     it('the form opens above the indicator, once, however often the icon is tapped', async () => {
       addIcon().click();
       addIcon().click();
-      await vi.waitFor(() => expect(nav.modals).toEqual(['AddNewCouponModelPage']));
+      await vi.waitFor(() => expect(forms.modals).toEqual(['AddNewCouponModelPage']));
       expect(document.querySelector(LOADING)).not.toBeNull();
       await settle();
-      expect(nav.modals).toHaveLength(1);
+      expect(forms.modals).toHaveLength(1);
     });
 
     it.each([
@@ -218,8 +231,8 @@ describe('the coupon list', () => {
       ['the backdrop, whatever data came along', { data: FORM, role: 'backdrop' }],
     ])('closed by %s: the indicator goes and nothing is sent', async (_, result) => {
       addIcon().click();
-      await vi.waitFor(() => expect(nav.modals).toHaveLength(1));
-      nav.closeModal(result);
+      await vi.waitFor(() => expect(forms.modals).toHaveLength(1));
+      forms.closeModal(result);
       await loadingGone();
       await settle();
       expect(server.created.sent).toEqual([]);
@@ -249,7 +262,7 @@ describe('the coupon list', () => {
       await loaded(listing({ ...UNUSED, coupon_code: 'NEW' }, UNUSED));
       expect(rowTexts()).toHaveLength(2);
       addIcon().click();
-      await vi.waitFor(() => expect(nav.modalProps).toEqual([{ draft: null }, { draft: null }]));
+      await vi.waitFor(() => expect(forms.modalProps).toEqual([{ draft: null }, { draft: null }]));
     });
 
     it('tapping beside the success alert counts as "OK"; amounts not given show as "-"', async () => {
@@ -262,7 +275,7 @@ describe('the coupon list', () => {
     });
 
     it('a form that cannot be opened: the error alert, and the indicator goes', async () => {
-      vi.spyOn(nav, 'openModal').mockRejectedValue(new Error('chunk failed'));
+      vi.spyOn(forms, 'open').mockRejectedValue(new Error('chunk failed'));
       addIcon().click();
       expect((await overlay('ion-alert')).subHeader).toBe(
         'The server could not be reached. Check the connection and try again.',
@@ -289,8 +302,8 @@ describe('the coupon list', () => {
       expect(server.created.sent).toHaveLength(1);
       // The next form starts with what was typed.
       addIcon().click();
-      await vi.waitFor(() => expect(nav.modalProps).toHaveLength(2));
-      expect(nav.modalProps).toEqual([{ draft: null }, { draft: FORM }]);
+      await vi.waitFor(() => expect(forms.modalProps).toHaveLength(2));
+      expect(forms.modalProps).toEqual([{ draft: null }, { draft: FORM }]);
     });
   });
 });
@@ -300,16 +313,18 @@ describe('the coupon list over a store that cannot be read', () => {
 
   it('counts as no session: "Please wait..." goes and nothing is asked', async () => {
     const server = new FakeCoemployeeProvider();
+    const nav = new FakeNavigator();
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(
           new UnreadableStore({ ev_user: JSON.stringify(RECORD) }),
           new TestClock(new Date(2026, 11, 23, 10)),
-          new FakeNavigator(),
+          nav,
         ),
         { provide: CoemployeeProvider, useValue: server },
       ],
     });
+    keepFormsIn(new FakeKeptModal());
     const fixture = TestBed.createComponent(CouponsPage);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();

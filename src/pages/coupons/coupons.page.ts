@@ -19,6 +19,7 @@ import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coup
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
+import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
@@ -45,13 +46,14 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly newCouponForm = inject(KeptModal);
 
   protected readonly user = signal<SessionUser | null>(null);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
@@ -68,7 +70,9 @@ export class CouponsPage extends SessionCheckedScreen {
   constructor() {
     super();
     addIcons({ add });
-    prefetchWhenIdle(['AddNewCouponModelPage', 'EditcouponPage'], { asModal: true });
+    prefetchWhenIdle(['EditcouponPage'], {
+      also: () => this.newCouponForm.prepare('AddNewCouponModelPage'),
+    });
   }
 
   override ionViewWillEnter(): void {
@@ -122,7 +126,7 @@ export class CouponsPage extends SessionCheckedScreen {
     await this.feedback.showLoading();
     let form: NewCouponForm | undefined;
     try {
-      const closed = await this.navigator.openModal<NewCouponForm>('AddNewCouponModelPage', {
+      const closed = await this.newCouponForm.open<NewCouponForm>('AddNewCouponModelPage', {
         draft: this.draft,
       });
       form = modalValue(closed);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppEvents } from '../../navigation/app-events';
 import { dashboardOf } from '../../navigation/roles';
@@ -26,7 +26,8 @@ export const NOT_SAVED = 'The session could not be saved on this device. Please 
   providers: [ScreenFeedback],
 })
 export class LoginPage {
-  private readonly user = inject(User);
+  // The login service is made once the form is up and the device idle (see the constructor).
+  private readonly injector = inject(Injector);
   private readonly session = inject(SessionStore);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(Navigator);
@@ -41,8 +42,12 @@ export class LoginPage {
 
   constructor() {
     switchSideMenu(false);
-    // A login opens one of them: its code is there by the time the reply is.
-    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage']);
+    // A login opens one of them: its code is there by the time the reply is. The login service
+    // (Api and Angular's HTTP client with it) is made then too: neither the form's first frame
+    // nor the Login tap waits for it.
+    prefetchWhenIdle(['VelmoemployeehomePage', 'AccountPage'], {
+      also: () => this.injector.get(User),
+    });
   }
 
   protected showPassword(): void {
@@ -61,7 +66,7 @@ export class LoginPage {
     this.session.prepare();
     let outcome: LoginOutcome;
     try {
-      outcome = await this.user.login({
+      outcome = await this.injector.get(User).login({
         email: this.account.email(),
         password: this.account.password(),
       });

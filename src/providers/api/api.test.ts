@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TEST_API, configureServerTest } from './api-testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
+import { RequestsOut } from './requests-out';
 
 const API = TEST_API;
 const TOKEN = 'SECRET-token/+=&?@';
@@ -132,5 +133,24 @@ describe('upload', () => {
     req.flush('{"status":200}');
     await expect(reply).resolves.toEqual({ status: 200 });
     expect(shares).toEqual([0.25, 0.75, 1]);
+  });
+});
+
+describe('the requests out', () => {
+  it.each([
+    ['answered', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('{}')],
+    [
+      'failed',
+      (req: ReturnType<HttpTestingController['expectOne']>) =>
+        req.flush('', { status: 500, statusText: 'Server Error' }),
+    ],
+    ['not JSON', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('<html>')],
+  ])('count a request from its sending until it is %s', async (_case, end) => {
+    const out = TestBed.inject(RequestsOut);
+    const reply = api.get('employee/gethistory', [['user_id', 7]]).catch(() => undefined);
+    expect(out.any).toBe(true);
+    end(http.expectOne(`${API}/employee/gethistory?user_id=7`));
+    await reply;
+    expect(out.any).toBe(false);
   });
 });

@@ -25,6 +25,7 @@ import { NETWORK } from '../../device/network';
 import { Constants } from '../constants/constants';
 import { QueryPairs, percentEncode, queryString } from './percent-encoding';
 import { RequestFailure, requestFailure } from './request-failure';
+import { RequestsOut } from './requests-out';
 
 /**
  * Content type of a token POST. The server reads these JSON bodies under a form content type;
@@ -59,6 +60,7 @@ export class Api {
   private readonly http = inject(HttpClient);
   private readonly constants = inject(Constants);
   private readonly network = inject(NETWORK);
+  private readonly requestsOut = inject(RequestsOut);
   private readonly uploads = new HttpClient(inject(UPLOAD_BACKEND));
 
   /** GET with the query pairs in the given order; the reply parsed as JSON. */
@@ -147,13 +149,18 @@ export class Api {
       limit === 'timed'
         ? request.pipe(timeout({ first: this.constants.REQUEST_TIMEOUT_MS }))
         : request;
-    return firstValueFrom(
-      limited.pipe(
-        // A reply without a body (a 204) comes as null; it is no more JSON than an empty text.
-        map((body) => body ?? ''),
-        catchError((error: unknown) => throwError(() => failureOf(error))),
-      ),
-    );
+    const end = this.requestsOut.start();
+    try {
+      return await firstValueFrom(
+        limited.pipe(
+          // A reply without a body (a 204) comes as null; it is no more JSON than an empty text.
+          map((body) => body ?? ''),
+          catchError((error: unknown) => throwError(() => failureOf(error))),
+        ),
+      );
+    } finally {
+      end();
+    }
   }
 }
 

@@ -1,5 +1,6 @@
 import {
   Component,
+  ElementRef,
   afterNextRender,
   computed,
   input,
@@ -12,6 +13,7 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { bringToTop } from '../../screen/overlay-order';
 import { whenIdle } from '../../screen/when-idle';
 import { CalendarAria } from './calendar-aria';
 import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
@@ -92,12 +94,15 @@ export class ExpiryDateField {
   /** The day tapped since the calendar opened; it counts only once "Done" is tapped. */
   protected chosen: unknown = null;
   private readonly calendar = viewChild(IonDatetime);
+  private readonly modal = viewChild(IonModal, { read: ElementRef });
 
   constructor() {
     afterNextRender(() => whenIdle(() => this.prepared.set(true)));
   }
 
   protected openCalendar(): void {
+    const modal = this.modal()?.nativeElement as HTMLIonModalElement | undefined;
+    if (modal) bringToTop(modal);
     this.prepared.set(true);
     this.open.set(true);
   }

@@ -1,0 +1,122 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  createComponent,
+  inject,
+} from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import { bringToTop } from './overlay-order';
+import { whenIdle } from './when-idle';
+import type { ModalResult, ScreenProps } from '../navigation/navigator';
+import { SCREEN_REGISTRY, ScreenName } from '../navigation/screen-name';
+
+interface Kept {
+  readonly name: ScreenName;
+  readonly built: Promise<{ ref: ComponentRef<unknown>; modal: HTMLIonModalElement }>;
+}
+
+/**
+ * One modal screen built ahead of its opening and kept hidden, so that the tap that opens it
+ * only shows it: built at the tap, the new-coupon form's first render (its components, its
+ * styles) took one long task before it could show. Each opening gets a fresh screen; the next
+ * one is built when the device is idle after the last one has closed. Listed in the providers
+ * of the screen that opens it, and gone with that screen.
+ */
+@Injectable()
+export class KeptModal {
+  private readonly screens = inject(SCREEN_REGISTRY);
+  private readonly app = inject(ApplicationRef);
+  private readonly environment = inject(EnvironmentInjector);
+  private kept: Kept | null = null;
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.discard(this.kept);
+      this.kept = null;
+    });
+  }
+
+  /** Builds the screen, hidden, unless it is built already. */
+  prepare(name: ScreenName): void {
+    void this.take(name, false).catch(() => (this.kept = null));
+  }
+
+  /**
+   * Shows the screen (built now if it was not ready) with these inputs, and settles with what
+   * it was dismissed with.
+   */
+  async open<T>(name: ScreenName, props: ScreenProps = {}): Promise<ModalResult<T>> {
+    const kept = this.take(name, true);
+    this.kept = null;
+    const { ref, modal } = await kept;
+    for (const [input, value] of Object.entries(props)) ref.setInput(input, value);
+    ref.changeDetectorRef.detectChanges();
+    bringToTop(modal);
+    const result = modal.onWillDismiss<T>();
+    void modal.onDidDismiss().then(() => {
+      this.discard({ name, built: kept });
+      if (!this.gone) whenIdle(() => this.gone || this.prepare(name));
+    });
+    await modal.present();
+    return result;
+  }
+
+  private take(name: ScreenName, now: boolean): Kept['built'] {
+    if (this.kept?.name !== name) {
+      this.discard(this.kept);
+      this.kept = { name, built: this.build(name, now) };
+    }
+    return this.kept.built;
+  }
+
+  private async build(name: ScreenName, now: boolean): Kept['built'] {
+    const component = await this.screens[name].load();
+    if (this.gone) throw new Error('The screen that keeps this modal is gone');
+    defineCustomElement();
+    const modal = document.createElement('ion-modal');
+    const ref = createComponent(component, {
+      environmentInjector: this.environment,
+      elementInjector: Injector.create({
+        providers: [{ provide: IonModalToken, useValue: modal }],
+        parent: this.environment,
+      }),
+    });
+    const page: HTMLElement = ref.location.nativeElement;
+    page.classList.add('ion-page');
+    modal.append(page);
+    showInPlace(modal, page);
+    (document.querySelector('ion-app') ?? document.body).append(modal);
+    this.app.attachView(ref.hostView);
+    if (now) ref.changeDetectorRef.detectChanges();
+    return { ref, modal };
+  }
+
+  private discard(kept: Kept | null): void {
+    void kept?.built
+      .then(({ ref, modal }) => {
+        this.app.detachView(ref.hostView);
+        ref.destroy();
+        modal.remove();
+      })
+      .catch(() => undefined);
+  }
+}
+
+/**
+ * Puts a modal built ahead where Ionic would move it as it opens, and has Ionic show it there:
+ * moved at the tap, every component in it was disconnected and connected again.
+ */
+function showInPlace(modal: HTMLIonModalElement, page: HTMLElement): void {
+  (document.querySelector('ion-app') ?? document.body).append(modal);
+  modal.delegate = {
+    attachViewToDom: () => Promise.resolve(page),
+    removeViewFromDom: () => Promise.resolve(),
+  };
+}
