@@ -6,12 +6,13 @@ export interface EntryView {
   readonly avatar: string;
   readonly name: string;
   readonly time: string;
-  /** The redeemed coupon's code, or null for a purchase. */
-  readonly coupon: string | null;
+  /**
+   * "Type: Coupon ( code )" for a redeemed coupon, "Vehicle: …" for a purchase (the vehicle's
+   * name, else "Other"): one line either way, so an entry is made without conditional views.
+   */
+  readonly detail: string;
   /** The amount as received, with no prefix; empty when the reply gave none. */
   readonly price: string;
-  /** "Vehicle: …" for a purchase (the vehicle's name, else "Other"); null for a coupon. */
-  readonly vehicle: string | null;
 }
 
 export function entryView(entry: AttendantTransaction): EntryView {
@@ -19,9 +20,11 @@ export function entryView(entry: AttendantTransaction): EntryView {
     avatar: entry.picture,
     name: entry.customer,
     time: showDate(entry.createdAt, shortTime),
-    coupon: entry.coupon,
+    detail:
+      entry.coupon === null
+        ? `Vehicle: ${entry.vehicle ?? 'Other'}`
+        : `Type: Coupon ( ${entry.coupon} )`,
     price: entry.amount?.text ?? '',
-    vehicle: entry.coupon === null ? `Vehicle: ${entry.vehicle ?? 'Other'}` : null,
   };
 }
 
