@@ -16,8 +16,14 @@ export async function openTransactions(page: Page): Promise<void> {
 export const dayHeaders = (page: Page): Locator => topScreen(page).locator('.day-header');
 export const historyEntries = (page: Page): Locator => topScreen(page).locator('.entry');
 
-/** Scrolls the history to its end, which starts the load-more control. */
+/**
+ * Scrolls the history to its end, which starts the load-more control; once the control has
+ * ended its last load, as a jump while it is still loading starts nothing.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
+  await expect(topScreen(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(
+    0,
+  );
   await topScreen(page)
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
