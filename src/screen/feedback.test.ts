@@ -163,7 +163,6 @@ describe('screen feedback', () => {
         const loadings = TestBed.inject((await import('./overlay-controllers')).LoadingController);
         indicator = new LoadingIndicator(
           () => loadings.create({ message: 'Please wait...' }),
-          undefined,
           requests,
         );
       });

@@ -117,8 +117,8 @@ export class ScreenFeedback {
               .get(LoadingController)
               .create({ message: options.text ?? 'Please wait...' }),
           ),
-        options.durationMs,
         this.requests,
+        options.durationMs,
       );
     this.loading = indicator;
     // An indicator that closed by itself (its duration ran out) leaves the slot free.

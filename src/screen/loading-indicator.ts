@@ -48,11 +48,10 @@ export class LoadingIndicator {
   private closed: () => void = () => undefined;
   private stopWaiting: () => void = () => undefined;
 
-  /** Without `requests`, the work counts as waiting all through. */
   constructor(
     private readonly create: () => Promise<HTMLIonLoadingElement>,
+    private readonly requests: RequestsOut,
     durationMs?: number,
-    private readonly requests?: RequestsOut,
   ) {
     this.closing = new Promise((resolve) => (this.closed = resolve));
     this.blocker.className = LOADING_BLOCKER;
@@ -98,7 +97,6 @@ export class LoadingIndicator {
    * out, waits for those to outlast a grace of their own.
    */
   private graceOver(): void {
-    if (!this.requests) return this.draw();
     const since = this.requests.oldestSince();
     if (since === undefined) {
       this.stopWaiting = this.requests.onNextStart(() => this.graceOver());

@@ -103,10 +103,6 @@ export class TestClock {
  * for counts as a request out.
  */
 class AlwaysOut extends RequestsOut {
-  override get any(): boolean {
-    return true;
-  }
-
   override oldestSince(): number {
     return -Infinity;
   }

@@ -148,9 +148,9 @@ describe('the requests out', () => {
   ])('count a request from its sending until it is %s', async (_case, end) => {
     const out = TestBed.inject(RequestsOut);
     const reply = api.get('employee/gethistory', [['user_id', 7]]).catch(() => undefined);
-    expect(out.any).toBe(true);
+    expect(out.oldestSince()).toBeDefined();
     end(http.expectOne(`${API}/employee/gethistory?user_id=7`));
     await reply;
-    expect(out.any).toBe(false);
+    expect(out.oldestSince()).toBeUndefined();
   });
 });

@@ -11,10 +11,6 @@ export class RequestsOut {
   private readonly out: number[] = [];
   private readonly waiting = new Set<() => void>();
 
-  get any(): boolean {
-    return this.out.length > 0;
-  }
-
   /** When the longest-waiting request still out went out; undefined with none out. */
   oldestSince(): number | undefined {
     return this.out[0];
