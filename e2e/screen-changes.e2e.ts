@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { openMenu, screenTitle } from './app';
+import { ATTENDANT_MENU, loginToDashboard, openMenu, screenTitle } from './app';
 import { customerCard, openDashboard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
+import { topScreen } from './history';
 
 /**
  * Watches, each frame, the screen of the main stack that `selector` finds: whether it was drawn
@@ -48,6 +49,24 @@ test.describe('a screen opened from the side menu', () => {
     await entries.filter({ hasText: 'Transactions' }).click();
     await expect(screenTitle(page)).toHaveText('Transactions');
     expect(await watched()).toMatchObject({ drawn: 30, blocked: 0 });
+  });
+});
+
+test.describe('the side menu', () => {
+  test('tapped before it has been built (the phone never idle), is built and opens', async ({
+    page,
+  }) => {
+    // No idle time ever: the menu is built by the tap on its button alone.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await page.goto('/');
+    await loginToDashboard(page, 'attendant@velmo.test');
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await topScreen(page).locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+    await expect(menu.locator('ion-item')).toHaveText(ATTENDANT_MENU);
   });
 });
 
