@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
-import { bringToTop } from './overlay-order';
+import { bringToTop, overlayRoot } from './overlay-order';
 import { whenIdle } from './when-idle';
 import type { ModalResult, ScreenProps } from '../navigation/navigator';
 import { SCREEN_REGISTRY, ScreenName } from '../navigation/screen-name';
@@ -92,7 +92,6 @@ export class KeptModal {
     page.classList.add('ion-page');
     modal.append(page);
     showInPlace(modal, page);
-    (document.querySelector('ion-app') ?? document.body).append(modal);
     this.app.attachView(ref.hostView);
     if (now) ref.changeDetectorRef.detectChanges();
     return { ref, modal };
@@ -114,7 +113,7 @@ export class KeptModal {
  * moved at the tap, every component in it was disconnected and connected again.
  */
 function showInPlace(modal: HTMLIonModalElement, page: HTMLElement): void {
-  (document.querySelector('ion-app') ?? document.body).append(modal);
+  overlayRoot().append(modal);
   modal.delegate = {
     attachViewToDom: () => Promise.resolve(page),
     removeViewFromDom: () => Promise.resolve(),

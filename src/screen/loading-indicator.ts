@@ -1,6 +1,6 @@
 import { createAnimation } from '@ionic/core/components';
 import type { RequestsOut } from '../providers/api/requests-out';
-import { OVERLAY_BASE_Z, topOverlayIndex } from './overlay-order';
+import { OVERLAY_BASE_Z, overlayRoot, topOverlayIndex } from './overlay-order';
 
 /**
  * A reply within this time shows no indicator at all, nor does the device's own work after it. Measured on the demo server, the quick
@@ -23,9 +23,6 @@ const FADE_MS = 150;
  * up later.
  */
 const layerOnTop = (): number => OVERLAY_BASE_Z + topOverlayIndex();
-
-/** Where Ionic puts its overlays, so that z-indices compare in one stacking context. */
-const overlayRoot = (): HTMLElement => document.querySelector('ion-app') ?? document.body;
 
 /**
  * One "Please wait...". From the call a transparent layer takes every tap, in the place among

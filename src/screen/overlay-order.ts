@@ -19,3 +19,6 @@ export function topOverlayIndex(): number {
 export function bringToTop(modal: HTMLIonModalElement): void {
   modal.overlayIndex = topOverlayIndex() + 1;
 }
+
+/** Where Ionic puts its overlays, so that z-indices compare in one stacking context. */
+export const overlayRoot = (): HTMLElement => document.querySelector('ion-app') ?? document.body;
