@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { RequestsOut } from '../providers/api/requests-out';
-import { LoadingIndicator } from './loading-indicator';
+import { LoadingIndicator, StopOffer } from './loading-indicator';
 
 /**
  * The overlays' code is fetched on first use (or when the app is idle after the first screen),
@@ -36,6 +36,9 @@ export interface ConfirmButton {
   /** Runs when the button is tapped, before the dialog starts to close. */
   readonly action?: () => unknown;
 }
+
+/** What a wait ended by "Stop waiting" settles with. */
+export const STOPPED = Symbol('stopped');
 
 /** The role of an alert's second button. */
 const CHOSEN = 'chosen';
@@ -106,7 +109,9 @@ export class ScreenFeedback {
    * the indicator is in place (not when it is drawn), so that an overlay meant to lie above
    * it can be opened after it.
    */
-  showLoading(options: { durationMs?: number; text?: string } = {}): Promise<void> {
+  showLoading(
+    options: { durationMs?: number; text?: string; stopWaiting?: StopOffer } = {},
+  ): Promise<void> {
     if (this.loading) return this.loading.placed;
     const indicator =
       this.handOvers.take() ??
@@ -119,6 +124,7 @@ export class ScreenFeedback {
           ),
         this.requests,
         options.durationMs,
+        options.stopWaiting,
       );
     this.loading = indicator;
     // An indicator that closed by itself (its duration ran out) leaves the slot free.
@@ -126,6 +132,17 @@ export class ScreenFeedback {
       if (this.loading === indicator) this.loading = null;
     });
     return indicator.placed;
+  }
+
+  /**
+   * `showLoading` for work whose outcome can be told another way: once it has been out for
+   * `afterMs` the indicator offers "Stop waiting". Settles with STOPPED on that tap (and never
+   * else); the screen then stops waiting for the work and takes no later result of it.
+   */
+  showStoppableLoading(afterMs: number): Promise<typeof STOPPED> {
+    return new Promise((stopped) => {
+      void this.showLoading({ stopWaiting: { afterMs, onStop: () => stopped(STOPPED) } });
+    });
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
