@@ -154,3 +154,20 @@ describe('the requests out', () => {
     expect(out.oldestSince()).toBeUndefined();
   });
 });
+
+describe('the browser cache', () => {
+  it.each([
+    ['get', () => api.get('employee/gethistory', [['api_token', TOKEN]])],
+    ['post', () => api.post('login', { email: 'e', password: 'p' })],
+    ['postWithToken', () => api.postWithToken('employee/makepurchase', TOKEN, {}, 'form')],
+    [
+      'upload',
+      () => api.upload('imageupload', { field: 'file', name: 'p.jpg', content: new Blob([]) }, []),
+    ],
+  ])('is kept out of a %s: no address with a token, no reply written to disk', (_style, send) => {
+    void send().catch(() => undefined);
+    const req = http.expectOne(() => true);
+    expect(req.request.cache).toBe('no-store');
+    req.flush('{}');
+  });
+});

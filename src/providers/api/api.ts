@@ -35,6 +35,10 @@ export type PostContentType = 'form' | 'none';
 
 const FORM = 'application/x-www-form-urlencoded';
 
+// Addresses carry the token and replies carry customers' details: nothing goes into the web
+// view's HTTP cache on disk.
+const NO_STORE = 'no-store';
+
 /** A file to upload: the form field it goes under, the file name sent, and its bytes. */
 export interface UploadFile {
   readonly field: string;
@@ -68,7 +72,9 @@ export class Api {
     // The finished address goes in as one string: HttpParams would re-encode it with
     // Angular's own encoder, which leaves "+", "=", "/", "?" and "@" as they are.
     const url = `${this.address(endpoint)}?${queryString(pairs)}`;
-    return parseReply(await this.send(this.http.get(url, { responseType: 'text' })));
+    return parseReply(
+      await this.send(this.http.get(url, { responseType: 'text', cache: NO_STORE })),
+    );
   }
 
   /** The login style: a JSON body, no query and no token; the reply parsed as JSON. */
@@ -76,6 +82,7 @@ export class Api {
     const request = this.http.post(this.address(endpoint), JSON.stringify(body), {
       headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
       responseType: 'text',
+      cache: NO_STORE,
     });
     return parseReply(await this.send(request));
   }
@@ -90,7 +97,7 @@ export class Api {
     const url = `${this.address(endpoint)}?api_token=${percentEncode(token)}`;
     const headers = contentType === 'form' ? new HttpHeaders({ 'Content-Type': FORM }) : undefined;
     const reply = await this.send(
-      this.http.post(url, JSON.stringify(body), { headers, responseType: 'text' }),
+      this.http.post(url, JSON.stringify(body), { headers, responseType: 'text', cache: NO_STORE }),
     );
     return parseReply(reply);
   }
@@ -113,6 +120,7 @@ export class Api {
     const request = new HttpRequest('POST', this.address(endpoint), form, {
       reportProgress: true,
       responseType: 'text',
+      cache: NO_STORE,
     });
     const events = this.uploads.request<string>(request).pipe(
       timeout({ each: this.constants.REQUEST_TIMEOUT_MS }),
