@@ -86,20 +86,6 @@ describe('postWithToken', () => {
   });
 });
 
-describe('every read and post', () => {
-  it.each([
-    ['get', () => api.get('employee/gethistory', [['user_id', 7]])],
-    ['post', () => api.post('login', {})],
-    ['postWithToken', () => api.postWithToken('x', TOKEN, {}, 'none')],
-  ])('%s asks past every cache', async (_style, send) => {
-    const reply = send();
-    const req = http.expectOne(() => true);
-    expect(req.request.cache).toBe('no-store');
-    req.flush('{}');
-    await reply;
-  });
-});
-
 describe('upload', () => {
   it('posts the fields and then the file as multipart, with no query and no header of its own', async () => {
     const picture = new Blob(['picture bytes'], { type: 'image/jpeg' });
@@ -152,5 +138,18 @@ describe('the requests out', () => {
     end(http.expectOne(`${API}/employee/gethistory?user_id=7`));
     await reply;
     expect(out.oldestSince()).toBeUndefined();
+  });
+});
+
+describe('the browser cache', () => {
+  it.each([
+    ['get', () => api.get('employee/gethistory', [['api_token', TOKEN]])],
+    ['post', () => api.post('login', { email: 'e', password: 'p' })],
+    ['postWithToken', () => api.postWithToken('employee/makepurchase', TOKEN, {}, 'form')],
+  ])('is kept out of a %s: no address with a token, no reply written to disk', (_style, send) => {
+    void send().catch(() => undefined);
+    const req = http.expectOne(() => true);
+    expect(req.request.cache).toBe('no-store');
+    req.flush('{}');
   });
 });

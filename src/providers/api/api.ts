@@ -17,6 +17,10 @@ export type PostContentType = 'form' | 'none';
 
 const FORM = 'application/x-www-form-urlencoded';
 
+// Addresses carry the token and replies carry customers' details: nothing goes into the web
+// view's HTTP cache on disk.
+const NO_STORE = 'no-store';
+
 /** What requests go out through: the platform's own fetch, a stand-in in unit tests. */
 export const FETCH = new InjectionToken<typeof fetch>('Fetch', {
   providedIn: 'root',
@@ -57,7 +61,8 @@ export class Api {
   /**
    * The upload style: the form fields, then one file, as multipart/form-data with no query
    * string (the browser writes the boundary); the reply parsed as JSON. Sent through
-   * XMLHttpRequest, since fetch reports no share sent; its time limit runs from the last sign
+   * XMLHttpRequest, since fetch reports no share sent (it has no cache mode either: the web
+   * view's cache keeps no reply to a POST of it); its time limit runs from the last sign
    * of life rather than from the start: a large picture on a slow line is still arriving, not
    * lost, while its share sent keeps growing.
    */
@@ -116,8 +121,7 @@ export class Api {
         method,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
-        // Every reply is read fresh: a cached balance or history would be shown as the server's.
-        cache: 'no-store',
+        cache: NO_STORE,
         signal: abort.signal,
       });
       if (!reply.ok) throw requestFailure('http', reply.status);
