@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK, HardwareBack } from '../device/hardware-back';
 import { Navigator } from './navigator';
 import { SCREENS, provideScreens } from '../app/screen-registry';
@@ -32,9 +32,13 @@ class FakeStack {
   }
 }
 
-async function setUp() {
-  const names = new Map<Type<unknown>, string>();
+/** Every screen's code by its name; fetched once, for all the tests (it is the slow part). */
+const names = new Map<Type<unknown>, string>();
+beforeAll(async () => {
   for (const [name, entry] of Object.entries(SCREENS)) names.set(await entry.load(), name);
+}, 30_000);
+
+async function setUp() {
   const exits: string[] = [];
   const back: HardwareBack = {
     listen: () => Promise.resolve(),
