@@ -19,6 +19,7 @@ import {
   TestClock,
 } from '../../testing/screen-testing';
 import { ScreenFeedback } from '../../screen/feedback';
+import { SessionStore } from '../../providers/session/session-store';
 import { LOADING_GRACE_MS, LOADING_IN_GRACE } from '../../screen/loading-indicator';
 import { LoginPage } from './login.page';
 
@@ -157,6 +158,25 @@ describe('the login screen', () => {
       field(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       expect(user.sent).toEqual([{ email: 'ann@example.com', password: 'pw' }]);
       await overlay('ion-loading');
+    });
+
+    it("sends the request in the tap's own task, before the indicator and the store", async () => {
+      const order: string[] = [];
+      const feedback = fixture.debugElement.injector.get(ScreenFeedback);
+      vi.spyOn(feedback, 'showLoading').mockImplementation(
+        async () => void order.push('indicator'),
+      );
+      vi.spyOn(TestBed.inject(SessionStore), 'prepare').mockImplementation(
+        () => void order.push('store'),
+      );
+      vi.spyOn(user, 'login').mockImplementation((account) => {
+        order.push('request');
+        return user.calls.call({ ...account });
+      });
+      loginButton().click();
+      expect(order).toEqual(['request', 'indicator', 'store']);
+      user.fail(requestFailure('network'));
+      await settle();
     });
 
     it('sends nothing more while a login is out', async () => {
