@@ -48,8 +48,6 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   /** The customer found on the dashboard. */
   readonly coemployee = input<Customer | null>(null);
   readonly products = input<readonly Choice[]>([]);
-  /** Told of a sale the server confirmed, once the form has closed. */
-  readonly onSale = input<(sale: Sale) => void>();
 
   protected readonly customerLine = computed(() => {
     const customer = this.coemployee();
@@ -150,8 +148,8 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
     this.feedback.dismissLoading();
     void this.haptics.success();
     this.code.set(null);
-    void this.navigator.pop();
-    this.onSale()?.(sale);
+    // The dashboard that pushed the form is handed the sale once the form has closed.
+    void this.navigator.close('PurchasePage', sale);
   }
 
   /** The sale as the form sends it; the balance comes with the reply. */
