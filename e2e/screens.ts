@@ -84,7 +84,7 @@ export async function openCalendar(page: Page): Promise<Locator> {
   await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
   // The dialog's contents are the modal's own children, not its shadow wrapper's.
   const calendar = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
-  await expect(calendar.locator('ion-datetime')).toBeVisible();
+  await expect(calendar.locator('app-month-grid')).toBeVisible();
   return calendar;
 }
 
