@@ -13,6 +13,7 @@ import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -40,13 +41,14 @@ export const NO_MORE_DATA = 'No More Data';
     SearchField,
     HistoryDay,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
   private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
 
   private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
@@ -86,6 +88,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       outcome = await this.history.firstPage();
     } catch (error) {
       stop();
+      this.readWhenBack.failed(error, () => this.getEmployeeHistory());
       return void this.feedback.showFailure(error);
     }
     if (outcome === 'stale') return;
