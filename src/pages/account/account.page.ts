@@ -21,8 +21,9 @@ import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
-import { shownAmount, figureText } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
@@ -31,6 +32,7 @@ import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { allocationUsed } from './allocation-used';
+import { figureCards } from './figure-cards';
 import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
@@ -57,7 +59,7 @@ interface LoadRound {
     IonInfiniteScrollContent,
     IonProgressBar,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class AccountPage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
@@ -65,6 +67,7 @@ export class AccountPage extends SessionCheckedScreen {
   private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
   private readonly history = new PagedList<CoemployeeTransaction>((refId) =>
     this.signedIn.request(({ id, token }) =>
@@ -81,15 +84,9 @@ export class AccountPage extends SessionCheckedScreen {
   readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
   readonly providersData = signal<readonly ProviderBalance[] | null>(null);
-  protected readonly cards = computed(() => {
-    const figures = this.codetails();
-    return {
-      allocated: figureText(figures?.allocated ?? null),
-      redeemed: [figureText(figures?.redeemed ?? null), figureText(this.redeemedCoupons())],
-      balance: figureText(figures?.balance ?? null),
-      couponsCreated: String(this.copuponsLength()),
-    };
-  });
+  protected readonly cards = computed(() =>
+    figureCards(this.codetails(), this.redeemedCoupons(), this.copuponsLength()),
+  );
   protected readonly allocation = computed(() => allocationUsed(this.codetails()));
   /** Each balance as received: no 0 is put in for a missing one. */
   protected readonly providerRows = computed(() =>
@@ -112,15 +109,14 @@ export class AccountPage extends SessionCheckedScreen {
     } catch (error) {
       return void this.feedback.showFailure(error);
     }
-    this.loadAll();
+    void this.loadAll();
   }
 
   /** The three requests go out at once; each fills its own part whenever it comes back. */
-  private loadAll(): void {
+  private async loadAll(): Promise<void> {
     const round: LoadRound = { alerted: false };
-    void this.getProviders(round);
-    void this.getCoEmployeeDetails(round);
-    void this.getCOEmployeeHistory(round);
+    const parts = [this.getProviders, this.getCoEmployeeDetails, this.getCOEmployeeHistory];
+    await Promise.all(parts.map((part) => part.call(this, round)));
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
@@ -188,7 +184,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   doRefresh(event: RefresherCustomEvent): void {
     completeRefresh(event, 2000);
-    this.loadAll();
+    void this.loadAll();
   }
 
   presentToast(): void {
@@ -198,6 +194,7 @@ export class AccountPage extends SessionCheckedScreen {
   private alertOnce(round: LoadRound, error: unknown): void {
     if (round.alerted) return;
     round.alerted = true;
+    this.readWhenBack.failed(error, () => this.loadAll());
     void this.feedback.showFailure(error);
   }
 }

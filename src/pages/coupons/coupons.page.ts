@@ -19,6 +19,7 @@ import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coup
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
@@ -46,7 +47,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback, KeptModal],
+  providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
@@ -54,6 +55,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly newCouponForm = inject(KeptModal);
+  private readonly readWhenBack = inject(ReadWhenBack);
 
   protected readonly user = signal<SessionUser | null>(null);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
@@ -94,6 +96,7 @@ export class CouponsPage extends SessionCheckedScreen {
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCoupons());
       void this.feedback.showError(failureText(error));
     }
   }

@@ -20,7 +20,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
 import { HistoryDay } from './history-day';
-import { narrowed } from './history-search';
+import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
@@ -67,7 +67,13 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly summary = computed(() => {
     const today = this.today();
     if (this.counting()) return COUNTING;
-    return today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    const line = today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
+  });
+  /** A search that keeps nothing of the days read says so, rather than leaving a blank list. */
+  protected readonly noMatch = computed(() => {
+    const searched = this.search().trim() !== '' && this.history.items() !== null;
+    return searched && this.transactions().length === 0 ? noMatch(this.search()) : null;
   });
 
   async ngOnInit(): Promise<void> {
