@@ -102,7 +102,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     try {
       const reply = await this.requests.location(this.user);
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
-      if (reply.kind === 'unassigned') this.presentToast();
+      // A "success" without a location holds none either: Search and Scan stay off, and say why.
+      if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
       return this.feedback.presentToast({ text: failureText(error) });
@@ -146,7 +147,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (reply === undefined) return;
       if (reply.kind === 'refused') return this.showError(reply.message);
       this.found.set(null);
-      this.showSuccess(reply.message ?? '');
+      this.showSuccess(reply.message);
     });
   }
 
@@ -198,7 +199,6 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
    */
   private async lookUp(request: () => Promise<DetailsResult>): Promise<void> {
     const reply = await this.ask(request);
-    if (reply?.kind === 'other') return this.feedback.dismissLoading();
     this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
     this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
     if (reply?.kind === 'refused') return this.showError(reply.message);
