@@ -92,7 +92,9 @@ export class CouponsPage extends SessionCheckedScreen {
   }
 
   protected openEditCouponPage(coupon: Coupon): void {
-    void this.navigator.push('EditcouponPage', { coupon });
+    this.navigator
+      .push('EditcouponPage', { coupon })
+      .catch((error: unknown) => void this.feedback.showFailure(error));
   }
 
   /** Reports the copy only once the clipboard has taken the code. */
@@ -119,7 +121,7 @@ export class CouponsPage extends SessionCheckedScreen {
     await this.feedback.showLoading();
     let form: NewCouponForm | undefined;
     try {
-      const closed = await this.newCouponForm.open<NewCouponForm>('AddNewCouponModelPage', {
+      const closed = await this.newCouponForm.open('AddNewCouponModelPage', {
         draft: this.draft,
       });
       form = modalValue(closed);
