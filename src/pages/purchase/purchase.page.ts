@@ -8,13 +8,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { HAPTICS } from '../../device/haptics';
 import { Navigator } from '../../navigation/navigator';
 import type { Amount } from '../../providers/api/amount';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
+import { failureText, sessionEnded, wasNotSent } from '../../providers/api/request-failure';
 import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import { PurchaseRefusal } from '../../providers/employee/purchase-reply';
 import { CLOCK } from '../../providers/session/clock';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
@@ -28,7 +27,6 @@ import { PurchaseAttempt, checkPurchase } from './purchase-check';
 
 /** The option "Other" of the vehicle choice. */
 export const OTHER_VEHICLE = '0';
-export const NO_SESSION = 'Your session has ended. Please log in again.';
 export const NOT_CONFIRMED = 'The purchase was not confirmed.';
 export const OUTCOME_UNKNOWN =
   'The purchase may or may not have gone through. Search the customer again and check the balance before charging again.';
@@ -53,7 +51,7 @@ const options = (items: readonly Choice[]) =>
 })
 export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
   private readonly clock = inject(CLOCK);
@@ -139,27 +137,24 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   }
 
   private async purchase(pin: string): Promise<void> {
-    const user = (await this.session.currentRecord())?.user;
-    if (!user) return void this.feedback.showError(NO_SESSION);
     const customer = this.coemployee();
     const attempt = { customer: customer?.name ?? '', amount: this.amount(), sentAt: this.clock() };
+    const formData = {
+      amount: attempt.amount,
+      productSelect: this.productID() ?? '',
+      vehicleSelect: this.vehicleID() ?? '',
+      pin,
+    };
     let reply;
     try {
-      reply = await this.employee.makePurchase({
-        user_id: user.id,
-        api_token: user.api_token,
-        formData: {
-          amount: attempt.amount,
-          productSelect: this.productID() ?? '',
-          vehicleSelect: this.vehicleID() ?? '',
-          pin,
-        },
-        coemployeeID: customer?.id,
-      });
+      reply = await this.signedIn.request(({ credentials }) =>
+        this.employee.makePurchase({ ...credentials, formData, coemployeeID: customer?.id }),
+      );
     } catch (error) {
-      if (wasNotSent(error)) return void this.feedback.showError(failureText(error));
+      // Nothing sent, or no session left to look the purchase up in.
+      if (wasNotSent(error) || sessionEnded(error)) return void this.feedback.showFailure(error);
       // Sent, but no reply to read: never sent again by itself; the form keeps its values.
-      return void this.offerCheck(user, attempt, failureText(error));
+      return void this.offerCheck(attempt, failureText(error));
     }
     if (reply.kind === 'refused') return void this.feedback.showError(REFUSALS[reply.refusal]);
     if (reply.kind === 'unconfirmed') {
@@ -173,17 +168,17 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   }
 
   /** The unknown outcome, with the way to look it up in the history instead of charging again. */
-  private async offerCheck(user: SessionUser, attempt: PurchaseAttempt, why: string) {
+  private async offerCheck(attempt: PurchaseAttempt, why: string) {
     const check = await this.feedback.showChoice(OUTCOME_UNKNOWN, CHECK_TRANSACTIONS, {
       message: why,
     });
-    if (check) await this.purchaseOut.run(() => this.checkTransactions(user, attempt));
+    if (check) await this.purchaseOut.run(() => this.checkTransactions(attempt));
   }
 
-  private async checkTransactions(user: SessionUser, attempt: PurchaseAttempt): Promise<void> {
+  private async checkTransactions(attempt: PurchaseAttempt): Promise<void> {
     this.feedback.showLoading();
     const found = await checkPurchase(attempt, (refId) =>
-      this.employee.getEmployeeHistory(user.id, user.api_token, refId),
+      this.signedIn.request(({ id, token }) => this.employee.getEmployeeHistory(id, token, refId)),
     );
     void this.feedback.showError(found);
   }

@@ -13,11 +13,9 @@ import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { FAILURE_TEXTS, failureText, wasNotSent } from '../../providers/api/request-failure';
+import { requestFailure, sessionEnded, wasNotSent } from '../../providers/api/request-failure';
 import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
@@ -25,7 +23,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
-import { DashboardRequests, SessionGone } from './dashboard-requests';
+import { DashboardRequests } from './dashboard-requests';
 import { SearchField } from '../../shared/search-field/search-field';
 import { Sale } from '../../shared/receipt/receipt';
 import { showSale } from './sale-alert';
@@ -64,7 +62,6 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly systemAlert = inject(SYSTEM_ALERT);
   private readonly sharer = inject(SHARER);
 
-  private user: SessionUser | null = null;
   protected readonly search = signal('');
   protected readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
@@ -89,23 +86,17 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
       also: () => pinPad.prepare(),
     });
-    void inject(SessionStore)
-      .currentRecord()
-      .then((record) => {
-        this.user = record?.user ?? null;
-        void this.getLocation();
-      });
+    void this.getLocation();
   }
 
   private async getLocation(): Promise<void> {
-    if (!this.user) return;
     try {
-      const reply = await this.requests.location(this.user);
+      const reply = await this.requests.location();
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
       if (reply.kind === 'unassigned') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
-      return this.feedback.presentToast({ text: failureText(error) });
+      return this.feedback.showFailureToast(error);
     }
   }
 
@@ -124,7 +115,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     if (this.disableQrSearchButton()) return;
     await this.work.run(async () => {
       // Offline the code could not be looked up: said before the camera opens, not after.
-      if (!this.network.online()) return this.showError(FAILURE_TEXTS.offline);
+      if (!this.network.online()) return void this.feedback.showFailure(requestFailure('offline'));
       let identifier: string;
       try {
         identifier = await this.scanner.scan();
@@ -159,7 +150,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       });
     } catch (error) {
       // The form's code could not be fetched: said, and the customer card stays.
-      return this.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
     if (sale) this.afterSale(sale);
   }
@@ -190,9 +181,9 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     try {
       return await request();
     } catch (error) {
-      const gone = error instanceof SessionGone;
-      if (gone) this.showError(error.message);
-      else this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
+      // What may have gone through says so, unless nothing was sent or no session is left.
+      const unknown = failed !== undefined && !wasNotSent(error) && !sessionEnded(error);
+      void (unknown ? this.feedback.showError(failed) : this.feedback.showFailure(error));
       return undefined;
     }
   }
