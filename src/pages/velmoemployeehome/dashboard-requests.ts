@@ -18,6 +18,8 @@ export class DashboardRequests {
   private readonly signedIn = inject(SignedIn);
   private readonly employees = inject(EmployeeProvider);
   private readonly coemployees = inject(CoemployeeProvider);
+  /** The lookup of the last search or scan sent, which `detailsAgain` repeats. */
+  private lastLookup: Lookup | null = null;
 
   location(): Promise<LocationResult> {
     return this.signedIn.request(({ user, token }) =>
@@ -26,9 +28,15 @@ export class DashboardRequests {
   }
 
   details(lookup: Lookup): Promise<DetailsResult> {
+    this.lastLookup = lookup;
     return this.signedIn.request(({ credentials }) =>
       this.coemployees.getCOEmployeeDetails({ ...credentials, ...lookup }),
     );
+  }
+
+  /** The last search or scan once more, to read the card anew; null when none was sent. */
+  detailsAgain(): Promise<DetailsResult> | null {
+    return this.lastLookup && this.details(this.lastLookup);
   }
 
   redeem({ coupon }: FoundCoupon): Promise<RedeemResult> {
