@@ -291,11 +291,11 @@ describe('the attendant dashboard', () => {
       await TestBed.inject(SessionStore).forget();
       await type('x');
       await page.getCoEmployee();
-      expect(await alertText()).toContain(
-        'Your session was not found on this device. Please log in again.',
-      );
+      expect(await alertText()).toContain('Your session has ended. Please log in again.');
       expect(server.details.sent).toEqual([]);
       await loadingGone();
+      await tapAlertButton('Log In');
+      expect(nav.roots.at(-1)).toBe('LoginPage');
     });
 
     it('the search key on an empty bar says what is missing and sends nothing', async () => {
