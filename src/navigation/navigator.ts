@@ -7,8 +7,8 @@ import { SCREEN_REGISTRY, ScreenName } from './screen-name';
 export type ScreenProps = Record<string, unknown>;
 
 /**
- * Pushes and pops swap screens at once: Ionic's transition takes no taps until it has ended, so
- * every pushed screen would make the user wait out its animation. The slide-in the user sees is
+ * Every change of the stack (push, pop, a new root) swaps screens at once: Ionic's transition
+ * takes no taps until it has ended, so every screen would make the user wait out its animation. The slide-in the user sees is
  * the theme's (src/theme/_screen-enter.scss), which takes taps from its first frame.
  */
 const AT_ONCE = { animated: false } as const;
@@ -65,7 +65,7 @@ export class Navigator {
   setRoot(name: ScreenName, props?: ScreenProps): Promise<void> {
     this.root = name;
     return this.enqueue(async (nav) => {
-      await nav.setRoot(await this.screens[name].load(), props);
+      await nav.setRoot(await this.screens[name].load(), props, AT_ONCE);
       this.names = [name];
       this.showSegment();
     });
