@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../navigation/app-events';
-import { ScreenName } from '../../navigation/screen-name';
+import { ParamsArgument, ScreenName } from '../../navigation/screen-name';
 import { KEY_VALUE_STORE, KeyValueStore, StoreEntry } from '../../device/key-value-store';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { OrderedStore } from '../../device/ordered-store';
@@ -317,8 +317,11 @@ describe('the login screen', () => {
       /** Opening the dashboard takes until the test says. */
       class SlowOpening extends FakeNavigator {
         opened: () => void = () => undefined;
-        override setRoot(name: ScreenName): Promise<void> {
-          void super.setRoot(name);
+        override setRoot<N extends ScreenName>(
+          name: N,
+          ...params: ParamsArgument<N>
+        ): Promise<void> {
+          void super.setRoot(name, ...params);
           return new Promise((resolve) => (this.opened = resolve));
         }
       }
