@@ -13,11 +13,9 @@ import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { FAILURE_TEXTS, failureText } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
 import { Customer, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
 import { STOPPED, ScreenFeedback } from '../../screen/feedback';
 import { STOP_WAITING_AFTER_MS } from '../../screen/loading-indicator';
 import { OneAtATime } from '../../screen/one-at-a-time';
@@ -65,7 +63,6 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly systemAlert = inject(SYSTEM_ALERT);
   private readonly sharer = inject(SHARER);
 
-  private user: SessionUser | null = null;
   protected readonly search = signal('');
   protected readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
@@ -89,23 +86,18 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
       also: () => pinPad.prepare(),
     });
-    void inject(SessionStore)
-      .currentRecord()
-      .then((record) => {
-        this.user = record?.user ?? null;
-        void this.getLocation();
-      });
+    void this.getLocation();
   }
 
   private async getLocation(): Promise<void> {
-    if (!this.user) return;
     try {
-      const reply = await this.requests.location(this.user);
+      const reply = await this.requests.location();
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
-      if (reply.kind === 'unassigned') this.presentToast();
+      // A "success" without a location holds none either: Search and Scan stay off, and say why.
+      if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
-      return this.feedback.presentToast({ text: failureText(error) });
+      return this.feedback.showFailureToast(error);
     }
   }
 
@@ -124,7 +116,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     if (this.disableQrSearchButton()) return;
     await this.work.run(async () => {
       // Offline the code could not be looked up: said before the camera opens, not after.
-      if (!this.network.online()) return this.showError(FAILURE_TEXTS.offline);
+      if (!this.network.online()) return void this.feedback.showFailure(requestFailure('offline'));
       let identifier: string;
       try {
         identifier = await this.scanner.scan();
@@ -149,7 +141,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (reply === STOPPED) return this.showError(REDEEM_UNKNOWN);
       if (reply.kind === 'refused') return this.showError(reply.message);
       this.cards.found.set(null);
-      this.showSuccess(reply.message ?? '');
+      this.showSuccess(reply.message);
     });
   }
 
@@ -162,7 +154,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       });
     } catch (error) {
       // The form's code could not be fetched: said, and the customer card stays.
-      return this.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
     if (sale) void this.cards.afterSale(sale, this.employeeLocations()?.name ?? '');
   }
