@@ -1,12 +1,9 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
@@ -30,6 +27,7 @@ import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
+import { PartsInOrder } from '../../screen/parts-in-order';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { allocationUsed } from './allocation-used';
 import { figureCards } from './figure-cards';
@@ -38,9 +36,7 @@ import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 /** One load of the three parts; only its first failure comes up as an alert. */
-interface LoadRound {
-  alerted: boolean;
-}
+type LoadRound = { alerted: boolean };
 
 @Component({
   selector: 'page-account',
@@ -52,12 +48,9 @@ interface LoadRound {
     KeyboardScroll,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonListHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonProgressBar,
   ],
   providers: [ScreenFeedback, ReadWhenBack],
 })
@@ -79,7 +72,6 @@ export class AccountPage extends SessionCheckedScreen {
   protected readonly more = this.history.more;
 
   readonly user = signal<SessionUser | null>(null);
-  readonly coemployee = computed(() => this.user()?.coemployee ?? null);
   readonly codetails = signal<CoemployeeFigures | null>(null);
   readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
@@ -92,7 +84,11 @@ export class AccountPage extends SessionCheckedScreen {
   protected readonly providerRows = computed(() =>
     this.providersData()?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) })),
   );
-  protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
+  /** Undefined while the session is still being read: the card's room is kept meanwhile. */
+  protected readonly qrPicture = computed(() =>
+    this.user() ? qrPictureUrl(this.constants, this.user()?.coemployee) : undefined,
+  );
+  protected readonly parts = new PartsInOrder(['details', 'providers', 'history'] as const);
 
   constructor() {
     super();
@@ -121,7 +117,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
     const id = this.user()?.coemployee?.id;
-    if (id === undefined) return;
+    if (id === undefined) return this.parts.arrived('providers');
     try {
       const result = await this.signedIn.request(({ token }) =>
         this.coemployees.getCOEmployeeProviders(id, token),
@@ -134,6 +130,8 @@ export class AccountPage extends SessionCheckedScreen {
       }
     } catch (error) {
       this.alertOnce(round, error);
+    } finally {
+      this.parts.arrived('providers');
     }
   }
 
@@ -149,6 +147,8 @@ export class AccountPage extends SessionCheckedScreen {
       if (figures.couponCount !== null) this.copuponsLength.set(figures.couponCount);
     } catch (error) {
       this.alertOnce(round, error);
+    } finally {
+      this.parts.arrived('details');
     }
   }
 
@@ -156,10 +156,12 @@ export class AccountPage extends SessionCheckedScreen {
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
     if (!this.user()) return;
     try {
-      if ((await this.history.firstPage()) === 'taken') void this.fillScreen();
+      if ((await this.history.firstPage()) === 'taken')
+        void this.parts.whenShown('history').then(() => this.fillScreen());
     } catch (error) {
       this.alertOnce(round, error);
     } finally {
+      this.parts.arrived('history');
       this.feedback.dismissLoading();
     }
   }

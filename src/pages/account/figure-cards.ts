@@ -2,7 +2,7 @@ import type { Amount } from '../../providers/api/amount';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { figureText } from '../../screen/amount-text';
 
-/** What the four figure cards read. */
+/** The texts of the four figure cards. */
 export function figureCards(
   figures: CoemployeeFigures | null,
   redeemedCoupons: Amount | null,
