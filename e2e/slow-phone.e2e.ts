@@ -1,4 +1,7 @@
 import { screenTitle } from './app';
+import { openDashboard } from './dashboard';
+import { topScreen } from './history';
+import { openPurchase, pinPad } from './purchase';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { newCouponForm, openCouponList } from './screens';
@@ -63,4 +66,45 @@ test.describe('on a phone six times slower, a day tapped the moment the calendar
       }
     });
   }
+});
+
+test.describe('on a phone six times slower, tapped the moment it shows', () => {
+  for (const label of ['Select Product', 'Select Vehicle']) {
+    test(`an option of "${label}" is the one chosen`, async ({ page }) => {
+      await openPurchase(page, '3604411');
+      await slowPhone(page);
+      const select = topScreen(page).locator('ion-select', { hasText: label });
+      const option = await tapWhereFirstShown(
+        page,
+        { within: 'ion-action-sheet', target: '.action-sheet-group button:nth-of-type(2)' },
+        () => select.click(),
+      );
+      expect(option).not.toBe('');
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(select).toContainText(option);
+    });
+  }
+
+  test('a key of the PIN pad is taken', async ({ page }) => {
+    await openPurchase(page, '3604411');
+    await slowPhone(page);
+    await tapWhereFirstShown(
+      page,
+      { within: '.pin-pad-modal', target: '.keys button:nth-child(5)' },
+      () => topScreen(page).getByRole('button', { name: 'Enter Pin' }).click(),
+    );
+    await expect(pinPad(page).getByRole('status')).toHaveAccessibleName('1 of 4 digits entered');
+  });
+
+  test('an entry of the side menu opens its screen', async ({ page }) => {
+    await openDashboard(page);
+    await slowPhone(page);
+    const entry = await tapWhereFirstShown(
+      page,
+      { within: 'ion-menu', target: 'ion-list > ion-item' },
+      () => topScreen(page).locator('ion-menu-button').click(),
+    );
+    expect(entry).toBe('Transactions');
+    await expect(screenTitle(page)).toHaveText('Transactions');
+  });
 });
