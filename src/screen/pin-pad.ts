@@ -28,7 +28,12 @@ class DialogPinPad implements PinPad {
   async open(): Promise<PinPadResult> {
     const [{ ModalController }, { PinPadDialog }] = await loadDialog();
     const modals = runInInjectionContext(this.injector, () => new ModalController());
-    const modal = await modals.create({ component: PinPadDialog, cssClass: 'pin-pad-modal' });
+    // Shown at once: keys sliding into place take a quick finger's digit on the wrong key.
+    const modal = await modals.create({
+      component: PinPadDialog,
+      cssClass: 'pin-pad-modal',
+      animated: false,
+    });
     await modal.present();
     // Only the dialog's own "done" counts: the backdrop, Escape or the back button give nothing.
     const code = modalValue(await modal.onWillDismiss<unknown>());
