@@ -33,6 +33,8 @@ class DialogPinPad implements PinPad {
       component: PinPadDialog,
       cssClass: 'pin-pad-modal',
       animated: false,
+      // The dialog is named as its pad is, for a screen reader entering it.
+      htmlAttributes: { 'aria-label': 'Enter Pin' },
     });
     await modal.present();
     // Only the dialog's own "done" counts: the backdrop, Escape or the back button give nothing.

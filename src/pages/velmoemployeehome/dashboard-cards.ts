@@ -40,7 +40,6 @@ export class DashboardCards {
    */
   async lookUp(request: () => Promise<DetailsResult>): Promise<void> {
     const reply = await this.ask(request);
-    if (reply?.kind === 'other') return this.feedback.dismissLoading();
     this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
     this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
     if (reply?.kind === 'refused') return void this.feedback.showError(reply.message);

@@ -93,7 +93,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     try {
       const reply = await this.requests.location();
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
-      if (reply.kind === 'unassigned') this.presentToast();
+      // A "success" without a location holds none either: Search and Scan stay off, and say why.
+      if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
       return this.feedback.showFailureToast(error);
@@ -140,7 +141,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (reply === STOPPED) return this.showError(REDEEM_UNKNOWN);
       if (reply.kind === 'refused') return this.showError(reply.message);
       this.cards.found.set(null);
-      this.showSuccess(reply.message ?? '');
+      this.showSuccess(reply.message);
     });
   }
 
