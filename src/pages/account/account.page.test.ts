@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
+import { NETWORK } from '../../device/network';
+import { FakeNetwork } from '../../device/network-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { readAmount } from '../../providers/api/amount';
 import { serverDate } from '../../providers/api/server-date';
@@ -87,6 +89,7 @@ describe('the co-employee dashboard', () => {
   let fixture: ComponentFixture<AccountPage>;
   let fill: FakeScreenFill;
   let nav: FakeNavigator;
+  let network: FakeNetwork;
 
   const screen = () => fixture.nativeElement as HTMLElement;
   const card = (id: string) =>
@@ -101,10 +104,8 @@ describe('the co-employee dashboard', () => {
     );
   const providerList = () => screen().querySelector('[data-testid=provider-balances]');
   const allocationBar = () => {
-    const bar = screen().querySelector<HTMLIonProgressBarElement>(
-      '[data-testid=allocation] ion-progress-bar',
-    );
-    return bar && { value: bar.value, name: bar.getAttribute('aria-label') };
+    const bar = screen().querySelector('[data-testid=allocation] [role=progressbar]');
+    return bar && { value: Number(bar.getAttribute('aria-valuenow')), name: bar.ariaLabel };
   };
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -116,6 +117,7 @@ describe('the co-employee dashboard', () => {
     home = new FakeHome();
     fill = new FakeScreenFill();
     nav = new FakeNavigator();
+    network = new FakeNetwork();
     const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
     TestBed.configureTestingModule({
       providers: [
@@ -128,6 +130,7 @@ describe('the co-employee dashboard', () => {
         ),
         { provide: CoemployeeProvider, useValue: coemployee },
         { provide: HomeProvider, useValue: home },
+        { provide: NETWORK, useValue: network },
         {
           provide: Constants,
           useValue: {
@@ -151,12 +154,15 @@ describe('the co-employee dashboard', () => {
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
-  it('before any reply: zeros, no balances, the placeholder row, the QR picture', async () => {
+  /** Which parts are drawn, top down. */
+  const drawn = () =>
+    ['allocated', 'provider-balances', 'recent-transactions'].filter(
+      (id) => screen().querySelector(`[data-testid=${id}]`) !== null,
+    );
+
+  it('before any reply: the QR picture alone', async () => {
     await overlay('ion-loading');
-    expect(cards()).toEqual(['D 0', 'D 0 / D 0', 'D 0', '0']);
-    expect(allocationBar()).toBeNull();
-    expect(providerList()).toBeNull();
-    expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+    expect(drawn()).toEqual([]);
     expect(screen().querySelector<HTMLImageElement>('.qr-card img')?.src).toBe(
       'https://qr.example/qr/1.svg',
     );
@@ -167,6 +173,44 @@ describe('the co-employee dashboard', () => {
     details: () => home.details.answer(detailsOf(DETAILS)),
     history: () => coemployee.history.answer(HISTORY),
   };
+
+  // A part drawn before one above it would be pushed down when that one comes.
+  it.each([
+    [
+      ['history', 'providers', 'details'],
+      [[], [], ['allocated', 'provider-balances', 'recent-transactions']],
+    ],
+    [
+      ['details', 'history', 'providers'],
+      [['allocated'], ['allocated'], ['allocated', 'provider-balances', 'recent-transactions']],
+    ],
+    [
+      ['providers', 'details', 'history'],
+      [
+        [],
+        ['allocated', 'provider-balances'],
+        ['allocated', 'provider-balances', 'recent-transactions'],
+      ],
+    ],
+  ] as const)(
+    'replies in the order %j draw each part only below parts in',
+    async (order, steps) => {
+      for (const [index, part] of order.entries()) {
+        answers[part]();
+        await settle();
+        expect(drawn()).toEqual(steps[index]);
+      }
+    },
+  );
+
+  it('a part that fails counts as in: the parts below it still come', async () => {
+    home.details.fail(requestFailure('network'));
+    answers.providers();
+    answers.history();
+    await overlay('ion-alert');
+    await settle();
+    expect(drawn()).toEqual(['allocated', 'provider-balances', 'recent-transactions']);
+  });
   it.each([
     [['providers', 'details', 'history']],
     [['history', 'details', 'providers']],
@@ -222,6 +266,46 @@ describe('the co-employee dashboard', () => {
     await settle();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+  });
+
+  it('opened offline: one alert, and once the connection is back the three parts are read again', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('offline'));
+    home.details.fail(requestFailure('offline'));
+    coemployee.history.fail(requestFailure('offline'));
+    await overlay('ion-alert');
+    await settle();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    network.goOnline();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+    expect([coemployee.providers.sent, home.details.sent, coemployee.history.sent]).toEqual([
+      [
+        [1, TOKEN],
+        [1, TOKEN],
+      ],
+      [[21], [21]],
+      [
+        [21, TOKEN, null],
+        [21, TOKEN, null],
+      ],
+    ]);
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    await settle();
+    expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
+    expect(rows('recent-transactions')).toHaveLength(1);
+  });
+
+  it('a failure other than offline is not read again by itself', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('timeout'));
+    await overlay('ion-alert');
+    network.goOnline();
+    await settle();
+    expect(coemployee.providers.sent).toHaveLength(1);
   });
 
   it('a session that ends while the three parts are out: their replies are dropped, one alert leads to the login', async () => {
@@ -305,6 +389,8 @@ describe('the co-employee dashboard', () => {
 
     it('asks for the next by itself until the screen is full', async () => {
       fill.shortFor = 2;
+      answers.providers();
+      answers.details();
       answers.history();
       await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
       coemployee.history.answer(next('12'));
@@ -316,8 +402,22 @@ describe('the co-employee dashboard', () => {
       expect(fill.checks).toBe(3);
     });
 
+    it('is measured only once it is drawn, below the parts still coming', async () => {
+      fill.shortFor = 1;
+      answers.history();
+      await settle();
+      expect(fill.checks).toBe(0);
+      answers.providers();
+      answers.details();
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      expect(fill.checks).toBe(1);
+      coemployee.history.answer(next('12', false));
+    });
+
     it('stops, without "No More Data", when the server has no more', async () => {
       fill.shortFor = 5;
+      answers.providers();
+      answers.details();
       answers.history();
       await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
       coemployee.history.answer({ kind: 'none' });

@@ -2,13 +2,10 @@ import { Component, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
@@ -17,10 +14,12 @@ import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/co
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
+import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
@@ -40,11 +39,11 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonList,
     IonItem,
     IonButton,
-    IonIcon,
+    BarIcon,
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback, KeptModal],
+  providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
@@ -52,6 +51,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly newCouponForm = inject(KeptModal);
+  private readonly readWhenBack = inject(ReadWhenBack);
 
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
@@ -66,7 +66,6 @@ export class CouponsPage extends SessionCheckedScreen {
 
   constructor() {
     super();
-    addIcons({ add });
     prefetchWhenIdle(['EditcouponPage'], {
       also: () => this.newCouponForm.prepare('AddNewCouponModelPage'),
     });
@@ -87,6 +86,7 @@ export class CouponsPage extends SessionCheckedScreen {
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCoupons());
       void this.feedback.showFailure(error);
     }
   }

@@ -13,13 +13,14 @@ import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
 import { HistoryDay } from './history-day';
-import { narrowed } from './history-search';
+import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
@@ -40,13 +41,14 @@ export const NO_MORE_DATA = 'No More Data';
     SearchField,
     HistoryDay,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
   private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
 
   private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
@@ -65,7 +67,13 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly summary = computed(() => {
     const today = this.today();
     if (this.counting()) return COUNTING;
-    return today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    const line = today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
+  });
+  /** A search that keeps nothing of the days read says so, rather than leaving a blank list. */
+  protected readonly noMatch = computed(() => {
+    const searched = this.search().trim() !== '' && this.history.items() !== null;
+    return searched && this.transactions().length === 0 ? noMatch(this.search()) : null;
   });
 
   async ngOnInit(): Promise<void> {
@@ -86,6 +94,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       outcome = await this.history.firstPage();
     } catch (error) {
       stop();
+      this.readWhenBack.failed(error, () => this.getEmployeeHistory());
       return void this.feedback.showFailure(error);
     }
     if (outcome === 'stale') return;
