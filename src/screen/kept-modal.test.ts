@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   DestroyRef,
   EnvironmentInjector,
@@ -22,8 +21,7 @@ import { KeptModal } from './kept-modal';
 let built: TinyForm[] = [];
 
 @Component({
-  template: '<ion-title>Tiny form</ion-title><p>a form for {{ draft()?.recipient }}</p>',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: '<div class="screen-title">Tiny form</div><p>a form for {{ draft()?.recipient }}</p>',
 })
 class TinyForm {
   readonly draft = input<NewCouponForm | null>(null);

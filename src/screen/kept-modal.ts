@@ -129,7 +129,7 @@ export class KeptModal {
  * regions would stand beside the dialog's own. Answers what it covered.
  */
 function nameAndCover(modal: HTMLIonModalElement, page: HTMLElement): Element | null {
-  const title = page.querySelector('ion-title')?.textContent?.trim();
+  const title = page.querySelector('.screen-title')?.textContent?.trim();
   if (title) modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
   const beneath = document.querySelector('ion-nav');
   beneath?.setAttribute('aria-hidden', 'true');
