@@ -10,8 +10,7 @@ import {
   toast,
 } from './app';
 import { expect, test } from './fixtures';
-
-const LENA = 'coemployee@velmo.test';
+import { COEMPLOYEE, COEMPLOYEE_WITHOUT_COUPONS } from './demo-accounts';
 
 /** The screen on top of the main stack. */
 const shown = (page: Page): Locator =>
@@ -42,7 +41,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await login(page, LENA);
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await settled(page);
 }
@@ -169,7 +168,7 @@ test.describe('the co-employee dashboard', () => {
     for (const endpoint of ['coemployee/getproviders', 'home/getdetails', 'coemployee/gethistory'])
       await server.fault(endpoint, { noReply: true });
     await page.goto('/');
-    await login(page, LENA);
+    await login(page, COEMPLOYEE);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expectLoadingDrawn(page);
     await expect(figure(page, 'allocated')).toHaveText('D 0');
@@ -204,7 +203,7 @@ test.describe('the co-employee dashboard', () => {
 
   test('an account without coupons: nothing redeemed, no coupons created', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'coemployee.nocoupons@velmo.test');
+    await login(page, COEMPLOYEE_WITHOUT_COUPONS);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expect(figure(page, 'balance')).toHaveText('D 820.50');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');

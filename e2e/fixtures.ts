@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { e2eOrigin } from '../scripts/e2e-origin.mjs';
+import type { Fault } from '../server/faults';
 import { startWorkerServer } from './worker-server';
 
 /**
@@ -8,13 +9,6 @@ import { startWorkerServer } from './worker-server';
  */
 export const DEMO_SERVER = e2eOrigin(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
 
-/** How the demo server misbehaves on one endpoint until the faults are cleared. */
-export interface Fault {
-  delayMs?: number;
-  status?: number;
-  notJson?: boolean;
-  noReply?: boolean;
-}
 
 export interface DemoServer {
   /** Seed data back, faults cleared; done before every test. */
