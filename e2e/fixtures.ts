@@ -9,7 +9,6 @@ import { startWorkerServer } from './worker-server';
  */
 export const DEMO_SERVER = e2eOrigin(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
 
-
 export interface DemoServer {
   /** Seed data back, faults cleared; done before every test. */
   reset(): Promise<void>;
