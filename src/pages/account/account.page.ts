@@ -121,12 +121,9 @@ export class AccountPage extends SessionCheckedScreen {
       const result = await this.signedIn.request(({ token }) =>
         this.coemployees.getCOEmployeeProviders(id, token),
       );
-      if (result.kind === 'providers') {
-        this.providersData.set(result.providers);
-      } else {
-        round.alerted = true;
-        void this.feedback.showError(result.message);
-      }
+      if (result.kind === 'providers') return this.providersData.set(result.providers);
+      round.alerted = true;
+      void this.feedback.showError(result.message);
     } catch (error) {
       this.alertOnce(round, error);
     } finally {
@@ -135,7 +132,6 @@ export class AccountPage extends SessionCheckedScreen {
   }
 
   async getCoEmployeeDetails(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
     try {
       const { figures } = await this.signedIn.request(({ id, token }) =>
         this.home.getCOEmployeeDetails(id, token),
@@ -153,7 +149,6 @@ export class AccountPage extends SessionCheckedScreen {
 
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
     try {
       if ((await this.history.firstPage()) === 'taken')
         void this.parts.whenShown('history').then(() => this.fillScreen());
