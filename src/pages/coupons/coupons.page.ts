@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,9 @@ import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { CouponsRequests, couponsRequests } from './coupons-requests';
 import { couponRow } from '../../shared/coupon/coupon-row';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
@@ -55,6 +57,9 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly newCouponForm = inject(KeptModal);
 
+  /** The request started at the menu tap; the first showing takes it. */
+  readonly requests = input<CouponsRequests>();
+  private readonly asked = new ScreenRequests(couponsRequests(), this.requests);
   protected readonly user = signal<SessionUser | null>(null);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
@@ -86,10 +91,7 @@ export class CouponsPage extends SessionCheckedScreen {
     if (!user) return this.feedback.dismissLoading();
     this.user.set(user);
     try {
-      const result = await this.coemployee.getCOEmployeeCoupons({
-        user_id: user.id,
-        api_token: user.api_token,
-      });
+      const result = await this.asked.ask('coupons');
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();

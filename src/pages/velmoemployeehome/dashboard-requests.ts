@@ -5,8 +5,6 @@ import {
   FoundCoupon,
   RedeemResult,
 } from '../../providers/coemployee/customer-reply';
-import { EmployeeProvider } from '../../providers/employee/employee';
-import { LocationResult } from '../../providers/employee/location-reply';
 import { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
 
@@ -23,18 +21,13 @@ export class SessionGone extends Error {
 export type Lookup = { readonly str: string } | { readonly identifier: string };
 
 /**
- * The dashboard's requests. Search, scan and redeem read the session record afresh, so they go
- * for the attendant stored now; the location goes for the user read when the screen was built.
+ * The dashboard's search, scan and redeem. Each reads the session record afresh, so it goes for
+ * the attendant stored now.
  */
 @Injectable()
 export class DashboardRequests {
   private readonly session = inject(SessionStore);
-  private readonly employees = inject(EmployeeProvider);
   private readonly coemployees = inject(CoemployeeProvider);
-
-  location(user: SessionUser): Promise<LocationResult> {
-    return this.employees.getAssingnedLocation(String(user.employee?.id ?? ''), user.api_token);
-  }
 
   async details(lookup: Lookup): Promise<DetailsResult> {
     const user = await this.user();

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,13 +16,13 @@ import { SYSTEM_ALERT } from '../../device/system-alert';
 import { FAILURE_TEXTS, failureText, wasNotSent } from '../../providers/api/request-failure';
 import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { LocationRequests, locationRequests } from './location-requests';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { DashboardRequests, SessionGone } from './dashboard-requests';
@@ -56,15 +56,17 @@ export const REDEEM_UNKNOWN =
   ],
   providers: [ScreenFeedback, DashboardRequests],
 })
-export class VelmoemployeehomePage extends SessionCheckedScreen {
-  private readonly requests = inject(DashboardRequests);
+export class VelmoemployeehomePage extends SessionCheckedScreen implements OnInit {
+  private readonly dashboard = inject(DashboardRequests);
+  /** The request started when the dashboard was asked for; its first load takes it. */
+  readonly requests = input<LocationRequests>();
+  private readonly asked = new ScreenRequests(locationRequests(), this.requests);
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
   private readonly network = inject(NETWORK);
   private readonly systemAlert = inject(SYSTEM_ALERT);
   private readonly sharer = inject(SHARER);
 
-  private user: SessionUser | null = null;
   protected readonly search = signal('');
   protected readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
@@ -89,18 +91,15 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
       also: () => pinPad.prepare(),
     });
-    void inject(SessionStore)
-      .currentRecord()
-      .then((record) => {
-        this.user = record?.user ?? null;
-        void this.getLocation();
-      });
+  }
+
+  ngOnInit(): void {
+    void this.getLocation();
   }
 
   private async getLocation(): Promise<void> {
-    if (!this.user) return;
     try {
-      const reply = await this.requests.location(this.user);
+      const reply = await this.asked.ask('location');
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
       if (reply.kind === 'unassigned') this.presentToast();
     } catch (error) {
@@ -116,7 +115,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      await this.lookUp(() => this.requests.details({ str }));
+      await this.lookUp(() => this.dashboard.details({ str }));
     });
   }
 
@@ -134,7 +133,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      await this.lookUp(() => this.requests.details({ identifier }));
+      await this.lookUp(() => this.dashboard.details({ identifier }));
     });
   }
 
@@ -142,7 +141,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     await this.work.run(async () => {
       this.feedback.showLoading();
       // A redeem that got no usable reply may have gone through: never sent again by itself.
-      const reply = await this.ask(() => this.requests.redeem(found), REDEEM_UNKNOWN);
+      const reply = await this.ask(() => this.dashboard.redeem(found), REDEEM_UNKNOWN);
       if (reply === undefined) return;
       if (reply.kind === 'refused') return this.showError(reply.message);
       this.found.set(null);
@@ -150,18 +149,13 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     });
   }
 
-  protected async loadPurchasePage(customer: Customer): Promise<void> {
-    let sale: Sale | undefined;
-    try {
-      sale = await this.navigator.push('PurchasePage', {
-        coemployee: customer,
-        products: customer.products,
-      });
-    } catch (error) {
+  protected loadPurchasePage(customer: Customer): Promise<void> {
+    const { products } = customer;
+    return this.navigator.push('PurchasePage', { coemployee: customer, products }).then(
+      (sale) => sale && this.afterSale(sale),
       // The form's code could not be fetched: said, and the customer card stays.
-      return this.showError(failureText(error));
-    }
-    if (sale) this.afterSale(sale);
+      (error: unknown) => this.showError(failureText(error)),
+    );
   }
 
   doRefresh(event: RefresherCustomEvent): void {
