@@ -56,6 +56,7 @@ describe('screens whose requests start when they are asked for', () => {
       'HistoryPage',
       'HomePage',
       'ProductsPage',
+      'ProfilePage',
     ]);
   });
 

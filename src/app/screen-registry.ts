@@ -73,10 +73,11 @@ export const SCREENS = {
     load: () => import('../pages/products/products.page').then((m) => m.ProductsPage),
     requests: () => import('../pages/products/products-requests').then((m) => m.start),
   }),
-  ProfilePage: {
+  ProfilePage: screenEntry('ProfilePage', {
     segment: 'profile',
     load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
-  },
+    requests: () => import('../pages/profile/profile-requests').then((m) => m.start),
+  }),
   PurchasePage: screenEntry('PurchasePage', {
     segment: 'purchase',
     load: () => import('../pages/purchase/purchase.page').then((m) => m.PurchasePage),

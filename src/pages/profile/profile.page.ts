@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -24,10 +24,12 @@ import { SessionStore } from '../../providers/session/session-store';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { ProfilePicture, profileToast } from './profile-picture';
+import { ProfileRequests, profileRequests } from './profile-requests';
 
 const SAVED = 'Profile updated successfully!';
 
@@ -57,6 +59,9 @@ export class ProfilePage extends SessionCheckedScreen {
   private readonly session = inject(SessionStore);
   private readonly home = inject(HomeProvider);
   protected readonly picture = inject(ProfilePicture);
+  /** The request started at the menu tap; the screen's load takes it. */
+  readonly requests = input<ProfileRequests>();
+  private readonly asked = new ScreenRequests(profileRequests(), this.requests);
 
   private readonly user = signal<SessionUser | null>(null);
   protected readonly name = signal('');
@@ -107,10 +112,9 @@ export class ProfilePage extends SessionCheckedScreen {
   }
 
   private async getEmployeePicture(): Promise<void> {
-    const user = this.user();
-    if (!user) return;
+    if (!this.user()) return;
     try {
-      this.profilePic.set(await this.home.getPicture(user.id, user.api_token));
+      this.profilePic.set(await this.asked.ask('picture'));
       this.feedback.dismissLoading();
     } catch (error) {
       void this.feedback.showError(failureText(error));
@@ -118,12 +122,12 @@ export class ProfilePage extends SessionCheckedScreen {
   }
 
   private async getCOEmployeeDetails(): Promise<void> {
-    const user = this.user();
-    if (!user) return;
+    if (!this.user()) return;
     try {
-      const { details, picture } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      const reply = await this.asked.ask('details');
+      const details = reply?.details ?? null;
       this.details.set(details);
-      this.profilePic.set(picture);
+      this.profilePic.set(reply?.picture ?? null);
       if (details) {
         this.editableData.name.set(fullName(details));
         this.editableData.phone.set(details.given.phone);
