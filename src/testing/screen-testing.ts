@@ -209,18 +209,6 @@ export async function removeOverlays(): Promise<void> {
   }
 }
 
-/** Ionic's calendar watches its own visibility; jsdom has no such observer, so one that sees nothing. */
-export function standInForIntersectionObserver(): void {
-  globalThis.IntersectionObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
-}
-
 /** A value with every occurrence of `token` written as "<token>", so a failing comparison never prints it. */
 export function maskToken<T>(value: T, token: string): T {
   return JSON.parse(JSON.stringify(value).split(token).join('<token>')) as T;

@@ -29,13 +29,22 @@ export class DashboardRequests {
   private readonly session = inject(SessionStore);
   private readonly coemployees = inject(CoemployeeProvider);
 
+  /** The lookup of the last search or scan sent, which `detailsAgain` repeats. */
+  private lastLookup: Lookup | null = null;
+
   async details(lookup: Lookup): Promise<DetailsResult> {
+    this.lastLookup = lookup;
     const user = await this.user();
     return this.coemployees.getCOEmployeeDetails({
       user_id: user.id,
       api_token: user.api_token,
       ...lookup,
     });
+  }
+
+  /** The last search or scan once more, to read the card anew; null when none was sent. */
+  detailsAgain(): Promise<DetailsResult> | null {
+    return this.lastLookup && this.details(this.lastLookup);
   }
 
   async redeem({ coupon }: FoundCoupon): Promise<RedeemResult> {

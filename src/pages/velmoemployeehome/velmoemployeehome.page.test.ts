@@ -437,6 +437,48 @@ describe('the attendant dashboard', () => {
       },
     );
 
+    describe('found by the check of the transactions, which tells no balance', () => {
+      const checked: Sale = { ...sale, balance: null, checked: true };
+
+      it('the customer is searched again: the card and the alert show the balance read', async () => {
+        sold(checked);
+        await vi.waitFor(() => expect(server.details.waiting).toBe(1));
+        expect(server.details.sent).toEqual([
+          [{ user_id: 11, api_token: TOKEN, str: 'x' }],
+          [{ user_id: 11, api_token: TOKEN, str: 'x' }],
+        ]);
+        server.details.answer({
+          kind: 'customer',
+          customer: customer({ balance: { text: '875.00', value: 875 } }),
+        });
+        const alert = await overlay('ion-alert');
+        expect([alert.header, alert.subHeader, alert.message]).toEqual([
+          'Success',
+          'The purchase went through at 9:05 AM.',
+          'Current Balance: 875.00',
+        ]);
+        await settle();
+        expect(shown('customer-card')).toContain('Balance: 875.00');
+        await tapAlertButton('Share Receipt');
+        await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+        expect(sharer.shared[0].text).toContain('Balance: 875.00');
+      });
+
+      it('a search again that fails leaves no card with the old balance, and says so', async () => {
+        sold(checked);
+        await vi.waitFor(() => expect(server.details.waiting).toBe(1));
+        server.details.fail(requestFailure('timeout'));
+        const alert = await overlay('ion-alert');
+        expect([alert.subHeader, alert.message]).toEqual([
+          'The purchase went through at 9:05 AM.',
+          'Search the customer again to see the balance.',
+        ]);
+        await settle();
+        expect(shown('customer-card')).toBeNull();
+        await loadingGone();
+      });
+    });
+
     it('a reply without a readable balance shows "-" in both', async () => {
       sold({ ...sale, balance: null });
       expect((await overlay('ion-alert')).message).toBe('Current Balance: -');
@@ -566,6 +608,30 @@ describe('the attendant dashboard', () => {
       await loadingGone();
       expect(shown('coupon-card')).toContain('VC7Q2K93XD');
       expect(server.redeem.sent).toHaveLength(1);
+    });
+
+    it('long in coming: "Stop waiting" after 10 s is the unknown outcome; a late success counts for nothing', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await tapRedeem();
+        const stop = () => document.querySelector<HTMLButtonElement>('ion-loading .loading-stop');
+        await vi.advanceTimersByTimeAsync(9_000);
+        expect(stop()).toBeNull();
+        await vi.advanceTimersByTimeAsync(1_000);
+        await vi.waitFor(() => expect(stop()).not.toBeNull());
+        stop()?.click();
+        expect(await alertText()).toContain(
+          'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.',
+        );
+        server.redeem.answer({ kind: 'redeemed', message: 'Coupon Redeemed Successfully.' });
+        await tapAlertButton('OK');
+        await settle();
+        expect(document.querySelector('ion-alert')).toBeNull();
+        expect(shown('coupon-card')).toContain('VC7Q2K93XD');
+        expect(server.redeem.sent).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });
