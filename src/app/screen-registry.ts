@@ -43,7 +43,8 @@ export const SCREENS = {
       import('../pages/velmoemployeehome/velmoemployeehome.page').then(
         (m) => m.VelmoemployeehomePage,
       ),
-    requests: () => import('../pages/velmoemployeehome/location-requests').then((m) => m.start),
+    requests: () =>
+      import('../pages/velmoemployeehome/velmoemployeehome-requests').then((m) => m.start),
   }),
   CouponsPage: screenEntry('CouponsPage', {
     segment: 'coupons',
