@@ -398,7 +398,7 @@ describe('screen feedback', () => {
     });
 
     it('as a toast tells its text; without a session it is the alert with the way back', async () => {
-      await feedback.showFailureToast(requestFailure('http', 500));
+      await feedback.showFailureToast(requestFailure('http', 500), { durationMs: 3000 });
       expect((await overlay('ion-toast')).message).toBe(FAILURE_TEXTS.http);
       expect(document.querySelector('ion-alert')).toBeNull();
       const closed = feedback.showFailureToast(requestFailure('no-session'));

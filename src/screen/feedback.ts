@@ -134,12 +134,12 @@ export class ScreenFeedback {
   }
 
   /**
-   * The toast form of `showFailure`, for a failure beside a list that stays usable; without a
+   * The toast form of `showFailure`, for a failure beside a screen that stays usable; without a
    * session it is the alert, which holds the way back to the login screen.
    */
-  showFailureToast(error: unknown, options: Pick<ToastOptions, 'position'> = {}): Promise<void> {
+  showFailureToast(error: unknown, options: Omit<ToastOptions, 'text'> = {}): Promise<void> {
     if (sessionEnded(error)) return this.showFailure(error);
-    return this.presentToast({ text: failureText(error), durationMs: 3000, ...options });
+    return this.presentToast({ text: failureText(error), ...options });
   }
 
   /**

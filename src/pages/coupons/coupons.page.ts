@@ -13,11 +13,9 @@ import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
 import type { Amount } from '../../providers/api/amount';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
@@ -52,7 +50,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly newCouponForm = inject(KeptModal);
@@ -60,7 +58,6 @@ export class CouponsPage extends SessionCheckedScreen {
   /** The request started at the menu tap; the first showing takes it. */
   readonly requests = input<CouponsRequests>();
   private readonly asked = new ScreenRequests(couponsRequests(), this.requests);
-  protected readonly user = signal<SessionUser | null>(null);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
   protected readonly rows = computed(() => {
@@ -87,26 +84,20 @@ export class CouponsPage extends SessionCheckedScreen {
 
   private async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
-    const user = (await this.session.currentRecord())?.user;
-    if (!user) return this.feedback.dismissLoading();
-    this.user.set(user);
     try {
       const result = await this.asked.ask('coupons');
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
   protected openEditCouponPage(coupon: Coupon): void {
-    // Rows are only listed once the session's user was read for them.
-    const user = this.user();
-    if (!user) return;
     this.navigator
-      .push('EditcouponPage', { coupon, user })
-      .catch((error: unknown) => void this.feedback.showError(failureText(error)));
+      .push('EditcouponPage', { coupon })
+      .catch((error: unknown) => void this.feedback.showFailure(error));
   }
 
   /** Reports the copy only once the clipboard has taken the code. */
@@ -139,16 +130,18 @@ export class CouponsPage extends SessionCheckedScreen {
       form = modalValue(closed);
     } catch (error) {
       // The form's code could not be fetched: the indicator must not stay up over the list.
-      return void this.feedback.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
-    const record = form ? await this.session.currentRecord() : null;
-    if (!form || !record) return this.feedback.dismissLoading();
+    if (!form) return this.feedback.dismissLoading();
     this.draft = form;
+    const data = form;
     let result: CreateCouponResult;
     try {
-      result = await this.coemployee.createNewCoupon({ currentUser: record, data: form });
+      result = await this.signedIn.request(({ record }) =>
+        this.coemployee.createNewCoupon({ currentUser: record, data }),
+      );
     } catch (error) {
-      return void this.feedback.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
     if (result.kind === 'refused') return void this.feedback.showError(result.message);
     this.draft = null;

@@ -5,10 +5,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Navigator } from '../../navigation/navigator';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { Coupon } from '../../providers/coemployee/coupon-replies';
-import { SessionUser } from '../../providers/session/session-record';
+import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -31,10 +30,10 @@ const EDIT_LOADING_MS = 5000;
 })
 export class EditcouponPage extends SessionCheckedScreen {
   private readonly coemployeeProvider = inject(CoemployeeProvider);
+  private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
 
   readonly coupon = input<Coupon | null>(null);
-  readonly user = input<SessionUser | null>(null);
 
   protected readonly bounds = expiryBounds(inject(CLOCK)());
   protected readonly provider = computed(() => this.coupon()?.provider ?? '');
@@ -52,21 +51,19 @@ export class EditcouponPage extends SessionCheckedScreen {
   }
 
   private async update(): Promise<void> {
-    const user = this.user();
     const coupon = this.coupon();
-    if (!coupon || coupon.used || !user) return;
+    if (!coupon || coupon.used) return;
     void this.feedback.showLoading({ durationMs: EDIT_LOADING_MS });
+    const expiry_date = this.expiry_date();
     try {
-      const result = await this.coemployeeProvider.editCoupon({
-        user,
-        coupon: coupon.id,
-        expiry_date: this.expiry_date(),
-      });
+      const result = await this.signedIn.request(({ user }) =>
+        this.coemployeeProvider.editCoupon({ user, coupon: coupon.id, expiry_date }),
+      );
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.feedback.dismissLoading();
       void this.showSuccess();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 

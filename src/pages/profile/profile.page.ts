@@ -13,14 +13,13 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create } from 'ionicons/icons';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { HomeProvider } from '../../providers/home/home';
 import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
 import { SAVE_FAILED, SaveOutcome } from '../../providers/home/profile-replies';
 import { ownDetails } from '../../providers/session/own-details';
 import { SessionUser } from '../../providers/session/session-record';
 import { Role, isAttendant, isCoemployee, lastRole } from '../../providers/session/roles';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -28,7 +27,7 @@ import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
-import { ProfilePicture, profileToast } from './profile-picture';
+import { ProfilePicture, profileFailure, profileToast } from './profile-picture';
 import { ProfileRequests, profileRequests } from './profile-requests';
 
 const SAVED = 'Profile updated successfully!';
@@ -56,7 +55,7 @@ const SAVED = 'Profile updated successfully!';
   providers: [ScreenFeedback, ProfilePicture],
 })
 export class ProfilePage extends SessionCheckedScreen {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly home = inject(HomeProvider);
   protected readonly picture = inject(ProfilePicture);
   /** The request started at the menu tap; the screen's load takes it. */
@@ -101,28 +100,30 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.currentRecord();
-    const user = record?.user ?? null;
+    let user;
+    try {
+      user = (await this.signedIn.user()).user;
+    } catch (error) {
+      return void this.feedback.showFailure(error);
+    }
     this.user.set(user);
-    this.name.set(user ? ownDetails(user).name : '');
-    this.role.set(user ? lastRole(user) : null);
+    this.name.set(ownDetails(user).name);
+    this.role.set(lastRole(user));
     if (isAttendant(this.role())) return this.getEmployeePicture();
     if (this.coemployee()) return this.getCOEmployeeDetails();
     this.feedback.dismissLoading();
   }
 
   private async getEmployeePicture(): Promise<void> {
-    if (!this.user()) return;
     try {
       this.profilePic.set(await this.asked.ask('picture'));
       this.feedback.dismissLoading();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
   private async getCOEmployeeDetails(): Promise<void> {
-    if (!this.user()) return;
     try {
       const reply = await this.asked.ask('details');
       const details = reply?.details ?? null;
@@ -135,7 +136,7 @@ export class ProfilePage extends SessionCheckedScreen {
       }
       this.feedback.dismissLoading();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
@@ -144,23 +145,18 @@ export class ProfilePage extends SessionCheckedScreen {
   }
 
   protected saveEditableData(): Promise<void> {
-    const user = this.user();
-    if (!user) return Promise.resolve();
-    return this.save.run(() => this.sendEdit(user));
+    return this.save.run(() => this.sendEdit());
   }
 
-  private async sendEdit(user: SessionUser): Promise<void> {
+  private async sendEdit(): Promise<void> {
     let outcome: SaveOutcome;
+    const { name, phone, pin } = this.editableData;
+    const typed = { name: name(), phone: phone(), pin: pin() };
     try {
-      const { name, phone, pin } = this.editableData;
-      outcome = await this.home.saveEditableData(user, {
-        name: name(),
-        phone: phone(),
-        pin: pin(),
-      });
+      outcome = await this.signedIn.request(({ user }) => this.home.saveEditableData(user, typed));
     } catch (error) {
       // No usable reply: edit mode and the typed values stay.
-      return this.presentToast(wasNotSent(error) ? failureText(error) : SAVE_FAILED);
+      return profileFailure(this.feedback, error, SAVE_FAILED);
     }
     // A refusal says why, rather than leaving the tap unanswered; edit mode stays.
     if (outcome.kind === 'refused') return this.presentToast(outcome.message);

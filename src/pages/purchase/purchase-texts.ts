@@ -3,7 +3,6 @@ import type { PurchaseRefusal } from '../../providers/employee/purchase-reply';
 
 /** The option "Other" of the vehicle choice. */
 export const OTHER_VEHICLE = '0';
-export const NO_SESSION = 'Your session has ended. Please log in again.';
 export const STOPPED_WAITING = 'You stopped waiting before the server answered.';
 
 export const REFUSALS: Record<PurchaseRefusal, string> = {

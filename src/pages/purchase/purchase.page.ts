@@ -10,6 +10,7 @@ import { Navigator } from '../../navigation/navigator';
 import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
 import { OTHER_VEHICLE, REFUSALS, chosenName, options } from './purchase-texts';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -34,6 +35,7 @@ import { checkUnknownOutcome } from './unknown-outcome';
 })
 export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
+  private readonly signedIn = inject(SignedIn);
   private readonly sender = inject(PurchaseSender);
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
@@ -131,15 +133,14 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
       pin,
     };
     const outcome = await this.sender.send(formData, this.coemployee()?.id, stopped);
-    if (outcome.kind === 'not-sent') return void this.feedback.showError(outcome.text);
+    if (outcome.kind === 'failed') return void this.feedback.showFailure(outcome.failure);
     if (outcome.kind === 'made') return this.saleDone({ ...sale, balance: outcome.balance });
     // A PIN known to be wrong, sent again, only brings the customer nearer the server's lock.
     // An outcome not known is never sent again by itself, nor by Submit without the PIN anew.
     if (outcome.kind === 'unknown' || outcome.refusal === 'error') this.code.set(null);
     if (outcome.kind === 'refused') return void this.feedback.showError(REFUSALS[outcome.refusal]);
-    const { user, why } = outcome;
-    const at = await checkUnknownOutcome(this.feedback, attempt, why, (refId) =>
-      this.employee.getEmployeeHistory(user.id, user.api_token, refId),
+    const at = await checkUnknownOutcome(this.feedback, attempt, outcome.why, (refId) =>
+      this.signedIn.request(({ id, token }) => this.employee.getEmployeeHistory(id, token, refId)),
     );
     if (at) this.saleDone({ ...sale, at, checked: true });
   }

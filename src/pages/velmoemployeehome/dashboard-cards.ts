@@ -1,10 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { SHARER } from '../../device/share';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
+import { sessionEnded, wasNotSent } from '../../providers/api/request-failure';
 import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { ScreenFeedback } from '../../screen/feedback';
 import { Sale } from '../../shared/receipt/receipt';
-import { DashboardRequests, SessionGone } from './dashboard-requests';
+import { DashboardRequests } from './dashboard-requests';
 import { customerAgain, showSale } from './sale-alert';
 
 /** The dashboard's cards: the customer or the coupon that the last answered search found. */
@@ -26,12 +26,9 @@ export class DashboardCards {
     try {
       return await request();
     } catch (error) {
-      const gone = error instanceof SessionGone;
-      if (gone) void this.feedback.showError(error.message);
-      else
-        void this.feedback.showError(
-          (wasNotSent(error) ? undefined : failed) ?? failureText(error),
-        );
+      // What may have gone through says so, unless nothing was sent or no session is left.
+      const unknown = failed !== undefined && !wasNotSent(error) && !sessionEnded(error);
+      void (unknown ? this.feedback.showError(failed) : this.feedback.showFailure(error));
       return undefined;
     }
   }
@@ -43,7 +40,6 @@ export class DashboardCards {
    */
   async lookUp(request: () => Promise<DetailsResult>): Promise<void> {
     const reply = await this.ask(request);
-    if (reply?.kind === 'other') return this.feedback.dismissLoading();
     this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
     this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
     if (reply?.kind === 'refused') return void this.feedback.showError(reply.message);

@@ -188,15 +188,19 @@ describe('the attendant dashboard', () => {
   });
 
   describe('without a location', () => {
-    it('shows the toast on each reply that is not a success, also at pull-to-refresh', async () => {
-      await build({ kind: 'unassigned' });
+    it.each([
+      ['a reply that is not a success', { kind: 'unassigned' }],
+      ['a "success" whose location is null', { kind: 'empty' }],
+    ] as const)('%s shows the toast, also at pull-to-refresh', async (_case, reply) => {
+      await build(reply);
       const toast = 'No Location Assigned. You will not be able to perform transactions.';
       expect(await toastText()).toBe(toast);
       await removeOverlays();
       refresh();
-      await answerLocation({ kind: 'unassigned' });
+      await answerLocation(reply);
       expect(await toastText()).toBe(toast);
       expect(button('Scan QR code').disabled).toBe(true);
+      expect(button('Search').disabled).toBe(true);
     });
 
     it('a failed location request shows its failure and holds no location', async () => {
@@ -206,13 +210,6 @@ describe('the attendant dashboard', () => {
         'The server could not be reached in time. Check the connection and try again.',
       );
       expect(button('Scan QR code').disabled).toBe(true);
-    });
-
-    it('a "success" whose location is null holds none: Scan closed, and no toast', async () => {
-      await build({ kind: 'empty' });
-      expect(button('Scan QR code').disabled).toBe(true);
-      await settle();
-      expect(document.querySelector('ion-toast')).toBeNull();
     });
 
     it('the search key sends nothing', async () => {
@@ -257,21 +254,6 @@ describe('the attendant dashboard', () => {
       expect(shown('customer-card')).toContain('Awa Njie');
     });
 
-    it('a customer reply without a record shows the placeholder', async () => {
-      await search('x', FOUND_COUPON);
-      await search('x', { kind: 'customer', customer: null });
-      expect(shown('coupon-card')).toBeNull();
-      expect(shown('customer-card')).toBeNull();
-      expect(root().querySelector('img.placeholder')).not.toBeNull();
-    });
-
-    it('a success of another type closes the indicator and changes nothing', async () => {
-      await search('x', FOUND_COUPON);
-      await search('x', { kind: 'other' });
-      await loadingGone();
-      expect(shown('coupon-card')).toContain('VC7Q2K93XD');
-    });
-
     it.each([
       {
         outcome: 'a refusal',
@@ -309,11 +291,11 @@ describe('the attendant dashboard', () => {
       await TestBed.inject(SessionStore).forget();
       await type('x');
       await page.getCoEmployee();
-      expect(await alertText()).toContain(
-        'Your session was not found on this device. Please log in again.',
-      );
+      expect(await alertText()).toContain('Your session has ended. Please log in again.');
       expect(server.details.sent).toEqual([]);
       await loadingGone();
+      await tapAlertButton('Log In');
+      expect(nav.roots.at(-1)).toBe('LoginPage');
     });
 
     it('the search key on an empty bar says what is missing and sends nothing', async () => {

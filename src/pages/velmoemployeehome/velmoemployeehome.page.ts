@@ -13,7 +13,7 @@ import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { FAILURE_TEXTS, failureText } from '../../providers/api/request-failure';
+import { requestFailure } from '../../providers/api/request-failure';
 import { Customer, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
 import { STOPPED, ScreenFeedback } from '../../screen/feedback';
@@ -100,10 +100,11 @@ export class VelmoemployeehomePage extends SessionCheckedScreen implements OnIni
     try {
       const reply = await this.asked.ask('location');
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
-      if (reply.kind === 'unassigned') this.presentToast();
+      // A "success" without a location holds none either: Search and Scan stay off, and say why.
+      if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
-      return this.feedback.presentToast({ text: failureText(error) });
+      return this.feedback.showFailureToast(error);
     }
   }
 
@@ -122,7 +123,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen implements OnIni
     if (this.disableQrSearchButton()) return;
     await this.work.run(async () => {
       // Offline the code could not be looked up: said before the camera opens, not after.
-      if (!this.network.online()) return this.showError(FAILURE_TEXTS.offline);
+      if (!this.network.online()) return void this.feedback.showFailure(requestFailure('offline'));
       let identifier: string;
       try {
         identifier = await this.scanner.scan();
@@ -147,7 +148,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen implements OnIni
       if (reply === STOPPED) return this.showError(REDEEM_UNKNOWN);
       if (reply.kind === 'refused') return this.showError(reply.message);
       this.cards.found.set(null);
-      this.showSuccess(reply.message ?? '');
+      this.showSuccess(reply.message);
     });
   }
 
@@ -156,7 +157,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen implements OnIni
     return this.navigator.push('PurchasePage', { coemployee: customer, products }).then(
       (sale) => sale && void this.cards.afterSale(sale, this.employeeLocations()?.name ?? ''),
       // The form's code could not be fetched: said, and the customer card stays.
-      (error: unknown) => this.showError(failureText(error)),
+      (error: unknown) => void this.feedback.showFailure(error),
     );
   }
 
