@@ -1,12 +1,9 @@
 import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
@@ -20,7 +17,7 @@ import { Constants } from '../../providers/constants/constants';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
-import { shownAmount, figureText } from '../../screen/amount-text';
+import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
@@ -28,10 +25,12 @@ import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
-import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { PartsInOrder } from '../../screen/parts-in-order';
 import { ScreenRequests } from '../../screen/screen-requests';
+import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { AccountRequests, accountRequests } from './account-requests';
 import { allocationUsed } from './allocation-used';
+import { figureCards } from './figure-cards';
 import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
@@ -49,12 +48,9 @@ type LoadRound = { alerted: boolean };
     KeyboardScroll,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonListHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonProgressBar,
   ],
   providers: [ScreenFeedback],
 })
@@ -77,26 +73,23 @@ export class AccountPage extends SessionCheckedScreen {
   protected readonly more = this.history.more;
 
   readonly user = signal<SessionUser | null>(null);
-  readonly coemployee = computed(() => this.user()?.coemployee ?? null);
   readonly codetails = signal<CoemployeeFigures | null>(null);
   readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
   readonly providersData = signal<readonly ProviderBalance[] | null>(null);
-  protected readonly cards = computed(() => {
-    const figures = this.codetails();
-    return {
-      allocated: figureText(figures?.allocated ?? null),
-      redeemed: [figureText(figures?.redeemed ?? null), figureText(this.redeemedCoupons())],
-      balance: figureText(figures?.balance ?? null),
-      couponsCreated: String(this.copuponsLength()),
-    };
-  });
+  protected readonly cards = computed(() =>
+    figureCards(this.codetails(), this.redeemedCoupons(), this.copuponsLength()),
+  );
   protected readonly allocation = computed(() => allocationUsed(this.codetails()));
   /** Each balance as received: no 0 is put in for a missing one. */
   protected readonly providerRows = computed(() =>
     this.providersData()?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) })),
   );
-  protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
+  /** Undefined while the session is still being read: the card's room is kept meanwhile. */
+  protected readonly qrPicture = computed(() =>
+    this.user() ? qrPictureUrl(this.constants, this.user()?.coemployee) : undefined,
+  );
+  protected readonly parts = new PartsInOrder(['details', 'providers', 'history'] as const);
 
   constructor() {
     super();
@@ -125,7 +118,7 @@ export class AccountPage extends SessionCheckedScreen {
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
+    if (!this.user()) return this.parts.arrived('providers');
     try {
       const result = await this.asked.ask('providers');
       if (result?.kind === 'providers') {
@@ -136,6 +129,8 @@ export class AccountPage extends SessionCheckedScreen {
       }
     } catch (error) {
       this.alertOnce(round, error);
+    } finally {
+      this.parts.arrived('providers');
     }
   }
 
@@ -149,6 +144,8 @@ export class AccountPage extends SessionCheckedScreen {
       if (figures.couponCount !== null) this.copuponsLength.set(figures.couponCount);
     } catch (error) {
       this.alertOnce(round, error);
+    } finally {
+      this.parts.arrived('details');
     }
   }
 
@@ -156,10 +153,12 @@ export class AccountPage extends SessionCheckedScreen {
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
     if (!this.user()) return;
     try {
-      if ((await this.history.firstPage()) === 'taken') void this.fillScreen();
+      if ((await this.history.firstPage()) === 'taken')
+        void this.parts.whenShown('history').then(() => this.fillScreen());
     } catch (error) {
       this.alertOnce(round, error);
     } finally {
+      this.parts.arrived('history');
       this.feedback.dismissLoading();
     }
   }
