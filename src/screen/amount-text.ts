@@ -12,3 +12,8 @@ export const NO_AMOUNT = '-';
 export function shownAmount(amount: Amount | null): string {
   return amount?.text ?? NO_AMOUNT;
 }
+
+/** An amount written with two decimals, "3.00"; "-" for none readable. */
+export function twoDecimals(amount: Amount | null): string {
+  return amount ? amount.value.toFixed(2) : NO_AMOUNT;
+}

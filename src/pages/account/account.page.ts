@@ -19,6 +19,7 @@ import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
@@ -52,13 +53,14 @@ type LoadRound = { alerted: boolean };
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class AccountPage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
   private readonly coemployees = inject(CoemployeeProvider);
   private readonly constants = inject(Constants);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
   /** The requests started when the dashboard was asked for; its first load takes them. */
   readonly requests = input<AccountRequests>();
@@ -106,15 +108,14 @@ export class AccountPage extends SessionCheckedScreen {
     } catch (error) {
       return void this.feedback.showFailure(error);
     }
-    this.loadAll();
+    void this.loadAll();
   }
 
   /** The three requests go out at once; each fills its own part whenever it comes back. */
-  private loadAll(): void {
+  private async loadAll(): Promise<void> {
     const round: LoadRound = { alerted: false };
-    void this.getProviders(round);
-    void this.getCoEmployeeDetails(round);
-    void this.getCOEmployeeHistory(round);
+    const parts = [this.getProviders, this.getCoEmployeeDetails, this.getCOEmployeeHistory];
+    await Promise.all(parts.map((part) => part.call(this, round)));
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
@@ -183,7 +184,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   doRefresh(event: RefresherCustomEvent): void {
     completeRefresh(event, 2000);
-    this.loadAll();
+    void this.loadAll();
   }
 
   presentToast(): void {
@@ -193,6 +194,7 @@ export class AccountPage extends SessionCheckedScreen {
   private alertOnce(round: LoadRound, error: unknown): void {
     if (round.alerted) return;
     round.alerted = true;
+    this.readWhenBack.failed(error, () => this.loadAll());
     void this.feedback.showFailure(error);
   }
 }

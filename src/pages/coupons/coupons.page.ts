@@ -14,6 +14,7 @@ import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/co
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
@@ -44,7 +45,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback, KeptModal],
+  providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
@@ -52,6 +53,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly newCouponForm = inject(KeptModal);
+  private readonly readWhenBack = inject(ReadWhenBack);
 
   /** The request started at the menu tap; the first showing takes it. */
   readonly requests = input<CouponsRequests>();
@@ -87,6 +89,7 @@ export class CouponsPage extends SessionCheckedScreen {
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCoupons());
       void this.feedback.showFailure(error);
     }
   }

@@ -11,6 +11,7 @@ import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -19,7 +20,7 @@ import { SearchField } from '../../shared/search-field/search-field';
 import { ScreenRequests } from '../../screen/screen-requests';
 import { HistoryDay } from './history-day';
 import { HistoryRequests, historyRequests } from './history-requests';
-import { narrowed } from './history-search';
+import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
@@ -40,12 +41,13 @@ export const NO_MORE_DATA = 'No More Data';
     SearchField,
     HistoryDay,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
 
   /** The requests started at the menu tap; the first load takes them. */
@@ -71,7 +73,13 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly summary = computed(() => {
     const today = this.today();
     if (this.counting()) return COUNTING;
-    return today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    const line = today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
+  });
+  /** A search that keeps nothing of the days read says so, rather than leaving a blank list. */
+  protected readonly noMatch = computed(() => {
+    const searched = this.search().trim() !== '' && this.history.items() !== null;
+    return searched && this.transactions().length === 0 ? noMatch(this.search()) : null;
   });
 
   async ngOnInit(): Promise<void> {
@@ -92,6 +100,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       outcome = await this.history.firstPage();
     } catch (error) {
       stop();
+      this.readWhenBack.failed(error, () => this.getEmployeeHistory());
       return void this.feedback.showFailure(error);
     }
     if (outcome === 'stale') return;

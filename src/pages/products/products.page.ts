@@ -1,9 +1,5 @@
 import { Component, OnInit, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { ProductGroup } from '../../providers/coemployee/product-groups';
 import { ScreenFeedback } from '../../screen/feedback';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
@@ -16,7 +12,7 @@ import { ProductsRequests, productsRequests } from './products-requests';
   selector: 'page-products',
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
-  imports: [ScreenHeader, IonContent, KeyboardScroll, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [ScreenHeader, IonContent, KeyboardScroll],
   providers: [ScreenFeedback],
 })
 export class ProductsPage extends SessionCheckedScreen implements OnInit {
