@@ -10,3 +10,8 @@ export function figureText(amount: Amount | null): string {
 export function shownAmount(amount: Amount | null): string {
   return amount?.text ?? MISSING;
 }
+
+/** An amount written with two decimals, "3.00"; "-" for none readable. */
+export function twoDecimals(amount: Amount | null): string {
+  return amount ? amount.value.toFixed(2) : MISSING;
+}
