@@ -176,7 +176,8 @@ export const SCREENS: readonly Shown[] = [
     reach: async (page) => {
       await openDashboard(page);
       await page.context().setOffline(true);
-      await expect(page.getByRole('status')).toContainText('No connection');
+      // The dashboard's own hint is a status too.
+      await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
     },
   },
   {
