@@ -12,3 +12,8 @@ export const NO_AMOUNT = '-';
 export function shownAmount(amount: Amount | null): string {
   return amount?.text ?? NO_AMOUNT;
 }
+
+/** A sum in cents as the screens write money, "59.00"; an unknown sum is "-". */
+export function centsText(cents: number | null): string {
+  return cents === null ? NO_AMOUNT : (cents / 100).toFixed(2);
+}

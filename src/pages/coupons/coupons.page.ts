@@ -8,10 +8,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add, shareSocial } from 'ionicons/icons';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
+import { SHARER } from '../../device/share';
 import type { Amount } from '../../providers/api/amount';
 import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
@@ -26,6 +27,8 @@ import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
+import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
+import { shareText } from '../../screen/share-text';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 const COPIED = 'Code has been coppied to clipboard!';
@@ -53,6 +56,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly session = inject(SessionStore);
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly sharer = inject(SHARER);
   private readonly newCouponForm = inject(KeptModal);
 
   protected readonly user = signal<SessionUser | null>(null);
@@ -69,7 +73,7 @@ export class CouponsPage extends SessionCheckedScreen {
 
   constructor() {
     super();
-    addIcons({ add });
+    addIcons({ add, 'share-social': shareSocial });
     prefetchWhenIdle(['EditcouponPage'], {
       also: () => this.newCouponForm.prepare('AddNewCouponModelPage'),
     });
@@ -110,6 +114,10 @@ export class CouponsPage extends SessionCheckedScreen {
       return this.feedback.showError(NOT_COPIED);
     }
     await this.feedback.showSuccess(COPIED);
+  }
+
+  protected shareCoupon(coupon: Coupon): Promise<void> {
+    return shareText(this.feedback, this.sharer, couponShare(coupon), COUPON_COPIED);
   }
 
   protected openModal(): Promise<void> {

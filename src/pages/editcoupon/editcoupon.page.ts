@@ -1,9 +1,13 @@
 import { Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+import { SHARER } from '../../device/share';
 import { Navigator } from '../../navigation/navigator';
 import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
@@ -15,6 +19,8 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
+import { shareText } from '../../screen/share-text';
+import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
 import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { expiryBounds } from '../../shared/coupon/expiry-date';
 
@@ -26,12 +32,22 @@ const EDIT_LOADING_MS = 5000;
   selector: 'page-editcoupon',
   templateUrl: './editcoupon.page.html',
   styleUrl: './editcoupon.page.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonItem, IonInput, IonButton, ExpiryDateField],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    ExpiryDateField,
+  ],
   providers: [ScreenFeedback],
 })
 export class EditcouponPage extends SessionCheckedScreen {
   private readonly coemployeeProvider = inject(CoemployeeProvider);
   private readonly navigator = inject(Navigator);
+  private readonly sharer = inject(SHARER);
 
   readonly coupon = input<Coupon | null>(null);
   readonly user = input<SessionUser | null>(null);
@@ -46,6 +62,18 @@ export class EditcouponPage extends SessionCheckedScreen {
   protected readonly isUsed = computed(() => this.coupon()?.used ?? true);
   /** One update at a time: a second tap while the request is out sends nothing. */
   private readonly sending = new OneAtATime();
+
+  constructor() {
+    super();
+    addIcons({ 'share-social': shareSocial });
+  }
+
+  /** The coupon as the list holds it: a date picked here and not yet updated is not its expiry. */
+  protected shareCoupon(): Promise<void> {
+    const coupon = this.coupon();
+    if (!coupon || coupon.used) return Promise.resolve();
+    return shareText(this.feedback, this.sharer, couponShare(coupon), COUPON_COPIED);
+  }
 
   protected editCoupon(): Promise<void> {
     return this.sending.run(() => this.update());

@@ -20,6 +20,7 @@ import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
+import { DaySummary } from './day-summary';
 import { HistoryDay } from './history-day';
 import { narrowed } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
@@ -41,6 +42,7 @@ export const NO_MORE_DATA = 'No More Data';
     IonInfiniteScrollContent,
     SearchField,
     HistoryDay,
+    DaySummary,
   ],
   providers: [ScreenFeedback],
 })
@@ -61,19 +63,26 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly noresults = signal<string | null>(null);
 
   /** The day the summary counts, taken with each first page; null before one is answered. */
-  private readonly today = signal<Date | null>(null);
+  protected readonly today = signal<Date | null>(null);
   private readonly counting = signal(false);
   /** Each first page starts a round of its own; a round overtaken by a newer one lets go. */
   private round = 0;
-  protected readonly summary = computed(() => {
+  /** Today's entries once counted; null while the count runs or before a first page. */
+  protected readonly todayEntries = computed(() => {
     const today = this.today();
-    if (this.counting()) return COUNTING;
-    return today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    return this.counting() || !today ? null : entriesOf(today, this.history.items() ?? []);
   });
+  protected readonly summary = computed(() => {
+    const entries = this.todayEntries();
+    return this.counting() ? COUNTING : entries && summaryLine(entries);
+  });
+  /** Named first in the day shared; asked for beside the first page, never waited for. */
+  protected readonly location = signal('');
 
   async ngOnInit(): Promise<void> {
     this.feedback.showLoading();
     this.user = (await this.session.currentRecord())?.user ?? null;
+    void this.getLocation();
     await this.getEmployeeHistory();
   }
 
@@ -135,6 +144,16 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
 
   presentToast(): Promise<void> {
     return this.feedback.presentToast({ text: NO_MORE_DATA, durationMs: 3000, closeOnLeave: true });
+  }
+
+  private async getLocation(): Promise<void> {
+    const user = this.user;
+    if (!user?.employee) return;
+    // Without it the day is shared all the same, named by its date alone.
+    const found = await this.employee
+      .getAssingnedLocation(user.employee.id, user.api_token)
+      .catch(() => null);
+    if (found?.kind === 'located') this.location.set(found.location.name);
   }
 
   private request(refId: Cursor | null): Promise<EmployeeHistoryReply> {

@@ -1,6 +1,7 @@
 import { Sharer } from '../../device/share';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { shareText } from '../../screen/share-text';
 import { Sale, receiptText } from '../../shared/receipt/receipt';
 
 export const SALE_MADE = 'Transaction Successfull.';
@@ -22,9 +23,6 @@ export async function showSale(
     message: `Current Balance: ${shownAmount(sale.balance)}`,
   });
   if (!share) return;
-  const shared = await sharer.share({ title: 'Velmo receipt', text: receiptText(sale, location) });
-  if (shared.kind === 'copied') {
-    void feedback.presentToast({ text: RECEIPT_COPIED, durationMs: 3000 });
-  }
-  if (shared.kind === 'failed') void feedback.showError(shared.message);
+  const receipt = { title: 'Velmo receipt', text: receiptText(sale, location) };
+  await shareText(feedback, sharer, receipt, RECEIPT_COPIED);
 }
