@@ -18,20 +18,23 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
+import { CLOCK } from '../../providers/session/clock';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SessionStore } from '../../providers/session/session-store';
-import { shownAmount, figureText } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
-import { PagedList, followPages } from '../../screen/paged-list';
+import { PagedList } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { allocationUsed } from './allocation-used';
+import { balanceRows, figureCards } from './figure-cards';
+import { MonthCount, type MonthRound } from './month-count';
+import { ThisMonth } from './this-month';
 import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
@@ -57,6 +60,7 @@ interface LoadRound {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonProgressBar,
+    ThisMonth,
   ],
   providers: [ScreenFeedback],
 })
@@ -75,6 +79,9 @@ export class AccountPage extends SessionCheckedScreen {
   /** "Recent Transactions"; null until a first page with `data` came in. */
   protected readonly cohistory = computed(() => this.history.items()?.map(historyRow) ?? null);
   protected readonly more = this.history.more;
+  /** "This Month", counted over the same pages, so nothing is asked twice. */
+  private readonly month = new MonthCount(this.history, inject(CLOCK));
+  protected readonly thisMonth = this.month.view;
 
   readonly user = signal<SessionUser | null>(null);
   readonly coemployee = computed(() => this.user()?.coemployee ?? null);
@@ -82,20 +89,11 @@ export class AccountPage extends SessionCheckedScreen {
   readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
   readonly providersData = signal<readonly ProviderBalance[] | null>(null);
-  protected readonly cards = computed(() => {
-    const figures = this.codetails();
-    return {
-      allocated: figureText(figures?.allocated ?? null),
-      redeemed: [figureText(figures?.redeemed ?? null), figureText(this.redeemedCoupons())],
-      balance: figureText(figures?.balance ?? null),
-      couponsCreated: String(this.copuponsLength()),
-    };
-  });
-  protected readonly allocation = computed(() => allocationUsed(this.codetails()));
-  /** Each balance as received: no 0 is put in for a missing one. */
-  protected readonly providerRows = computed(() =>
-    this.providersData()?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) })),
+  protected readonly cards = computed(() =>
+    figureCards(this.codetails(), this.redeemedCoupons(), this.copuponsLength()),
   );
+  protected readonly allocation = computed(() => allocationUsed(this.codetails()));
+  protected readonly providerRows = computed(() => balanceRows(this.providersData()));
   protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
 
   constructor() {
@@ -156,8 +154,9 @@ export class AccountPage extends SessionCheckedScreen {
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
     if (!this.user()) return;
+    const count = this.month.begin();
     try {
-      if ((await this.history.firstPage()) === 'taken') void this.fillScreen();
+      if ((await count.firstPage()) === 'taken') void this.fillScreen(count);
     } catch (error) {
       this.alertOnce(round, failureText(error));
     } finally {
@@ -165,10 +164,10 @@ export class AccountPage extends SessionCheckedScreen {
     }
   }
 
-  /** A first page too short to scroll asks for the next ones itself, as scrolling would. */
-  private async fillScreen(): Promise<void> {
+  /** Further pages while the month goes on, or while the list is too short to scroll. */
+  private async fillScreen(count: MonthRound): Promise<void> {
     try {
-      await followPages(this.history, async () => !(await this.fill.isFull(this.content())));
+      await count.follow(async () => !(await this.fill.isFull(this.content())));
     } catch (error) {
       void this.feedback.showError(failureText(error));
     }
