@@ -41,6 +41,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function openDashboard(page: Page): Promise<void> {
+  // A month after Lena's history: "This Month" asks for no page of its own, so only scrolling does.
+  await page.clock.setFixedTime(new Date('2027-01-15T12:00:00'));
   await page.goto('/');
   await login(page, LENA);
   await expect(screenTitle(page)).toHaveText('Dashboard');

@@ -326,8 +326,7 @@ describe('the co-employee dashboard', () => {
         heading: section?.querySelector('h2')?.textContent?.trim(),
         rows: Array.from(section?.querySelectorAll('li') ?? []).map((row) =>
           [
-            row.querySelector('.label')?.textContent?.trim() ?? row.textContent?.trim(),
-            row.querySelector('.sum')?.textContent?.trim(),
+            row.textContent?.replace(/\s+/g, ' ').trim(),
             row.querySelector<HTMLElement>('.fill')?.style.width,
           ]
             .filter((part) => part)
@@ -363,10 +362,10 @@ describe('the co-employee dashboard', () => {
       expect(month()).toEqual({
         heading: 'This Month',
         rows: [
-          'Velmo Fuel | 100.00 | 100%',
-          'Velmo Car Wash | 35.00 | 35%',
-          'Velmo Mart | 0.10 | 0.1%',
-          'Total | 135.10',
+          'Velmo Fuel, 100.00 | 100%',
+          'Velmo Car Wash, 35.00 | 35%',
+          'Velmo Mart, 0.10 | 0.1%',
+          'Total, 135.10',
         ],
         note: null,
       });
@@ -384,7 +383,7 @@ describe('the co-employee dashboard', () => {
       expect(cursors()).toHaveLength(20);
       expect(month()).toEqual({
         heading: 'This Month',
-        rows: ['Velmo Fuel | 200.00 | 100%', 'Total | 200.00'],
+        rows: ['Velmo Fuel, 200.00 | 100%', 'Total, 200.00'],
         note: 'Counted over the latest 20 transactions of the month; earlier ones are not in these sums.',
       });
     });
@@ -397,7 +396,7 @@ describe('the co-employee dashboard', () => {
         'The server could not be reached. Check the connection and try again.',
       );
       await settle();
-      expect(month().rows).toEqual(['Velmo Fuel | 10.00 | 100%', 'Total | 10.00']);
+      expect(month().rows).toEqual(['Velmo Fuel, 10.00 | 100%', 'Total, 10.00']);
       expect(month().note).toMatch(/^Counted over the latest 1 transactions/);
     });
 
@@ -413,7 +412,7 @@ describe('the co-employee dashboard', () => {
       await settle();
       expect(month().heading).toBe('This Month: counting…');
       await reply(pageOf('6', [spent('Velmo Mart', '5', '2026-12-23 08:00:00')], false));
-      expect(month().rows).toEqual(['Velmo Mart | 5.00 | 100%', 'Total | 5.00']);
+      expect(month().rows).toEqual(['Velmo Mart, 5.00 | 100%', 'Total, 5.00']);
     });
 
     it('a first page without data leaves no count up', async () => {
