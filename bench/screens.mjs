@@ -80,8 +80,12 @@ export const COUPON_FORM = {
     { selector: 'ion-modal ion-select-option', check: 'present' },
   ],
 };
-/** @type {Result} */
-export const CALENDAR = { all: [{ selector: 'ion-datetime.datetime-ready' }] };
+/** The calendar's day picked, ready for a tap. @type {Result} */
+export const CALENDAR = {
+  all: [
+    { selector: 'ion-modal.expiry-picker:not(.overlay-hidden) button.day[aria-pressed="true"]' },
+  ],
+};
 
 /** @param {Page} page @param {string} email the login typed, as a user would, before the tap */
 export async function typeLogin(page, email) {

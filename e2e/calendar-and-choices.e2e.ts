@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible, expectAccessibleAndTappable } from './accessibility';
+import { expectAccessibleAndTappable } from './accessibility';
 import { expect, test } from './fixtures';
 import { topScreen } from './history';
 import { openPurchase } from './purchase';
@@ -57,8 +57,7 @@ test.describe('the calendar', () => {
     // The day left untaken is not shown as chosen the next time.
     await expect(day(page, 31)).toHaveAttribute('aria-pressed', 'true');
     await expect(day(page, 20)).toHaveAttribute('aria-pressed', 'false');
-    // Months drawn anew are mended too; a day is tapped only once the months have stopped moving.
-    const month = (name: string) => calendar.getByRole('button', { name, exact: true });
+    const month = (name: string) => calendar.getByRole('heading', { name, exact: true });
     await calendar.getByRole('button', { name: 'Next month' }).click();
     await expect(month('February 2030')).toBeVisible();
     await calendar.getByRole('button', { name: 'Previous month' }).click();
@@ -67,17 +66,6 @@ test.describe('the calendar', () => {
     await expectAccessibleAndTappable(page, 'the calendar with a day tapped');
     await calendar.getByRole('button', { name: 'Done' }).click();
     await expect(page.getByRole('button', { name: 'Expiry Date: Jan 20 2030' })).toBeVisible();
-  });
-
-  test('its year picker passes axe too', async ({ page }) => {
-    await openExpiryEditor(page, 'VC7Q2K93XD');
-    const calendar = await openCalendar(page);
-    const toggle = calendar.getByRole('button', { name: 'January 2030' });
-    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    await toggle.click();
-    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    // Its wheels' rows are Ionic's 34 px, out of the theme's reach.
-    await expectAccessible(page, 'the year picker');
   });
 });
 

@@ -117,6 +117,30 @@ test.describe('the co-employee dashboard', () => {
     expect(historyAsked).toEqual(['null', '112', '136', '1', '1']);
   });
 
+  test('a QR path that climbs out of its folder shows no QR code and fetches nothing', async ({
+    page,
+  }) => {
+    const climbing = '../../api/ping?api_token=x';
+    // The dashboard reads the QR path of the login.
+    await page.route('**/api/login', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as {
+        data: { user: { coemployee: { qr_code: { qr_path: string } } } };
+      };
+      reply.data.user.coemployee.qr_code.qr_path = climbing;
+      await route.fulfill({ response, json: reply });
+    });
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.includes('ping') || pathname.startsWith('/qr/')) outside.push(pathname);
+    });
+    await openDashboard(page);
+    await expect(figure(page, 'balance')).toHaveText('D 3250.00');
+    await expect(shown(page).getByRole('img', { name: 'Your QR code' })).toHaveCount(0);
+    expect(outside).toEqual([]);
+  });
+
   test('a pull after two pages shows the first page only, and asks for the three parts again', async ({
     page,
   }) => {

@@ -50,7 +50,8 @@ async function sell(page: Page): Promise<void> {
   await submitButton(page).click();
 }
 
-export async function coupons(page: Page): Promise<void> {
+/** Logs in as the co-employee and opens the coupon list, once it has loaded. */
+export async function openCouponList(page: Page): Promise<void> {
   await coemployeeMenu(page, 'Coupons', 'Share Coupons');
   await expect(couponRows(page)).toHaveCount(2);
 }
@@ -59,7 +60,7 @@ export const newCouponForm = (page: Page): Locator =>
   page.locator('ion-modal').filter({ hasText: 'Add new Coupon' });
 
 export async function openNewCouponForm(page: Page): Promise<void> {
-  await coupons(page);
+  await openCouponList(page);
   await page.getByRole('button', { name: 'New coupon' }).click();
   await expect(newCouponForm(page).getByRole('button', { name: 'Create' })).toBeVisible();
   // The form's own indicator, over the list's, goes once the providers are in; the list's
@@ -69,7 +70,7 @@ export async function openNewCouponForm(page: Page): Promise<void> {
 
 /** The expiry editor of the coupon with that code: VC7Q2K93XD unused, VC4M8P21LA used. */
 export async function openExpiryEditor(page: Page, code: string): Promise<void> {
-  await coupons(page);
+  await openCouponList(page);
   await couponRows(page).filter({ hasText: code }).locator('.coupon-text').click();
   await expect(screenTitle(page)).toHaveText('Edit Coupon');
   await settled(page).catch(() => undefined);
@@ -83,7 +84,7 @@ export async function openCalendar(page: Page): Promise<Locator> {
   await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
   // The dialog's contents are the modal's own children, not its shadow wrapper's.
   const calendar = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
-  await expect(calendar.locator('ion-datetime')).toBeVisible();
+  await expect(calendar.locator('app-month-grid')).toBeVisible();
   return calendar;
 }
 
@@ -212,7 +213,7 @@ export const SCREENS: readonly Shown[] = [
       await expect(page.getByTestId('recent-transactions').getByRole('listitem')).toHaveCount(16);
     },
   },
-  { what: 'the coupon list', reach: coupons },
+  { what: 'the coupon list', reach: openCouponList },
   {
     what: 'the new-coupon form',
     reach: async (page) => {

@@ -5,7 +5,7 @@ import { couponCard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
 import { openTransactions, topScreen } from './history';
 import { amountField, enterPin, openPurchase, submitButton } from './purchase';
-import { coupons as openCoupons, openExpiryEditor } from './screens';
+import { openCouponList as openCoupons, openExpiryEditor } from './screens';
 import { catchShares, sharedOnce } from './share-sheet';
 
 const UNUSED = 'VC7Q2K93XD';

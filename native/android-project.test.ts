@@ -40,13 +40,18 @@ describe('the Android project', () => {
   });
 
   describe('permissions', () => {
-    it('asks for the internet, its state, vibration and the camera (scanner and "Use Camera"), nothing more', () => {
+    it('asks for the internet, its state and vibration, nothing more', () => {
       expect(requested().sort()).toEqual([
         'android.permission.ACCESS_NETWORK_STATE',
-        'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.VIBRATE',
       ]);
+    });
+
+    // Declared, CAMERA would make the camera plugin prompt for it, and the system camera refuse
+    // the app until it is granted; the code scanner films in Play services' own view.
+    it('removes CAMERA, whichever library asks for it', () => {
+      expect(removed()).toContain('android.permission.CAMERA');
     });
 
     // "Load from Library" goes through the system photo picker, which needs none of these.
@@ -174,8 +179,8 @@ describe('the Android project', () => {
       'in %s the strip beside a padded web view is teal, with light icons at 4.5:1',
       (mode) => {
         const { parent, item, colour } = theme(mode);
-        expect(parent).toMatch(/^Theme\.AppCompat\./);
-        expect(parent).not.toMatch(/DayNight/);
+        // DayNight: the web view's prefers-color-scheme follows the theme's isLightTheme.
+        expect(parent).toMatch(/^Theme\.AppCompat\.DayNight\./);
         expect(item('android:windowLightStatusBar')).toBe('false');
         // The padding Capacitor gives an older web view shows the window background.
         const strip = colour('android:windowBackground');

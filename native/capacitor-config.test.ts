@@ -1,5 +1,7 @@
+import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { serverSettings } from '../server/server-settings';
 import { contrastRatio } from '../e2e/contrast';
 import { hexColour, readText, titleBarColour } from './project-files';
 
@@ -65,5 +67,27 @@ describe('the Capacitor configuration', () => {
     ['iOS', config.ios?.webContentsDebuggingEnabled],
   ])('leaves the web view debugging of %s to the build type', (_, setting) => {
     expect(setting).toBeUndefined();
+  });
+});
+
+// `npm run server:phones` serves a debug build of either app, as `npm run build` makes it.
+describe('the demo server for the phones', () => {
+  const read = serverSettings(parseEnv(readText('scripts/phones-server.env')));
+  const settings = () => {
+    if (typeof read === 'string') throw new Error(read);
+    return read;
+  };
+  const hostname = config.server?.hostname ?? 'localhost';
+
+  it('listens where the default build sends its requests', () => {
+    const api = /API_BASE_URL:\s*'([^']+)'/.exec(readText('src/environments/environment.ts'));
+    expect(settings().port).toBe(Number(new URL(api?.[1] ?? '').port));
+  });
+
+  it.each([
+    ['Android', `${config.server?.androidScheme ?? 'https'}://${hostname}`],
+    ['iOS', `${config.server?.iosScheme ?? 'capacitor'}://${hostname}`],
+  ])("admits the %s app's origin, %s", (_, origin) => {
+    expect(settings().appOrigins).toContain(origin);
   });
 });

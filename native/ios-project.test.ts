@@ -31,7 +31,7 @@ describe('the iOS project', () => {
   it.each([
     ['NSCameraUsageDescription', [/camera/i, /QR code/, /profile picture/]],
     ['NSPhotoLibraryUsageDescription', [/photo library/i, /profile picture/]],
-    ['NSPhotoLibraryAddUsageDescription', [/photo library/i]],
+    ['NSPhotoLibraryAddUsageDescription', [/photo library/i, /profile picture/]],
   ])('%s tells the user why', (key, reasons) => {
     const text = info[key];
     expect(typeof text).toBe('string');
@@ -88,6 +88,54 @@ describe('the iOS project', () => {
         )
         .flatMap((api) => api['NSPrivacyAccessedAPITypeReasons']);
       expect(reasons).toEqual(['C617.1']);
+    });
+
+    // What the app sends to Velmo's server belongs to the signed-in user and makes the app
+    // work; ML Kit's diagnostics go to Google without the user's identity.
+    describe('declares what the app sends, tracking none of it', () => {
+      const collected = (readPlist(PATH)['NSPrivacyCollectedDataTypes'] as PlistValue[]).map(
+        asRecord,
+      );
+      const OWN = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+      const ML_KIT = 'NSPrivacyCollectedDataTypePurposeAnalytics';
+      const DECLARED: [string, boolean, string][] = [
+        ['EmailAddress', true, OWN],
+        ['Name', true, OWN],
+        ['PhoneNumber', true, OWN],
+        ['PhysicalAddress', true, OWN],
+        ['UserID', true, OWN],
+        ['PhotosorVideos', true, OWN],
+        ['DeviceID', false, ML_KIT],
+        ['PerformanceData', false, ML_KIT],
+        ['OtherDiagnosticData', false, ML_KIT],
+      ];
+
+      it.each(DECLARED)('%s: linked %s, for %s', (type, linked, purpose) => {
+        const entries = collected.filter(
+          (entry) => entry['NSPrivacyCollectedDataType'] === `NSPrivacyCollectedDataType${type}`,
+        );
+        expect(entries).toEqual([
+          {
+            NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+            NSPrivacyCollectedDataTypeLinked: linked,
+            NSPrivacyCollectedDataTypeTracking: false,
+            NSPrivacyCollectedDataTypePurposes: [purpose],
+          },
+        ]);
+      });
+
+      it('and nothing else', () => {
+        expect(collected.map((entry) => entry['NSPrivacyCollectedDataType']).sort()).toEqual(
+          DECLARED.map(([type]) => `NSPrivacyCollectedDataType${type}`).sort(),
+        );
+      });
+
+      // The list for Google Play's data-safety form names the same types.
+      it("as the phones' notes list them for both stores", () => {
+        const notes = readText('docs/phones.md');
+        const named = Array.from(notes.matchAll(/`NSPrivacyCollectedDataType(\w+)`/g), (m) => m[1]);
+        expect(named.sort()).toEqual(DECLARED.map(([type]) => type).sort());
+      });
     });
 
     it('is a resource of the App target, so Xcode bundles it', () => {

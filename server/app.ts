@@ -50,6 +50,11 @@ const apiNotFound: RequestHandler = (_req, res) => {
   res.status(404).json(errorBody('Not found.'));
 };
 
+const noStore: RequestHandler = (_req, res, next) => {
+  res.setHeader('Cache-Control', 'no-store');
+  next();
+};
+
 const controlsOff: RequestHandler = (_req, res) => {
   res
     .status(404)
@@ -95,10 +100,11 @@ export function createApp({
   } else {
     app.use(['/__faults', '/__reset', '/__history'], controlsOff);
   }
-  app.use('/api', api);
+  // Addresses carry the token and replies carry customers' details: no cache keeps either.
+  app.use('/api', noStore, api);
   api.use(
     faults.middleware,
-    loginRoutes(store),
+    loginRoutes(store, clock),
     // The upload carries no token; it comes before the token check.
     pictureUploadRoutes(store, uploads),
     requireToken(store),

@@ -161,6 +161,12 @@ export interface PinFailures {
   locked_until: number | null;
 }
 
+export interface LoginFailures {
+  user_id: number;
+  count: number;
+  locked_until: number | null;
+}
+
 export interface DataSet {
   roles: Role[];
   users: User[];
@@ -176,6 +182,7 @@ export interface DataSet {
   coupons: Coupon[];
   transactions: Transaction[];
   pinFailures: PinFailures[];
+  loginFailures: LoginFailures[];
   /** Entries per page of `employee/gethistory` when not the usual; set for the bench. */
   historyPageSize?: number;
 }

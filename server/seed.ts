@@ -143,5 +143,6 @@ export function seed(): DataSet {
       { id: 302, employee_id: 2, coemployee_id: 1, provider_id: 1, product_id: 1, vehicle_id: 1, coupon_id: null, amount: money(80.5), created_at: '2026-12-02 15:47:03', updated_at: '2026-12-02 15:47:03' },
     ],
     pinFailures: [],
+    loginFailures: [],
   };
 }

@@ -19,11 +19,11 @@ describe('the settings read from the environment', () => {
   it('switches the controls on only for "1" and reads the app origins', () => {
     const env = {
       VELMO_TEST_CONTROLS: '1',
-      APP_ORIGINS: ' http://127.0.0.1:4200,http://localhost:4200 ',
+      APP_ORIGINS: ' http://127.0.0.1:4200,http://localhost:4200,capacitor://localhost ',
     };
     expect(serverSettings(env)).toMatchObject({
       testControls: true,
-      appOrigins: ['http://127.0.0.1:4200', 'http://localhost:4200'],
+      appOrigins: ['http://127.0.0.1:4200', 'http://localhost:4200', 'capacitor://localhost'],
     });
     expect(serverSettings({ VELMO_TEST_CONTROLS: 'yes' })).toMatchObject({ testControls: false });
   });
@@ -32,12 +32,16 @@ describe('the settings read from the environment', () => {
     expect(serverSettings({ PORT: port })).toMatch(/^PORT must be a port number/);
   });
 
-  it.each(['127.0.0.1:4200', 'http://127.0.0.1:4200/', '*'])(
-    'refuses the app origin "%s"',
-    (origin) => {
-      expect(serverSettings({ APP_ORIGINS: origin })).toMatch(/^APP_ORIGINS holds/);
-    },
-  );
+  it.each([
+    '127.0.0.1:4200',
+    'http://127.0.0.1:4200/',
+    '*',
+    'capacitor://localhost/',
+    'capacitor:localhost',
+    'https://user@localhost',
+  ])('refuses the app origin "%s"', (origin) => {
+    expect(serverSettings({ APP_ORIGINS: origin })).toMatch(/^APP_ORIGINS holds/);
+  });
 });
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));

@@ -40,7 +40,11 @@ export function serverSettings(env: NodeJS.ProcessEnv): ServerSettings | string 
 
 function isOrigin(text: string): boolean {
   try {
-    return new URL(text).origin === text;
+    // Written out rather than read from `origin`: a scheme the URL standard does not know, such
+    // as the iOS app's capacitor:, has the opaque origin "null", yet its web view sends
+    // "capacitor://localhost" as the Origin header.
+    const url = new URL(text);
+    return url.host !== '' && `${url.protocol}//${url.host}` === text;
   } catch {
     return false;
   }

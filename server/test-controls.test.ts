@@ -11,6 +11,7 @@ const controls = [
   ['POST', '/__faults'],
   ['DELETE', '/__faults'],
   ['POST', '/__reset'],
+  ['POST', '/__history'],
 ] as const;
 
 const order = JSON.stringify({ endpoint: 'login', status: 500 });

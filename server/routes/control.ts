@@ -25,7 +25,8 @@ export function controlRoutes(
     }
     res.status(403).json(errorBody('The test controls take no orders from this page.'));
   };
-  router.use(['/__faults', '/__reset'], fromApp);
+  // The generated history of the long-history routes, mounted after these, passes here too.
+  router.use(['/__faults', '/__reset', '/__history'], fromApp);
   router.get('/__faults', (_req, res) => {
     res.json({ faults: faults.list() });
   });

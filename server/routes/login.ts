@@ -1,10 +1,15 @@
 import { Router } from 'express';
+import { isLoginLocked, recordPasswordTry } from '../login-lock';
 import { loginBody } from '../login-body';
 import type { Store } from '../records';
 import { userRecord } from '../user-record';
 
 // A refused login: HTTP 200 with status 404 in the body, which is what the app reads.
 const REFUSED = { status: 404, message: 'Invalid email or password' };
+const LOCKED = {
+  status: 404,
+  message: 'Too many wrong passwords. Try again in 15 minutes.',
+};
 const DEACTIVATED = { status: 404, message: 'Your account has been deactivated.' };
 
 const textOf = (body: unknown, key: string): string => {
@@ -13,14 +18,25 @@ const textOf = (body: unknown, key: string): string => {
   return typeof value === 'string' ? value : '';
 };
 
-export function loginRoutes(store: Store): Router {
+export function loginRoutes(store: Store, clock: () => Date): Router {
   const router = Router();
   router.post('/login', ...loginBody, (req, res) => {
     const email = textOf(req.body, 'email').trim().toLowerCase();
     const password = textOf(req.body, 'password');
     const user = store.data.users.find((u) => u.email.toLowerCase() === email);
-    if (!user || user.password !== password) {
+    const now = clock();
+    if (!user) {
       res.json(REFUSED);
+      return;
+    }
+    // Checked before the password: while locked, even the right one is not tried.
+    if (isLoginLocked(store.data, user.id, now)) {
+      res.json(LOCKED);
+      return;
+    }
+    recordPasswordTry(store.data, user.id, user.password === password, now);
+    if (user.password !== password) {
+      res.json(isLoginLocked(store.data, user.id, now) ? LOCKED : REFUSED);
     } else if (user.status !== 1) {
       res.json(DEACTIVATED);
     } else if (user.loginReply === 'without-user') {

@@ -42,7 +42,7 @@ async function formOf(req: Request): Promise<FormData | null> {
 
 /**
  * `imageupload`: the app sends it without a token, so the server has only the `user_id`
- * field to go by (see the README's security notes). The picture becomes the user's picture
+ * field to go by (see docs/security.md). The picture becomes the user's picture
  * in the folder of each kind of record the user has.
  */
 export function pictureUploadRoutes(store: Store, uploads: UploadFolder): Router {

@@ -1,5 +1,4 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonic } from './provide-ionic';
 import { provideKeyValueStore } from '../device/provide-key-value-store';
 import { providePrivacyScreen } from '../device/privacy-screen';
@@ -12,7 +11,6 @@ import { provideScreens } from './screen-registry';
 export const AppModule: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
     provideIonic({
       mode: 'md',
       useSetInputAPI: true,

@@ -18,7 +18,8 @@ import { SessionRecord, couponsAllowed } from '../providers/session/session-reco
 import { dashboardOf } from '../navigation/roles';
 import { Role, firstRole, isAttendant } from '../providers/session/roles';
 import { SessionStore } from '../providers/session/session-store';
-import { ScreenFeedback, loadOverlays } from '../screen/feedback';
+import { loadOverlays } from '../screen/alerts';
+import { ScreenFeedback } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
 import { whenIdle } from '../screen/when-idle';
 import { AppEvents } from '../navigation/app-events';

@@ -1,19 +1,41 @@
 import { Provider } from '@angular/core';
+import type { NewCouponForm } from '../providers/coemployee/coemployee';
+import type { Coupon } from '../providers/coemployee/coupon-replies';
+import type { Choice, Customer } from '../providers/coemployee/customer-reply';
+import type { SessionUser } from '../providers/session/session-record';
+import type { Sale } from '../shared/receipt/receipt';
 import { LoginPage } from '../pages/login/login.page';
-import { SCREEN_REGISTRY, ScreenEntry, ScreenName } from '../navigation/screen-name';
+import { SCREEN_REGISTRY, ScreenEntry, ScreenName, screenEntry } from '../navigation/screen-name';
+
+declare module '../navigation/screen-name' {
+  /** What each screen is opened with; every screen not listed is opened with nothing. */
+  interface ScreenParams {
+    /** The customer found on the attendant's dashboard, and the products to choose from. */
+    PurchasePage: { readonly coemployee: Customer; readonly products: readonly Choice[] };
+    EditcouponPage: { readonly coupon: Coupon; readonly user: SessionUser };
+    /** The form of a creation that did not go through, offered again. */
+    AddNewCouponModelPage: { readonly draft: NewCouponForm | null };
+  }
+  /** What a screen hands back to the one that opened it. */
+  interface ScreenResults {
+    /** The sale the server confirmed. */
+    PurchasePage: Sale;
+    AddNewCouponModelPage: NewCouponForm;
+  }
+}
 
 export const SCREENS = {
   AccountPage: {
     segment: 'account',
     load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
   },
-  AddNewCouponModelPage: {
+  AddNewCouponModelPage: screenEntry('AddNewCouponModelPage', {
     segment: 'add-new-coupon-model',
     load: () =>
       import('../pages/add-new-coupon-model/add-new-coupon-model.page').then(
         (m) => m.AddNewCouponModelPage,
       ),
-  },
+  }),
   VelmoemployeehomePage: {
     segment: 'velmoemployeehome',
     load: () =>
@@ -25,10 +47,10 @@ export const SCREENS = {
     segment: 'coupons',
     load: () => import('../pages/coupons/coupons.page').then((m) => m.CouponsPage),
   },
-  EditcouponPage: {
+  EditcouponPage: screenEntry('EditcouponPage', {
     segment: 'editcoupon',
     load: () => import('../pages/editcoupon/editcoupon.page').then((m) => m.EditcouponPage),
-  },
+  }),
   HistoryPage: {
     segment: 'history',
     load: () => import('../pages/history/history.page').then((m) => m.HistoryPage),
@@ -49,10 +71,10 @@ export const SCREENS = {
     segment: 'profile',
     load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
   },
-  PurchasePage: {
+  PurchasePage: screenEntry('PurchasePage', {
     segment: 'purchase',
     load: () => import('../pages/purchase/purchase.page').then((m) => m.PurchasePage),
-  },
+  }),
   SharecouponPage: {
     segment: 'sharecoupon',
     load: () => import('../pages/sharecoupon/sharecoupon.page').then((m) => m.SharecouponPage),

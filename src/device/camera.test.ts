@@ -11,16 +11,25 @@ const OPTIONS: PictureOptions = {
   targetHeight: 1000,
 };
 
-/** The plugin as a phone runs it: each call answers, or fails, as given. */
+/**
+ * The plugin as a phone runs it: a picture call answers, or fails, as given; every method the
+ * adapter calls is recorded, and a permission check or request would find the camera unasked.
+ */
 function phonePlugin(answer: () => Promise<unknown>) {
   const calls: { method: string; options: unknown }[] = [];
-  const call = (method: string) => (options: unknown) => {
-    calls.push({ method, options });
-    return answer();
-  };
-  const module = {
-    Camera: { takePhoto: call('takePhoto'), chooseFromGallery: call('chooseFromGallery') },
-  } as unknown as CameraModule;
+  const PERMISSIONS = ['checkPermissions', 'requestPermissions'];
+  const plugin = new Proxy(
+    {},
+    {
+      get: (_, method) => (options: unknown) => {
+        calls.push({ method: String(method), options });
+        return PERMISSIONS.includes(String(method))
+          ? Promise.resolve({ camera: 'prompt', photos: 'prompt' })
+          : answer();
+      },
+    },
+  );
+  const module = { Camera: plugin } as unknown as CameraModule;
   return { calls, camera: pluginCamera(() => Promise.resolve(module)) };
 }
 
@@ -30,7 +39,10 @@ const nativeError = (code: string, message: string) => () =>
 
 describe('the camera', () => {
   describe('on a phone', () => {
-    it('a picture taken gives its file address; a picture picked, the first chosen', async () => {
+    // Without CAMERA in the manifest the Android plugin hands the picture to the system camera,
+    // which needs no permission of the app: a check or a prompt would only ask for what nothing
+    // uses. Saving to the album would make Android 9 and older ask for storage.
+    it('a picture taken gives its file address; a picture picked, the first chosen; neither asks a permission', async () => {
       const taken = phonePlugin(() =>
         Promise.resolve({
           uri: 'file:///cache/1.jpg',

@@ -7,12 +7,20 @@ import { provideIonic } from '../app/provide-ionic';
 import { ModalHandle, modalValue } from './modal-handle';
 import { KeptModal } from '../screen/kept-modal';
 import { SCREENS, provideScreens } from '../app/screen-registry';
+import type { NewCouponForm } from '../providers/coemployee/coemployee';
 
-@Component({ template: '<p>a modal for {{ who() }}</p>', providers: [ModalHandle] })
+@Component({ template: '<p>a modal for {{ draft()?.recipient }}</p>', providers: [ModalHandle] })
 class TinyModal {
   readonly handle = inject(ModalHandle);
-  readonly who = input('nobody');
+  readonly draft = input<NewCouponForm | null>(null);
 }
+
+const form = (recipient: string): NewCouponForm => ({
+  couponAmount: '5',
+  providers: '1',
+  expiryDate: '2027-01-31',
+  recipient,
+});
 
 describe('a kept modal closing itself', () => {
   afterEach(async () => {
@@ -30,10 +38,10 @@ describe('a kept modal closing itself', () => {
         KeptModal,
       ],
     });
-    vi.spyOn(SCREENS.SharecouponPage, 'load').mockResolvedValue(TinyModal);
+    vi.spyOn(SCREENS.AddNewCouponModelPage, 'load').mockResolvedValue(TinyModal);
     const kept = TestBed.inject(KeptModal);
-    kept.prepare('SharecouponPage');
-    const result = kept.open<{ n: number }>('SharecouponPage', { who: 'Awa' });
+    kept.prepare('AddNewCouponModelPage');
+    const result = kept.open('AddNewCouponModelPage', { draft: form('Awa') });
     let modal: HTMLIonModalElement | null = null;
     await vi.waitFor(() => {
       modal = document.querySelector('ion-modal:not(.overlay-hidden)');
@@ -45,7 +53,7 @@ describe('a kept modal closing itself', () => {
   }
 
   it.each([
-    ['with a value: the opener gets it', { n: 3 }, { n: 3 }],
+    ['with a value: the opener gets it', form('Binta'), form('Binta')],
     ['with nothing: the opener gets nothing', undefined, undefined],
   ])('%s', async (_, value, expected) => {
     const { result, handle } = await openTinyModal();
@@ -59,6 +67,6 @@ describe('a kept modal closing itself', () => {
   });
 
   it('data that came with another way of closing is no value', () => {
-    expect(modalValue({ data: { n: 1 }, role: 'backdrop' })).toBeUndefined();
+    expect(modalValue({ data: form('Awa'), role: 'backdrop' })).toBeUndefined();
   });
 });

@@ -1,21 +1,27 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK, HardwareBack } from '../device/hardware-back';
 import { Navigator } from './navigator';
 import { SCREENS, provideScreens } from '../app/screen-registry';
+import type { Sale } from '../shared/receipt/receipt';
+import { customer } from '../testing/dashboard-testing';
 
 /** A stack that records what it was asked to show, by registered name. */
 class FakeStack {
   readonly stack: string[] = [];
+  /** The inputs each screen was built with, in order. */
+  readonly props: unknown[] = [];
   constructor(private readonly names: Map<Type<unknown>, string>) {}
-  setRoot(component: Type<unknown>) {
+  setRoot(component: Type<unknown>, props?: unknown) {
     this.stack.splice(0, this.stack.length, this.names.get(component) ?? '?');
+    this.props.push(props);
     return Promise.resolve(true);
   }
-  push(component: Type<unknown>) {
+  push(component: Type<unknown>, props?: unknown) {
     this.stack.push(this.names.get(component) ?? '?');
+    this.props.push(props);
     return Promise.resolve(true);
   }
   pop() {
@@ -26,9 +32,13 @@ class FakeStack {
   }
 }
 
-async function setUp() {
-  const names = new Map<Type<unknown>, string>();
+/** Every screen's code by its name; fetched once, for all the tests (it is the slow part). */
+const names = new Map<Type<unknown>, string>();
+beforeAll(async () => {
   for (const [name, entry] of Object.entries(SCREENS)) names.set(await entry.load(), name);
+}, 30_000);
+
+async function setUp() {
   const exits: string[] = [];
   const back: HardwareBack = {
     listen: () => Promise.resolve(),
@@ -83,11 +93,68 @@ describe('the navigator', () => {
     broken.mockRestore();
   });
 
+  describe('a pushed screen hands back what it closed with', () => {
+    const sale: Sale = {
+      customer: 'Awa Njie',
+      product: 'Petrol',
+      vehicle: 'Other',
+      amount: '12.50',
+      balance: { text: '887.50', value: 887.5 },
+      at: new Date(2026, 11, 23, 9, 5),
+    };
+    const params = { coemployee: customer(), products: [] };
+
+    it.each([
+      ['closes with its result', (n: Navigator) => n.close('PurchasePage', sale), sale],
+      ['is popped (its back button)', (n: Navigator) => n.pop(), undefined],
+      ['is popped by Android back', () => pressBack(), undefined],
+      ['goes with a new root', (n: Navigator) => n.setRoot('AccountPage'), undefined],
+    ])('when it %s, the opener gets that', async (_, leave, expected) => {
+      const { navigator, stack } = await setUp();
+      await navigator.setRoot('VelmoemployeehomePage');
+      const opened = navigator.push('PurchasePage', params);
+      await navigator.settled();
+      expect(stack.stack).toEqual(['VelmoemployeehomePage', 'PurchasePage']);
+      await leave(navigator);
+      await expect(opened).resolves.toEqual(expected);
+      expect(stack.stack).not.toContain('PurchasePage');
+    });
+
+    it('is built with its parameters', async () => {
+      const { navigator, stack } = await setUp();
+      await navigator.setRoot('VelmoemployeehomePage');
+      void navigator.push('PurchasePage', params);
+      await navigator.settled();
+      expect(stack.props.at(-1)).toEqual(params);
+    });
+
+    it('closing once it was left already pops nothing beneath it', async () => {
+      const { navigator, stack } = await setUp();
+      await navigator.setRoot('LoginPage');
+      void navigator.push('WelcomePage');
+      const form = navigator.push('PurchasePage', params);
+      await navigator.pop();
+      await navigator.close('PurchasePage', sale);
+      expect(stack.stack).toEqual(['LoginPage', 'WelcomePage']);
+      await expect(form).resolves.toBeUndefined();
+    });
+
+    it('a screen whose code cannot be fetched rejects its push, and the stack goes on', async () => {
+      const { navigator, stack } = await setUp();
+      vi.spyOn(SCREENS.PurchasePage, 'load').mockRejectedValueOnce(new Error('offline'));
+      await navigator.setRoot('VelmoemployeehomePage');
+      await expect(navigator.push('PurchasePage', params)).rejects.toThrow('offline');
+      await navigator.pop();
+      expect(stack.stack).toEqual(['VelmoemployeehomePage']);
+    });
+  });
+
   describe("Android's back button", () => {
     it('pops a pushed screen', async () => {
       const { navigator, stack, exits } = await setUp();
       await navigator.setRoot('LoginPage');
-      await navigator.push('WelcomePage');
+      void navigator.push('WelcomePage');
+      await navigator.settled();
       await pressBack();
       expect(stack.stack).toEqual(['LoginPage']);
       expect(exits).toEqual([]);

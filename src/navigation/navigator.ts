@@ -1,10 +1,23 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  Injectable,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
-import { SCREEN_REGISTRY, ScreenName } from './screen-name';
+import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
 
-export type ScreenProps = Record<string, unknown>;
+/** The inputs a screen is built with: its parameters, and its started requests if it has any. */
+export type ScreenProps = Readonly<Record<string, unknown>>;
+
+/** A screen on the stack, and how its opener learns what it closed with. */
+interface Shown {
+  readonly name: ScreenName;
+  readonly closed: (result: unknown) => void;
+}
 
 /**
  * Pushes and pops swap screens at once: Ionic's transition takes no taps until it has ended, so
@@ -26,12 +39,13 @@ export interface ModalResult<T> {
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly screens = inject(SCREEN_REGISTRY);
+  private readonly injector = inject(EnvironmentInjector);
   private nav: IonNav | null = null;
   private queue: Promise<unknown> = Promise.resolve();
   /** The screen last asked for as root, from the moment it is asked for. */
   private root: ScreenName | undefined;
-  /** Names of the screens on the stack, for the address bar of the web build. */
-  private names: ScreenName[] = [];
+  /** The screens on the stack, bottom first: the address bar of the web build shows the top. */
+  private shown: Shown[] = [];
 
   constructor() {
     // Android's back button: overlays and the menu take it first (higher priorities);
@@ -61,29 +75,53 @@ export class Navigator {
     this.nav = nav;
   }
 
-  /** A new instance of the screen with nothing beneath it, also when it is the one shown. */
-  setRoot(name: ScreenName, props?: ScreenProps): Promise<void> {
+  /**
+   * A new instance of the screen with nothing beneath it, also when it is the one shown. Its
+   * requests start now, at the tap, while its code loads.
+   */
+  setRoot<N extends ScreenName>(name: N, ...[params]: ParamsArgument<N>): Promise<void> {
     this.root = name;
+    const props = this.start(this.screens[name], params);
     return this.enqueue(async (nav) => {
-      await nav.setRoot(await this.screens[name].load(), props);
-      this.names = [name];
+      await nav.setRoot(...(await props));
+      for (const gone of this.shown.splice(0)) gone.closed(undefined);
+      this.shown.push({ name, closed: () => undefined });
       this.showSegment();
     });
   }
 
-  /** Above the current screen, with a back control. */
-  push(name: ScreenName, props?: ScreenProps): Promise<void> {
-    return this.enqueue(async (nav) => {
-      await nav.push(await this.screens[name].load(), props, AT_ONCE);
-      this.names.push(name);
-      this.showSegment();
+  /**
+   * Above the current screen, with a back control. Settles once the screen has left the stack:
+   * with what it closed with (`close`), or with nothing when it was left another way. Rejects
+   * when it could not be shown.
+   */
+  push<N extends ScreenName>(
+    name: N,
+    ...[params]: ParamsArgument<N>
+  ): Promise<ResultOf<N> | undefined> {
+    const props = this.start(this.screens[name], params);
+    return new Promise((resolve, reject) => {
+      const closed = (result: unknown) => resolve(result as ResultOf<N> | undefined);
+      this.enqueue(async (nav) => {
+        const [component, inputs] = await props;
+        await nav.push(component, inputs, AT_ONCE);
+        this.shown.push({ name, closed });
+        this.showSegment();
+      }).catch(reject);
     });
   }
 
   pop(): Promise<void> {
+    return this.enqueue((nav) => this.popTop(nav, undefined));
+  }
+
+  /**
+   * Closes the pushed screen `name` and hands `result` to the screen that pushed it. Does
+   * nothing when `name` is no longer on top: it was left by then, and its opener was told.
+   */
+  close<N extends ScreenName>(name: N, result: ResultOf<N>): Promise<void> {
     return this.enqueue(async (nav) => {
-      if (await nav.pop(AT_ONCE)) this.names.pop();
-      this.showSegment();
+      if (this.shown.at(-1)?.name === name) await this.popTop(nav, result);
     });
   }
 
@@ -92,7 +130,35 @@ export class Navigator {
    * waiting for it. A fetch that fails is tried again when the screen opens.
    */
   prefetch(names: readonly ScreenName[]): void {
-    for (const name of names) void this.screens[name].load().catch(() => undefined);
+    for (const name of names) {
+      const { load, requests } = this.screens[name];
+      void Promise.all([load(), requests?.()]).catch(() => undefined);
+    }
+  }
+
+  private async popTop(nav: IonNav, result: unknown): Promise<void> {
+    if (this.shown.length > 1 && (await nav.pop(AT_ONCE))) this.shown.pop()?.closed(result);
+    this.showSegment();
+  }
+
+  /**
+   * The screen's code and its inputs: the parameters, and the requests its entry starts, which
+   * go out as soon as their own small code is there, without waiting for the screen's.
+   */
+  private start(
+    entry: ScreenEntry,
+    params: object | undefined,
+  ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
+    const requests = entry
+      .requests?.()
+      .then((starter) => runInInjectionContext(this.injector, () => starter(params ?? {})));
+    const inputs = requests
+      ? requests.then((started) => ({ ...params, requests: started }))
+      : Promise.resolve({ ...params });
+    const both = Promise.all([entry.load(), inputs]);
+    // Taken by the stack operation once the ones before it have ended: not unhandled till then.
+    both.catch(() => undefined);
+    return both;
   }
 
   private enqueue(step: (nav: IonNav) => Promise<void>): Promise<void> {
@@ -105,7 +171,7 @@ export class Navigator {
   }
 
   private showSegment(): void {
-    const top = this.names.at(-1);
+    const top = this.shown.at(-1)?.name;
     if (top) history.replaceState(history.state, '', `#/${this.screens[top].segment}`);
   }
 }

@@ -18,7 +18,10 @@ import {
   removeOverlays,
   screenTestProviders,
   tapAlertButton,
+  tapOutsideAlert,
 } from '../testing/screen-testing';
+import type { ScreenName } from '../navigation/screen-name';
+import { FAILURE_TEXTS, requestFailure } from '../providers/api/request-failure';
 
 @Component({ template: '<p>built</p>', providers: [ScreenFeedback] })
 class ScreenWithoutIndicator {
@@ -41,11 +44,13 @@ const shown = (tag: string) => document.querySelectorAll(`${tag}:not(.overlay-hi
 
 describe('screen feedback', () => {
   let feedback: ScreenFeedback;
+  let nav: FakeNavigator;
 
   beforeEach(() => {
+    nav = new FakeNavigator();
     TestBed.configureTestingModule({
       providers: [
-        ...screenTestProviders(new MemoryStore(), new TestClock(new Date()), new FakeNavigator()),
+        ...screenTestProviders(new MemoryStore(), new TestClock(new Date()), nav),
         ScreenFeedback,
       ],
     });
@@ -302,6 +307,57 @@ describe('screen feedback', () => {
       await alert.dismiss(undefined, 'backdrop');
       await closed;
       expect(closedBy).toBe(1);
+    });
+  });
+
+  describe('a failed request', () => {
+    const NO_SESSION = 'Your session has ended. Please log in again.';
+    const UNREACHABLE = 'The server could not be reached. Check the connection and try again.';
+
+    it.each<[string, unknown, string, string, ScreenName[]]>([
+      ['no reply in time', requestFailure('timeout'), FAILURE_TEXTS.timeout, 'OK', []],
+      [
+        'an error of a library, in our words',
+        new TypeError('x?api_token=t'),
+        UNREACHABLE,
+        'OK',
+        [],
+      ],
+      [
+        'no session, with the way back',
+        requestFailure('no-session'),
+        NO_SESSION,
+        'Log In',
+        ['LoginPage'],
+      ],
+    ])('%s: its text in the error alert', async (_case, error, text, button, roots) => {
+      feedback.showLoading();
+      const closed = feedback.showFailure(error);
+      const alert = await overlay('ion-alert');
+      await settle();
+      expect(alert.subHeader).toBe(text);
+      expect(document.querySelector('ion-loading')).toBeNull();
+      await tapAlertButton(button);
+      await closed;
+      expect(nav.roots).toEqual(roots);
+    });
+
+    it('without a session, tapping beside the alert leads to the login screen too', async () => {
+      const closed = feedback.showFailure(requestFailure('no-session'));
+      await tapOutsideAlert();
+      await closed;
+      expect(nav.roots).toEqual(['LoginPage']);
+    });
+
+    it('as a toast tells its text; without a session it is the alert with the way back', async () => {
+      await feedback.showFailureToast(requestFailure('http', 500));
+      expect((await overlay('ion-toast')).message).toBe(FAILURE_TEXTS.http);
+      expect(document.querySelector('ion-alert')).toBeNull();
+      const closed = feedback.showFailureToast(requestFailure('no-session'));
+      expect((await overlay('ion-alert')).subHeader).toBe(NO_SESSION);
+      await tapAlertButton('Log In');
+      await closed;
+      expect(nav.roots).toEqual(['LoginPage']);
     });
   });
 

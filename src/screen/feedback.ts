@@ -1,12 +1,17 @@
 import { DestroyRef, Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Navigator } from '../navigation/navigator';
+import { failureText, sessionEnded } from '../providers/api/request-failure';
 import { RequestsOut } from '../providers/api/requests-out';
+import {
+  AlertOptions,
+  CHOSEN,
+  ConfirmButton,
+  loadOverlays,
+  openAlert,
+  openConfirm,
+} from './alerts';
+import { LoadingHandOver } from './loading-hand-over';
 import { LoadingIndicator } from './loading-indicator';
-
-/**
- * The overlays' code is fetched on first use (or when the app is idle after the first screen),
- * keeping it out of what the first screen waits for.
- */
-export const loadOverlays = () => import('./overlay-controllers');
 
 export interface ToastOptions {
   readonly text: string;
@@ -17,66 +22,8 @@ export interface ToastOptions {
   readonly closeOnLeave?: boolean;
 }
 
-export interface AlertOptions {
-  readonly title?: string;
-  readonly message?: string;
-  /** Text of the one button; "OK" unless given. */
-  readonly button?: string;
-  /** Runs when the alert closes, by its button or, if `buttonCancels`, by tapping outside. */
-  readonly onClose?: () => void;
-  /** Tapping outside counts as tapping the button. */
-  readonly buttonCancels?: boolean;
-  /** Keep the screen's loading indicator up (the screen dismisses it itself). */
-  readonly keepLoading?: boolean;
-}
-
-export interface ConfirmButton {
-  readonly text: string;
-  readonly role: string;
-  /** Runs when the button is tapped, before the dialog starts to close. */
-  readonly action?: () => unknown;
-}
-
-/** The role of an alert's second button. */
-const CHOSEN = 'chosen';
-
-// Whatever the action did, the dialog closes: Ionic keeps it open only for `false`.
-const closes = (): true => true;
-
-/**
- * Carries a screen's indicator over to the next screen, so that from a tap to the screen it
- * opens at most one "Please wait..." shows: the login's becomes the dashboard's.
- */
-@Injectable({ providedIn: 'root' })
-export class LoadingHandOver {
-  private offered: LoadingIndicator | null = null;
-
-  /**
-   * The next screen that shows an indicator while it is being built takes this one. It goes
-   * once a screen has been built and rendered without taking it, or when `until` settles (the
-   * opening failed), whichever is first: it must not block a screen that shows none.
-   */
-  offer(indicator: LoadingIndicator, until: Promise<unknown>): void {
-    this.release();
-    this.offered = indicator;
-    const release = () => {
-      if (this.offered === indicator) this.release();
-    };
-    void until.then(release, release);
-  }
-
-  release(): void {
-    const offered = this.offered;
-    this.offered = null;
-    offered?.dismiss();
-  }
-
-  take(): LoadingIndicator | null {
-    const offered = this.offered;
-    this.offered = null;
-    return offered;
-  }
-}
+/** The button of the alert that tells of an ended session. */
+export const LOG_IN = 'Log In';
 
 /**
  * What every screen shows while busy, on a failure and on a success. One instance per screen
@@ -146,12 +93,36 @@ export class ScreenFeedback {
   }
 
   /** An alert with the text as its sub-title; the indicator goes right after it comes up. */
-  showError(text: string, options: AlertOptions = {}): Promise<void> {
-    return this.showAlert(text, options);
+  async showError(text: string, options: AlertOptions = {}): Promise<void> {
+    await this.presentAlert(text, options);
   }
 
-  showSuccess(text: string, options: AlertOptions = {}): Promise<void> {
-    return this.showAlert(text, { title: 'Success', ...options });
+  async showSuccess(text: string, options: AlertOptions = {}): Promise<void> {
+    await this.presentAlert(text, { title: 'Success', ...options });
+  }
+
+  /**
+   * A request that failed, told the one way every screen tells it: its text in the error
+   * alert. Without a session the alert's button leads back to the login screen, and so does
+   * tapping beside it, since nothing else can be done on this screen.
+   */
+  showFailure(error: unknown, options: AlertOptions = {}): Promise<void> {
+    if (!sessionEnded(error)) return this.showError(failureText(error), options);
+    return this.showError(failureText(error), {
+      ...options,
+      button: LOG_IN,
+      buttonCancels: true,
+      onClose: () => void this.injector.get(Navigator).setRoot('LoginPage'),
+    });
+  }
+
+  /**
+   * The toast form of `showFailure`, for a failure beside a list that stays usable; without a
+   * session it is the alert, which holds the way back to the login screen.
+   */
+  showFailureToast(error: unknown, options: Pick<ToastOptions, 'position'> = {}): Promise<void> {
+    if (sessionEnded(error)) return this.showFailure(error);
+    return this.presentToast({ text: failureText(error), durationMs: 3000, ...options });
   }
 
   /**
@@ -195,64 +166,18 @@ export class ScreenFeedback {
    * `action` runs on the tap itself and the dialog closes once it has settled: what the choice
    * saves is saved before any animation, so closing the app at once cannot lose it.
    */
-  async confirm(
-    title: string,
-    message: string,
-    buttons: readonly ConfirmButton[],
-  ): Promise<string> {
-    const { AlertController } = await loadOverlays();
-    // Ionic takes further taps while an action is still settling: only the first choice counts.
-    let chosen: Promise<true> | undefined;
-    const choose = (action: () => unknown) => () =>
-      (chosen ??= new Promise((done) => done(action())).then(closes, closes));
-    const alert = await this.injector.get(AlertController).create({
-      header: title,
-      message,
-      buttons: buttons.map(({ text, role, action }) => ({
-        text,
-        role,
-        handler: action && choose(action),
-      })),
-    });
-    leavesAtOnce(alert);
-    await alert.present();
-    return (await alert.onWillDismiss()).role ?? 'backdrop';
-  }
-
-  private async showAlert(subHeader: string, options: AlertOptions): Promise<void> {
-    await this.presentAlert(subHeader, options);
+  confirm(title: string, message: string, buttons: readonly ConfirmButton[]): Promise<string> {
+    return openConfirm(this.injector, title, message, buttons);
   }
 
   /** Settles with the role the alert closed with. */
-  private async presentAlert(
+  private presentAlert(
     subHeader: string,
     options: AlertOptions,
     choice?: string,
   ): Promise<string | undefined> {
-    const { AlertController } = await loadOverlays();
-    const alert = await this.injector.get(AlertController).create({
-      header: options.title ?? '',
-      subHeader,
-      message: options.message,
-      buttons: [
-        ...(choice === undefined ? [] : [{ text: choice, role: CHOSEN }]),
-        { text: options.button ?? 'OK', role: options.buttonCancels ? 'cancel' : undefined },
-      ],
+    return openAlert(this.injector, subHeader, options, choice, () => {
+      if (!options.keepLoading) setTimeout(() => this.dismissLoading());
     });
-    leavesAtOnce(alert);
-    const presented = alert.present();
-    if (!options.keepLoading) setTimeout(() => this.dismissLoading());
-    await presented;
-    const { role } = await alert.onWillDismiss();
-    if (role !== CHOSEN && (role !== 'backdrop' || options.buttonCancels)) options.onClose?.();
-    return role;
   }
-}
-
-/**
- * A closing alert goes without its fade: what the tap leads to (the screen beneath, the next
- * step) is there at once instead of behind the fading box.
- */
-function leavesAtOnce(alert: HTMLIonAlertElement): void {
-  alert.addEventListener('ionAlertWillDismiss', () => (alert.animated = false), { once: true });
 }

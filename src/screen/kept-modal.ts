@@ -12,8 +12,8 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { bringToTop, overlayRoot } from './overlay-order';
 import { whenIdle } from './when-idle';
-import type { ModalResult, ScreenProps } from '../navigation/navigator';
-import { SCREEN_REGISTRY, ScreenName } from '../navigation/screen-name';
+import type { ModalResult } from '../navigation/navigator';
+import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenName } from '../navigation/screen-name';
 
 interface Kept {
   readonly name: ScreenName;
@@ -52,14 +52,17 @@ export class KeptModal {
    * Shows the screen (built now if it was not ready) with these inputs, and settles with what
    * it was dismissed with.
    */
-  async open<T>(name: ScreenName, props: ScreenProps = {}): Promise<ModalResult<T>> {
+  async open<N extends ScreenName>(
+    name: N,
+    ...[params]: ParamsArgument<N>
+  ): Promise<ModalResult<ResultOf<N>>> {
     const kept = this.take(name, true);
     this.kept = null;
     const { ref, modal } = await kept;
-    for (const [input, value] of Object.entries(props)) ref.setInput(input, value);
+    for (const [input, value] of Object.entries(params ?? {})) ref.setInput(input, value);
     ref.changeDetectorRef.detectChanges();
     bringToTop(modal);
-    const result = modal.onWillDismiss<T>();
+    const result = modal.onWillDismiss<ResultOf<N>>();
     void modal.onDidDismiss().then(() => {
       this.discard({ name, built: kept });
       if (!this.gone) whenIdle(() => this.gone || this.prepare(name));

@@ -31,7 +31,7 @@ describe('the title bar', () => {
 
   it('its back button goes back one screen', async () => {
     const { element, nav } = await header('back');
-    await nav.push('PurchasePage');
+    void nav.push('WelcomePage');
     element.querySelector<HTMLElement>('ion-buttons[slot=start] ion-button')?.click();
     expect(nav.pushed).toEqual([]);
   });

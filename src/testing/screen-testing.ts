@@ -3,7 +3,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { expect, vi } from 'vitest';
 import { provideIonic } from '../app/provide-ionic';
 import { ModalResult, Navigator, ScreenProps } from '../navigation/navigator';
-import { ScreenName } from '../navigation/screen-name';
+import { ParamsArgument, ResultOf, ScreenName } from '../navigation/screen-name';
 import { KEY_VALUE_STORE } from '../device/key-value-store';
 import { MemoryStore } from '../device/memory-store-testing';
 import { SESSION_SIGNAL } from '../device/session-signal';
@@ -15,18 +15,24 @@ import { RequestsOut } from '../providers/api/requests-out';
 import { ScreenFill } from '../screen/screen-fill';
 import { FakeScreenFill } from '../screen/screen-fill-testing';
 
-/** Stands in for the main stack: records which screens were opened, by name. */
+/**
+ * Stands in for the main stack: records which screens were opened, by name. A pushed screen
+ * stays until the test closes it (`closeTop`) or the screen closes itself (`close`).
+ */
 export class FakeNavigator implements Pick<
   Navigator,
-  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'prefetch' | 'settled'
+  'rootName' | 'attach' | 'setRoot' | 'push' | 'pop' | 'close' | 'prefetch' | 'settled'
 > {
   readonly roots: ScreenName[] = [];
   readonly pushed: ScreenName[] = [];
   /** The parameters of each push, in order. */
   readonly pushedProps: (ScreenProps | undefined)[] = [];
+  /** What each pushed screen closed with, by name, in order. */
+  readonly closedWith: { name: ScreenName; result: unknown }[] = [];
   attachedTo: IonNav | null = null;
   /** Screens whose code was asked for ahead of their opening. */
   readonly prefetched: ScreenName[] = [];
+  private readonly openers: ((result: unknown) => void)[] = [];
 
   /** Like the real one: the screen last asked for as root, from the moment it is asked for. */
   get rootName(): ScreenName | undefined {
@@ -37,7 +43,7 @@ export class FakeNavigator implements Pick<
     this.attachedTo = nav;
   }
 
-  setRoot(name: ScreenName): Promise<void> {
+  setRoot<N extends ScreenName>(name: N, ..._params: ParamsArgument<N>): Promise<void> {
     this.roots.push(name);
     return Promise.resolve();
   }
@@ -51,16 +57,33 @@ export class FakeNavigator implements Pick<
     return Promise.resolve();
   }
 
-  push(name: ScreenName, props?: ScreenProps): Promise<void> {
+  push<N extends ScreenName>(
+    name: N,
+    ...[params]: ParamsArgument<N>
+  ): Promise<ResultOf<N> | undefined> {
     this.pushed.push(name);
-    this.pushedProps.push(props);
-    return Promise.resolve();
+    this.pushedProps.push(params);
+    return new Promise((resolve) =>
+      this.openers.push((result) => resolve(result as ResultOf<N> | undefined)),
+    );
   }
 
   pop(): Promise<void> {
+    this.closeTop(undefined);
+    return Promise.resolve();
+  }
+
+  close<N extends ScreenName>(name: N, result: ResultOf<N>): Promise<void> {
+    this.closedWith.push({ name, result });
+    if (this.pushed.at(-1) === name) this.closeTop(result);
+    return Promise.resolve();
+  }
+
+  /** Closes the screen pushed last: its opener gets `result`. */
+  closeTop(result: unknown): void {
     this.pushed.pop();
     this.pushedProps.pop();
-    return Promise.resolve();
+    this.openers.pop()?.(result);
   }
 }
 
@@ -76,11 +99,14 @@ export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
     this.prepared.push(name);
   }
 
-  open<T>(name: ScreenName, props?: ScreenProps): Promise<ModalResult<T>> {
+  open<N extends ScreenName>(
+    name: N,
+    ...[params]: ParamsArgument<N>
+  ): Promise<ModalResult<ResultOf<N>>> {
     this.modals.push(name);
-    this.modalProps.push(props);
+    this.modalProps.push(params);
     return new Promise((resolve) =>
-      this.openModals.push((result) => resolve(result as ModalResult<T>)),
+      this.openModals.push((result) => resolve(result as ModalResult<ResultOf<N>>)),
     );
   }
 
@@ -181,18 +207,6 @@ export async function removeOverlays(): Promise<void> {
   for (const el of Array.from(document.querySelectorAll(`ion-alert, ion-toast, ${LOADING}`))) {
     el.remove();
   }
-}
-
-/** Ionic's calendar watches its own visibility; jsdom has no such observer, so one that sees nothing. */
-export function standInForIntersectionObserver(): void {
-  globalThis.IntersectionObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  } as unknown as typeof IntersectionObserver;
 }
 
 /** A value with every occurrence of `token` written as "<token>", so a failing comparison never prints it. */

@@ -13,6 +13,7 @@ import {
 } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
+import { SessionStore } from '../../providers/session/session-store';
 import { FakeHome } from '../../testing/fake-home';
 import { detailsOf } from '../../testing/profile-testing';
 import { MemorySessionSignal } from '../../device/session-signal-testing';
@@ -26,6 +27,7 @@ import {
   removeOverlays,
   screenTestProviders,
   TestClock,
+  tapAlertButton,
 } from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
 
@@ -84,6 +86,7 @@ describe('the co-employee dashboard', () => {
   let home: FakeHome;
   let fixture: ComponentFixture<AccountPage>;
   let fill: FakeScreenFill;
+  let nav: FakeNavigator;
 
   const screen = () => fixture.nativeElement as HTMLElement;
   const card = (id: string) =>
@@ -112,13 +115,14 @@ describe('the co-employee dashboard', () => {
     coemployee = new FakeCoemployee();
     home = new FakeHome();
     fill = new FakeScreenFill();
+    nav = new FakeNavigator();
     const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(
           store,
           new TestClock(new Date(2026, 11, 23, 9)),
-          new FakeNavigator(),
+          nav,
           new MemorySessionSignal(),
           fill,
         ),
@@ -218,6 +222,21 @@ describe('the co-employee dashboard', () => {
     await settle();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+  });
+
+  it('a session that ends while the three parts are out: their replies are dropped, one alert leads to the login', async () => {
+    await TestBed.inject(SessionStore).forget();
+    answers.providers();
+    answers.details();
+    answers.history();
+    await settle();
+    expect(cards()).toEqual(['D 0', 'D 0 / D 0', 'D 0', '0']);
+    expect(providerList()).toBeNull();
+    const alerts = document.querySelectorAll('ion-alert');
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].subHeader).toBe('Your session has ended. Please log in again.');
+    await tapAlertButton('Log In');
+    expect(nav.roots).toEqual(['LoginPage']);
   });
 
   it.each([

@@ -13,16 +13,14 @@ import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
 import type { Amount } from '../../providers/api/amount';
 import { qrPictureUrl } from '../../providers/api/picture-address';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
-import { CLOCK } from '../../providers/session/clock';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList } from '../../screen/paged-list';
@@ -65,23 +63,22 @@ interface LoadRound {
   providers: [ScreenFeedback],
 })
 export class AccountPage extends SessionCheckedScreen {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly coemployees = inject(CoemployeeProvider);
   private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
   private readonly fill = inject(ScreenFill);
   private readonly content = viewChild(IonContent);
-  private readonly history = new PagedList<CoemployeeTransaction>((refId) => {
-    const user = this.user();
-    if (!user) return Promise.reject(new Error('no session'));
-    return this.coemployees.getCOEmployeeHistory(user.id, user.api_token, refId);
-  });
+  private readonly history = new PagedList<CoemployeeTransaction>((refId) =>
+    this.signedIn.request(({ id, token }) =>
+      this.coemployees.getCOEmployeeHistory(id, token, refId),
+    ),
+  );
   /** "Recent Transactions"; null until a first page with `data` came in. */
   protected readonly cohistory = computed(() => this.history.items()?.map(historyRow) ?? null);
   protected readonly more = this.history.more;
   /** "This Month", counted over the same pages, so nothing is asked twice. */
-  private readonly month = new MonthCount(this.history, inject(CLOCK));
-  protected readonly thisMonth = this.month.view;
+  protected readonly month = new MonthCount(this.history);
 
   readonly user = signal<SessionUser | null>(null);
   readonly coemployee = computed(() => this.user()?.coemployee ?? null);
@@ -106,9 +103,11 @@ export class AccountPage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.currentRecord();
-    if (!record) return this.feedback.dismissLoading();
-    this.user.set(record.user);
+    try {
+      this.user.set((await this.signedIn.user()).user);
+    } catch (error) {
+      return void this.feedback.showFailure(error);
+    }
     this.loadAll();
   }
 
@@ -121,11 +120,12 @@ export class AccountPage extends SessionCheckedScreen {
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
-    const user = this.user();
-    const id = user?.coemployee?.id;
-    if (!user || id === undefined) return;
+    const id = this.user()?.coemployee?.id;
+    if (id === undefined) return;
     try {
-      const result = await this.coemployees.getCOEmployeeProviders(id, user.api_token);
+      const result = await this.signedIn.request(({ token }) =>
+        this.coemployees.getCOEmployeeProviders(id, token),
+      );
       if (result.kind === 'providers') {
         this.providersData.set(result.providers);
       } else {
@@ -133,21 +133,22 @@ export class AccountPage extends SessionCheckedScreen {
         void this.feedback.showError(result.message);
       }
     } catch (error) {
-      this.alertOnce(round, failureText(error));
+      this.alertOnce(round, error);
     }
   }
 
   async getCoEmployeeDetails(round: LoadRound = { alerted: false }): Promise<void> {
-    const user = this.user();
-    if (!user) return;
+    if (!this.user()) return;
     try {
-      const { figures } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      const { figures } = await this.signedIn.request(({ id, token }) =>
+        this.home.getCOEmployeeDetails(id, token),
+      );
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);
       if (figures.couponCount !== null) this.copuponsLength.set(figures.couponCount);
     } catch (error) {
-      this.alertOnce(round, failureText(error));
+      this.alertOnce(round, error);
     }
   }
 
@@ -158,7 +159,7 @@ export class AccountPage extends SessionCheckedScreen {
     try {
       if ((await count.firstPage()) === 'taken') void this.fillScreen(count);
     } catch (error) {
-      this.alertOnce(round, failureText(error));
+      this.alertOnce(round, error);
     } finally {
       this.feedback.dismissLoading();
     }
@@ -169,7 +170,7 @@ export class AccountPage extends SessionCheckedScreen {
     try {
       await count.follow(async () => !(await this.fill.isFull(this.content())));
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
@@ -178,7 +179,7 @@ export class AccountPage extends SessionCheckedScreen {
       const outcome = await loadMore(event, () => this.history.nextPage());
       if (outcome === 'no-more') this.presentToast();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
@@ -191,9 +192,9 @@ export class AccountPage extends SessionCheckedScreen {
     void this.feedback.presentToast({ text: 'No More Data', durationMs: 3000, closeOnLeave: true });
   }
 
-  private alertOnce(round: LoadRound, message: string): void {
+  private alertOnce(round: LoadRound, error: unknown): void {
     if (round.alerted) return;
     round.alerted = true;
-    void this.feedback.showError(message);
+    void this.feedback.showFailure(error);
   }
 }

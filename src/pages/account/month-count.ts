@@ -1,5 +1,6 @@
-import { computed, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
+import { CLOCK } from '../../providers/session/clock';
 import { FirstPageOutcome, PagedList, followPages } from '../../screen/paged-list';
 import { MonthTotals, monthEntries, monthGoesOn, monthTotals } from './month-summary';
 
@@ -23,7 +24,10 @@ export interface MonthRound {
   firstPage(): Promise<FirstPageOutcome>;
 }
 
-/** The co-employee's month by provider, counted over the pages of the recent transactions. */
+/**
+ * The co-employee's month by provider, counted over the pages of the recent transactions. Made
+ * with its screen, whose clock it reads.
+ */
 export class MonthCount {
   private readonly state = signal<State>('none');
   private readonly now = signal<Date | null>(null);
@@ -45,7 +49,7 @@ export class MonthCount {
 
   constructor(
     private readonly list: PagedList<CoemployeeTransaction>,
-    private readonly clock: () => Date,
+    private readonly clock: () => Date = inject(CLOCK),
   ) {}
 
   begin(): MonthRound {

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
@@ -17,7 +17,6 @@ import {
   overlay,
   removeOverlays,
   screenTestProviders,
-  standInForIntersectionObserver,
   TestClock,
 } from '../../testing/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
@@ -34,8 +33,6 @@ const BALANCES = readProviderBalances({
 });
 
 describe('the new-coupon form', () => {
-  beforeAll(standInForIntersectionObserver);
-
   let server: FakeCoemployeeProvider;
   let closes: { data: unknown; role: unknown }[];
   let fixture: ComponentFixture<AddNewCouponModelPage>;
@@ -111,16 +108,17 @@ describe('the new-coupon form', () => {
     expect(field.textContent?.trim()).toBe('Mar 31 2027');
     field.click();
     await fixture.whenStable();
-    const picker = await vi.waitFor(() => {
-      const found = document.querySelector('ion-datetime');
-      if (!found) throw new Error('no picker yet');
-      return found;
-    });
-    expect([picker.min, picker.max, picker.value]).toEqual([
-      '2027-03-01',
-      '2037-10-31',
-      '2027-03-31T12:00:00',
-    ]);
+    const grid = await vi.waitFor(
+      () => document.querySelector('app-month-grid') ?? Promise.reject(new Error('no calendar')),
+    );
+    expect(grid.querySelector('.month-title')?.textContent?.trim()).toBe('March 2027');
+    expect(grid.querySelector('[aria-pressed=true]')?.getAttribute('aria-label')).toBe(
+      'Wednesday, March 31, 2027',
+    );
+    expect(grid.querySelector<HTMLButtonElement>('[aria-label="Previous month"]')?.disabled).toBe(
+      true,
+    );
+    expect(grid.querySelector<HTMLButtonElement>('[data-iso="2027-03-01"]')?.disabled).toBe(false);
   });
 
   it('"Create" is enabled only with a provider chosen and an amount typed', async () => {

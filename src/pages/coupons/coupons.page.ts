@@ -103,7 +103,12 @@ export class CouponsPage extends SessionCheckedScreen {
   }
 
   protected openEditCouponPage(coupon: Coupon): void {
-    void this.navigator.push('EditcouponPage', { coupon, user: this.user() });
+    // Rows are only listed once the session's user was read for them.
+    const user = this.user();
+    if (!user) return;
+    this.navigator
+      .push('EditcouponPage', { coupon, user })
+      .catch((error: unknown) => void this.feedback.showError(failureText(error)));
   }
 
   /** Reports the copy only once the clipboard has taken the code. */
@@ -134,7 +139,7 @@ export class CouponsPage extends SessionCheckedScreen {
     await this.feedback.showLoading();
     let form: NewCouponForm | undefined;
     try {
-      const closed = await this.newCouponForm.open<NewCouponForm>('AddNewCouponModelPage', {
+      const closed = await this.newCouponForm.open('AddNewCouponModelPage', {
         draft: this.draft,
       });
       form = modalValue(closed);

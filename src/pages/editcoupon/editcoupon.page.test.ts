@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
@@ -12,7 +12,6 @@ import {
   overlay,
   removeOverlays,
   screenTestProviders,
-  standInForIntersectionObserver,
   tapAlertButton,
   TestClock,
 } from '../../testing/screen-testing';
@@ -60,8 +59,6 @@ describe('the expiry editor', () => {
     await vi.waitFor(() => expect(server.edited.sent.length).toBeGreaterThan(0));
   }
 
-  beforeAll(standInForIntersectionObserver);
-
   beforeEach(() => {
     server = new FakeCoemployeeProvider();
     nav = new FakeNavigator();
@@ -102,18 +99,46 @@ describe('the expiry editor', () => {
     expect(fields()[2]).toEqual(['Coupon Amount', '-', true]);
   });
 
-  it('the picker starts at the expiry and is bounded by today and 31 October ten years on', async () => {
+  it('the calendar opens on the expiry’s month, its day pressed, with no month before today’s', async () => {
     await open(COUPON);
     page().querySelector<HTMLElement>('.expiry-button')!.click();
     await fixture.whenStable();
-    const picker = await vi.waitFor(
-      () => document.querySelector('ion-datetime') ?? Promise.reject(),
+    const grid = await vi.waitFor(
+      () => document.querySelector('app-month-grid') ?? Promise.reject(new Error('no calendar')),
     );
-    expect([picker.min, picker.max, picker.value]).toEqual([
-      '2027-03-01',
-      '2037-10-31',
-      '2027-04-30T23:59:59',
-    ]);
+    expect(grid.querySelector('.month-title')?.textContent?.trim()).toBe('April 2027');
+    expect(grid.querySelector('[aria-pressed=true]')?.getAttribute('aria-label')).toBe(
+      'Friday, April 30, 2027',
+    );
+    const previous = grid.querySelector<HTMLButtonElement>('[aria-label="Previous month"]')!;
+    previous.click();
+    await fixture.whenStable();
+    expect(grid.querySelector('.month-title')?.textContent?.trim()).toBe('March 2027');
+    expect(previous.disabled).toBe(true);
+  });
+
+  it.each([
+    ['"Done" with no day tapped sends the expiry exactly as received', null, '2027-04-30 23:59:59'],
+    [
+      'a day tapped is sent as a date-time holding it',
+      '2027-04-09',
+      expect.stringMatching(/^2027-04-09T23:59:59[+-]/),
+    ],
+  ])('%s', async (_, day, sent) => {
+    await open(COUPON);
+    page().querySelector<HTMLElement>('.expiry-button')!.click();
+    await fixture.whenStable();
+    const dialog = await vi.waitFor(
+      () => document.querySelector('.calendar-dialog') ?? Promise.reject(new Error('no calendar')),
+    );
+    if (day) dialog.querySelector<HTMLElement>(`[data-iso="${day}"]`)!.click();
+    await fixture.whenStable();
+    Array.from(dialog.querySelectorAll<HTMLElement>('ion-button'))
+      .find((b) => b.textContent?.trim() === 'Done')!
+      .click();
+    await fixture.whenStable();
+    await tapUpdate();
+    expect(server.edited.sent.map(([data]) => data.expiry_date)).toEqual([sent]);
   });
 
   it('sends the expiry exactly as received when it was not changed, and only once while out', async () => {

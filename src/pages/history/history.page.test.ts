@@ -9,6 +9,7 @@ import type { Cursor } from '../../providers/api/paged-reply';
 import { requestFailure } from '../../providers/api/request-failure';
 import { serverDate } from '../../providers/api/server-date';
 import { EmployeeProvider } from '../../providers/employee/employee';
+import { SessionStore } from '../../providers/session/session-store';
 import type {
   AttendantDay,
   AttendantTransaction,
@@ -70,6 +71,7 @@ describe('the attendant’s history', () => {
   let sharer: FakeSharer;
   let located: string[];
   let fixture: ComponentFixture<HistoryPage>;
+  let nav: FakeNavigator;
 
   const cursors = () => history.sent.map(([, , refId]) => refId);
   const settle = async () => {
@@ -114,12 +116,13 @@ describe('the attendant’s history', () => {
     fill = new FakeScreenFill();
     sharer = new FakeSharer();
     located = [];
+    nav = new FakeNavigator();
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(
           new MemoryStore({ ev_user: SESSION }),
           new TestClock(NOW),
-          new FakeNavigator(),
+          nav,
           new MemorySessionSignal(),
           fill,
         ),
@@ -199,6 +202,19 @@ describe('the attendant’s history', () => {
     ).done;
     expect((await overlay('ion-toast')).message).toBe('No More Data');
     expect(cursors()).toEqual([null]);
+  });
+
+  it('without a session says so, with the way back, and asks nothing', async () => {
+    await answer(FIRST);
+    await TestBed.inject(SessionStore).forget();
+    pull();
+    await settle();
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'Your session has ended. Please log in again.',
+    );
+    await tapAlertButton('Log In');
+    expect(nav.roots).toEqual(['LoginPage']);
+    expect(history.sent).toHaveLength(1);
   });
 
   it('a failed further page: its text in a toast, the cursor kept', async () => {

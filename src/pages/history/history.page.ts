@@ -6,12 +6,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { Cursor } from '../../providers/api/paged-reply';
-import { failureText } from '../../providers/api/request-failure';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import type { AttendantDay, EmployeeHistoryReply } from '../../providers/employee/employee-history';
 import { CLOCK } from '../../providers/session/clock';
-import type { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
@@ -48,12 +46,11 @@ export const NO_MORE_DATA = 'No More Data';
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
   private readonly content = viewChild(IonContent);
 
-  private user: SessionUser | null = null;
   private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
   protected readonly search = signal('');
   protected readonly transactions = computed(() =>
@@ -81,7 +78,6 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.feedback.showLoading();
-    this.user = (await this.session.currentRecord())?.user ?? null;
     void this.getLocation();
     await this.getEmployeeHistory();
   }
@@ -99,7 +95,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       outcome = await this.history.firstPage();
     } catch (error) {
       stop();
-      return void this.feedback.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
     if (outcome === 'stale') return;
     const today = this.clock();
@@ -122,7 +118,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
         return this.counting() || !(await this.fill.isFull(this.content()));
       });
     } catch (error) {
-      void this.feedback.presentToast({ text: failureText(error), durationMs: 3000 });
+      void this.feedback.showFailureToast(error);
     } finally {
       stop();
     }
@@ -133,7 +129,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       const outcome = await loadMore(event, () => this.history.nextPage());
       if (outcome === 'no-more') await this.presentToast();
     } catch (error) {
-      await this.feedback.presentToast({ text: failureText(error), durationMs: 3000 });
+      await this.feedback.showFailureToast(error);
     }
   }
 
@@ -147,17 +143,20 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   }
 
   private async getLocation(): Promise<void> {
-    const user = this.user;
-    if (!user?.employee) return;
     // Without it the day is shared all the same, named by its date alone.
-    const found = await this.employee
-      .getAssingnedLocation(user.employee.id, user.api_token)
+    const found = await this.signedIn
+      .request(({ user, token }) =>
+        user.employee
+          ? this.employee.getAssingnedLocation(user.employee.id, token)
+          : Promise.resolve(null),
+      )
       .catch(() => null);
     if (found?.kind === 'located') this.location.set(found.location.name);
   }
 
   private request(refId: Cursor | null): Promise<EmployeeHistoryReply> {
-    if (!this.user) return Promise.reject(new Error('no session'));
-    return this.employee.getEmployeeHistory(this.user.id, this.user.api_token, refId);
+    return this.signedIn.request(({ id, token }) =>
+      this.employee.getEmployeeHistory(id, token, refId),
+    );
   }
 }

@@ -3,10 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { failureText } from '../../providers/api/request-failure';
 import { HomeProvider } from '../../providers/home/home';
 import type { CoemployeeDetails } from '../../providers/home/home-details';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
@@ -20,7 +19,7 @@ import { switchSideMenu } from '../../navigation/side-menu-switch';
   providers: [ScreenFeedback],
 })
 export class HomePage {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly home = inject(HomeProvider);
   private readonly feedback = inject(ScreenFeedback);
 
@@ -34,15 +33,15 @@ export class HomePage {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const user = (await this.session.currentRecord())?.user;
-    if (!user) return this.feedback.dismissLoading();
     try {
-      const { details } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      const { details } = await this.signedIn.request(({ id, token }) =>
+        this.home.getCOEmployeeDetails(id, token),
+      );
       this.details.set(details);
       this.feedback.dismissLoading();
     } catch (error) {
       // The common error alert; it takes the indicator down as it comes up.
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../navigation/app-events';
-import { ScreenName } from '../../navigation/screen-name';
+import { ParamsArgument, ScreenName } from '../../navigation/screen-name';
 import { KEY_VALUE_STORE, KeyValueStore, StoreEntry } from '../../device/key-value-store';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { OrderedStore } from '../../device/ordered-store';
@@ -19,6 +19,7 @@ import {
   TestClock,
 } from '../../testing/screen-testing';
 import { ScreenFeedback } from '../../screen/feedback';
+import { SessionStore } from '../../providers/session/session-store';
 import { LOADING_GRACE_MS, LOADING_IN_GRACE } from '../../screen/loading-indicator';
 import { LoginPage } from './login.page';
 
@@ -159,6 +160,25 @@ describe('the login screen', () => {
       await overlay('ion-loading');
     });
 
+    it("sends the request in the tap's own task, before the indicator and the store", async () => {
+      const order: string[] = [];
+      const feedback = fixture.debugElement.injector.get(ScreenFeedback);
+      vi.spyOn(feedback, 'showLoading').mockImplementation(
+        async () => void order.push('indicator'),
+      );
+      vi.spyOn(TestBed.inject(SessionStore), 'prepare').mockImplementation(
+        () => void order.push('store'),
+      );
+      vi.spyOn(user, 'login').mockImplementation((account) => {
+        order.push('request');
+        return user.calls.call({ ...account });
+      });
+      loginButton().click();
+      expect(order).toEqual(['request', 'indicator', 'store']);
+      user.fail(requestFailure('network'));
+      await settle();
+    });
+
     it('sends nothing more while a login is out', async () => {
       await tapLogin();
       loginButton().click();
@@ -297,8 +317,11 @@ describe('the login screen', () => {
       /** Opening the dashboard takes until the test says. */
       class SlowOpening extends FakeNavigator {
         opened: () => void = () => undefined;
-        override setRoot(name: ScreenName): Promise<void> {
-          void super.setRoot(name);
+        override setRoot<N extends ScreenName>(
+          name: N,
+          ...params: ParamsArgument<N>
+        ): Promise<void> {
+          void super.setRoot(name, ...params);
           return new Promise((resolve) => (this.opened = resolve));
         }
       }

@@ -60,16 +60,18 @@ export class LoginPage {
   }
 
   private async signIn(): Promise<void> {
+    // The request leaves first, in the tap's own task; the indicator and the store follow.
+    const reply = this.injector.get(User).login({
+      email: this.account.email(),
+      password: this.account.password(),
+    });
     this.feedback.showLoading();
     // Nothing is made on the device before a login is asked for; from the tap the store gets
     // ready alongside the request, so the reply finds only its values to write.
     this.session.prepare();
     let outcome: LoginOutcome;
     try {
-      outcome = await this.injector.get(User).login({
-        email: this.account.email(),
-        password: this.account.password(),
-      });
+      outcome = await reply;
     } catch (error: unknown) {
       return this.showError(failureText(error));
     }

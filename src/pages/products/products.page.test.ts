@@ -6,6 +6,8 @@ import { HeldCalls } from '../../testing/held-calls';
 import { loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
 import { ProductsPage } from './products.page';
 
+const NO_SESSION = 'Your session has ended. Please log in again.';
+
 afterEach(removeOverlays);
 
 const held = () => new HeldCalls<[number | string, string], ProductsResult>();
@@ -45,5 +47,13 @@ describe('the products screen', () => {
       'The server had a problem answering. Please try again in a moment.',
     );
     await loadingGone();
+  });
+
+  it('without a session: the one alert, with the way back, and nothing asked', async () => {
+    const products = held();
+    build(ProductsPage, null, products);
+    expect((await overlay('ion-alert')).subHeader).toBe(NO_SESSION);
+    await loadingGone();
+    expect(products.sent).toEqual([]);
   });
 });

@@ -4,10 +4,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { ProductGroup } from '../../providers/coemployee/product-groups';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -21,7 +20,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
   providers: [ScreenFeedback],
 })
 export class ProductsPage extends SessionCheckedScreen {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly coemployees = inject(CoemployeeProvider);
 
   protected readonly products = signal<readonly ProductGroup[] | null>(null);
@@ -34,14 +33,14 @@ export class ProductsPage extends SessionCheckedScreen {
   private async load(): Promise<void> {
     this.feedback.showLoading();
     try {
-      const user = (await this.session.currentRecord())?.user;
-      if (!user) return;
-      const result = await this.coemployees.getCOEmployeeProducts(user.id, user.api_token);
+      const result = await this.signedIn.request(({ id, token }) =>
+        this.coemployees.getCOEmployeeProducts(id, token),
+      );
       // A refusal leaves the screen empty, without a message.
       if (result.kind === 'products') this.products.set(result.groups);
     } catch (error) {
       // A request that got no reply is told, unlike a refusal: the empty screen would look like no products.
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     } finally {
       this.feedback.dismissLoading();
     }

@@ -12,7 +12,6 @@ import type { Cursor } from '../../providers/api/paged-reply';
 import type { EmployeeHistoryReply } from '../../providers/employee/employee-history';
 import { historyEntry, historyPage } from '../../testing/attendant-history-testing';
 import { PurchaseResult } from '../../providers/employee/purchase-reply';
-import type { Sale } from '../../shared/receipt/receipt';
 import { customer } from '../../testing/dashboard-testing';
 import { HeldCalls } from '../../testing/held-calls';
 import {
@@ -81,7 +80,6 @@ describe('the purchase form', () => {
   let employee: FakeEmployee;
   let pinPad: FakePinPad;
   let haptics: FakeHaptics;
-  let sales: Sale[];
   let fixture: ComponentFixture<PurchasePage>;
 
   async function build(coemployee: Customer | null = CUSTOMER, products = PRODUCTS) {
@@ -96,10 +94,11 @@ describe('the purchase form', () => {
     fixture = TestBed.createComponent(PurchasePage);
     fixture.componentRef.setInput('coemployee', coemployee);
     fixture.componentRef.setInput('products', products);
-    fixture.componentRef.setInput('onSale', (sale: Sale) => sales.push(sale));
     await fixture.whenStable();
   }
 
+  /** What the form handed back to the screen that pushed it. */
+  const sales = () => nav.closedWith;
   const page = () => fixture.nativeElement as HTMLElement;
   const find = <T extends HTMLElement = HTMLElement>(selector: string): T => {
     const element = page().querySelector<T>(selector);
@@ -152,7 +151,6 @@ describe('the purchase form', () => {
     employee = new FakeEmployee();
     pinPad = new FakePinPad();
     haptics = new FakeHaptics();
-    sales = [];
   });
   afterEach(removeOverlays);
 
@@ -295,14 +293,17 @@ describe('the purchase form', () => {
       await vi.waitFor(() => expect(nav.pushed).toEqual([]));
       await loadingGone();
       expect(haptics.felt).toEqual(['success']);
-      expect(sales).toEqual([
+      expect(sales()).toEqual([
         {
-          customer: 'Kofi Asante',
-          product: 'Petrol',
-          vehicle: 'Van',
-          amount: '20',
-          balance: { text: '3230.00', value: 3230 },
-          at: NOW,
+          name: 'PurchasePage',
+          result: {
+            customer: 'Kofi Asante',
+            product: 'Petrol',
+            vehicle: 'Van',
+            amount: '20',
+            balance: { text: '3230.00', value: 3230 },
+            at: NOW,
+          },
         },
       ]);
     });
@@ -327,7 +328,7 @@ describe('the purchase form', () => {
         expect((await overlay('ion-alert')).subHeader).toBe(text);
         await loadingGone();
         expect(nav.pushed).toEqual(['PurchasePage']);
-        expect(sales).toEqual([]);
+        expect(sales()).toEqual([]);
         expect(haptics.felt).toEqual([]);
         expect(await submitEnabled()).toBe(true);
         await submit();

@@ -67,8 +67,6 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   /** The customer found on the dashboard. */
   readonly coemployee = input<Customer | null>(null);
   readonly products = input<readonly Choice[]>([]);
-  /** Told of a sale the server confirmed, once the form has closed. */
-  readonly onSale = input<(sale: Sale) => void>();
 
   protected readonly customerLine = computed(() => {
     const customer = this.coemployee();
@@ -170,8 +168,8 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
     this.feedback.dismissLoading();
     void this.haptics.success();
     this.code.set(null);
-    void this.navigator.pop();
-    this.onSale()?.(this.sale(attempt, reply.balance));
+    // The dashboard that pushed the form is handed the sale once the form has closed.
+    void this.navigator.close('PurchasePage', this.sale(attempt, reply.balance));
   }
 
   /** The unknown outcome, with the way to look it up in the history instead of charging again. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { build, user } from '../../testing/list-screen-testing';
-import { loadingGone, removeOverlays } from '../../testing/screen-testing';
+import { loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
 import { VehiclesPage } from './vehicles.page';
 
 afterEach(removeOverlays);
@@ -20,5 +20,13 @@ describe('the vehicles screen', () => {
     await fixture.whenStable();
     expect(texts('h2')).toEqual(['Vehicles']);
     expect(texts('ion-item h3, ion-item p')).toEqual(rows);
+  });
+
+  it('without a session: the one alert, with the way back', async () => {
+    build(VehiclesPage, null);
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'Your session has ended. Please log in again.',
+    );
+    await loadingGone();
   });
 });

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Vehicle, vehiclesOf } from '../../providers/coemployee/vehicles';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -20,7 +20,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
   providers: [ScreenFeedback],
 })
 export class VehiclesPage extends SessionCheckedScreen {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
 
   protected readonly vehicles = signal<readonly Vehicle[]>([]);
 
@@ -32,9 +32,10 @@ export class VehiclesPage extends SessionCheckedScreen {
   private async load(): Promise<void> {
     this.feedback.showLoading();
     try {
-      this.vehicles.set(vehiclesOf(await this.session.currentRecord()));
-    } finally {
+      this.vehicles.set(vehiclesOf((await this.signedIn.user()).record));
       this.feedback.dismissLoading();
+    } catch (error) {
+      void this.feedback.showFailure(error);
     }
   }
 }

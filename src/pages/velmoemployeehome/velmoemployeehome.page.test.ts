@@ -367,7 +367,8 @@ describe('the attendant dashboard', () => {
       (button('Purchase') as HTMLElement).click();
     });
 
-    const sold = (made: Sale) => (nav.pushedProps[0]?.['onSale'] as (sale: Sale) => void)(made);
+    /** The purchase form closes with the sale, as it does once the server confirmed it. */
+    const sold = (made: Sale) => nav.closeTop(made);
 
     it('the success alert shows the new balance, and so does the customer card', async () => {
       sold(sale);
@@ -441,6 +442,13 @@ describe('the attendant dashboard', () => {
       expect((await overlay('ion-alert')).message).toBe('Current Balance: -');
       await settle();
       expect(shown('customer-card')).toContain('Balance: -');
+    });
+
+    it('the form left without a sale (back) shows nothing, and the card keeps its balance', async () => {
+      nav.closeTop(undefined);
+      await settle();
+      expect(document.querySelector('ion-alert')).toBeNull();
+      expect(shown('customer-card')).toContain('Balance: 900.00');
     });
   });
 

@@ -150,12 +150,18 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     });
   }
 
-  protected loadPurchasePage(customer: Customer): void {
-    void this.navigator.push('PurchasePage', {
-      coemployee: customer,
-      products: customer.products,
-      onSale: (sale: Sale) => this.afterSale(sale),
-    });
+  protected async loadPurchasePage(customer: Customer): Promise<void> {
+    let sale: Sale | undefined;
+    try {
+      sale = await this.navigator.push('PurchasePage', {
+        coemployee: customer,
+        products: customer.products,
+      });
+    } catch (error) {
+      // The form's code could not be fetched: said, and the customer card stays.
+      return this.showError(failureText(error));
+    }
+    if (sale) this.afterSale(sale);
   }
 
   doRefresh(event: RefresherCustomEvent): void {

@@ -1,7 +1,5 @@
-import { HttpEventType } from '@angular/common/http';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { configureServerTest } from './api-testing';
+import { FakeServer, TestRequest, configureServerTest } from './api-testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from './api';
 import { FAILURE_TEXTS, RequestFailure } from './request-failure';
@@ -9,7 +7,7 @@ import { FAILURE_TEXTS, RequestFailure } from './request-failure';
 const TOKEN = 'SECRET-token/+=&?@';
 
 let api: Api;
-let http: HttpTestingController;
+let http: FakeServer;
 
 beforeEach(() => {
   http = configureServerTest();
@@ -54,25 +52,16 @@ describe('a request without a usable reply', () => {
   const outcomes: ReadonlyArray<
     readonly [string, (req: TestRequest) => void, RequestFailure['kind'], string]
   > = [
-    [
-      'no connection',
-      (req) => req.error(new ProgressEvent('error')),
-      'network',
-      FAILURE_TEXTS.network,
-    ],
+    ['no connection', (req) => req.error(), 'network', FAILURE_TEXTS.network],
     [
       'a server error',
-      (req) =>
-        req.flush('Internal error at ' + req.request.urlWithParams, {
-          status: 500,
-          statusText: 'Server Error',
-        }),
+      (req) => req.flush('Internal error at ' + req.request.url, { status: 500 }),
       'http',
       FAILURE_TEXTS.http,
     ],
     [
       'a JSON body under an error status',
-      (req) => req.flush('{"status":404}', { status: 404, statusText: 'Not Found' }),
+      (req) => req.flush('{"status":404}', { status: 404 }),
       'http',
       FAILURE_TEXTS.http,
     ],
@@ -108,6 +97,7 @@ describe('a request without a usable reply', () => {
       const req = http.expectOne(() => true);
       await vi.advanceTimersByTimeAsync(29_999);
       expect(settled).toBe('pending');
+      expect(req.cancelled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(settled).toBeInstanceOf(RequestFailure);
       expect(settled).toMatchObject({ kind: 'timeout', message: FAILURE_TEXTS.timeout });
@@ -133,7 +123,7 @@ describe('a request without a usable reply', () => {
     ['no body at all', null],
   ])('counts %s as not JSON', async (_case, body) => {
     const reply = api.get('home/getpicture', [['user_id', 1]]);
-    http.expectOne(() => true).flush(body, { status: 204, statusText: 'No Content' });
+    http.expectOne(() => true).flush(body, { status: 204 });
     await expect(reply).rejects.toMatchObject({ kind: 'not-json' });
   });
 
@@ -144,10 +134,20 @@ describe('a request without a usable reply', () => {
     const req = http.expectOne(() => true);
     for (const loaded of [20, 40, 60, 80, 100]) {
       await vi.advanceTimersByTimeAsync(20_000);
-      req.event({ type: HttpEventType.UploadProgress, loaded, total: 100 });
+      req.event({ loaded, total: 100 });
     }
     await vi.advanceTimersByTimeAsync(20_000);
     req.flush('{"status":200}');
     await expect(reply).resolves.toEqual({ status: 200 });
+  });
+
+  it('a reply whose body is still arriving at the time limit is cut off too', async () => {
+    vi.useFakeTimers();
+    const reply = api.get('employee/gethistory', []).catch((error: unknown) => error);
+    const req = http.expectOne(() => true);
+    req.flushHead();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await expect(reply).resolves.toMatchObject({ kind: 'timeout' });
+    expect(req.cancelled).toBe(true);
   });
 });

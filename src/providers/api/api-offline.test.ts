@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FILE_UPLOAD } from '../../device/file-upload';
@@ -7,12 +6,12 @@ import { NETWORK } from '../../device/network';
 import { FakeNetwork } from '../../device/network-testing';
 import { HomeProvider } from '../home/home';
 import { Api } from './api';
-import { configureServerTest } from './api-testing';
+import { FakeServer, configureServerTest } from './api-testing';
 import { FAILURE_TEXTS, RequestFailure, wasNotSent } from './request-failure';
 
 let api: Api;
 let home: HomeProvider;
-let http: HttpTestingController;
+let http: FakeServer;
 let network: FakeNetwork;
 let upload: FakeFileUpload;
 

@@ -1,7 +1,5 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { TEST_API, configureServerTest } from './api-testing';
+import { FakeServer, TEST_API, TestRequest, configureServerTest } from './api-testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
 import { RequestsOut } from './requests-out';
@@ -9,9 +7,10 @@ import { RequestsOut } from './requests-out';
 const API = TEST_API;
 const TOKEN = 'SECRET-token/+=&?@';
 const ENCODED_TOKEN = 'SECRET-token%2F%2B%3D%26%3F%40';
+const ACCEPT = 'application/json, text/plain, */*';
 
 let api: Api;
-let http: HttpTestingController;
+let http: FakeServer;
 
 beforeEach(() => {
   http = configureServerTest();
@@ -19,6 +18,8 @@ beforeEach(() => {
 });
 
 afterEach(() => http.verify());
+
+const headersOf = (req: TestRequest) => Object.fromEntries(req.request.headers);
 
 describe('get', () => {
   it('sends the finished address untouched, pairs in order, with nothing of its own', async () => {
@@ -31,8 +32,7 @@ describe('get', () => {
       `${API}/coemployee/getdetails?user_id=7&api_token=${ENCODED_TOKEN}&str=KAA%20123%2B%26x%3D1%20%235%25`,
     );
     expect(req.request.method).toBe('GET');
-    expect(req.request.params.keys()).toEqual([]);
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(headersOf(req)).toEqual({ accept: ACCEPT });
     expect(req.request.body).toBeNull();
     req.flush('{"status":"success","type":"employee","data":{"coemployee":[]}}');
     await expect(reply).resolves.toEqual({
@@ -49,8 +49,7 @@ describe('post (login style)', () => {
     const req = http.expectOne(`${API}/login`);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe('{"email":"a@b.example","password":"p w"}');
-    expect(req.request.headers.keys()).toEqual(['Content-Type']);
-    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(headersOf(req)).toEqual({ accept: ACCEPT, 'content-type': 'application/json' });
     req.flush('{"status":404,"message":"Wrong password"}');
     await expect(reply).resolves.toEqual({ status: 404, message: 'Wrong password' });
   });
@@ -64,29 +63,21 @@ describe('postWithToken', () => {
   const bodyText =
     '{"formData":{"amount":"12","productSelect":3,"vehicleSelect":"0","pin":"0042"},"coemployeeID":9}';
 
-  it('puts only the encoded token in the query and sends the body as form-typed JSON text', () => {
-    void api.postWithToken('employee/makepurchase', TOKEN, body, 'form');
-    const req = http.expectOne(`${API}/employee/makepurchase?api_token=${ENCODED_TOKEN}`);
-    expect(req.request.method).toBe('POST');
-    expect(req.request.params.keys()).toEqual([]);
-    expect(req.request.body).toBe(bodyText);
-    expect(req.request.headers.keys()).toEqual(['Content-Type']);
-    expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
-    req.flush('{}');
-  });
-
-  it('sets no header of its own for "none"; Angular then sends the text body as text/plain', () => {
-    void api.postWithToken(
-      'coemployee/saveprofiledata',
-      TOKEN,
-      { editableData: { name: 'A' } },
-      'none',
-    );
-    const req = http.expectOne(`${API}/coemployee/saveprofiledata?api_token=${ENCODED_TOKEN}`);
-    expect(req.request.headers.keys()).toEqual([]);
-    expect(req.request.detectContentTypeHeader()).toBe('text/plain');
-    req.flush('{}');
-  });
+  it.each([
+    ['form', 'application/x-www-form-urlencoded'],
+    // A text body of no type of ours, labelled as Angular's client labelled it.
+    ['none', 'text/plain'],
+  ] as const)(
+    'puts only the encoded token in the query and sends the body as JSON text (%s)',
+    (contentType, header) => {
+      void api.postWithToken('employee/makepurchase', TOKEN, body, contentType);
+      const req = http.expectOne(`${API}/employee/makepurchase?api_token=${ENCODED_TOKEN}`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(bodyText);
+      expect(headersOf(req)).toEqual({ accept: ACCEPT, 'content-type': header });
+      req.flush('{}');
+    },
+  );
 
   it('hands back the parsed reply', async () => {
     const reply = api.postWithToken('x', TOKEN, {}, 'form');
@@ -104,7 +95,7 @@ describe('upload', () => {
     ]);
     const req = http.expectOne(`${API}/imageupload`);
     expect(req.request.method).toBe('POST');
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(headersOf(req)).toEqual({ accept: ACCEPT });
     const form = req.request.body as FormData;
     expect([...form.keys()]).toEqual(['fileName', 'user_id', 'file']);
     expect(form.get('user_id')).toBe('7');
@@ -125,11 +116,9 @@ describe('upload', () => {
       (s) => shares.push(s),
     );
     const req = http.expectOne(`${API}/imageupload`);
-    expect(req.request.reportProgress).toBe(true);
-    for (const loaded of [100, 300])
-      req.event({ type: HttpEventType.UploadProgress, loaded, total: 400 });
-    req.event({ type: HttpEventType.UploadProgress, loaded: 350 });
-    req.event({ type: HttpEventType.UploadProgress, loaded: 400, total: 400 });
+    for (const loaded of [100, 300]) req.event({ loaded, total: 400 });
+    req.event({ loaded: 350 });
+    req.event({ loaded: 400, total: 400 });
     req.flush('{"status":200}');
     await expect(reply).resolves.toEqual({ status: 200 });
     expect(shares).toEqual([0.25, 0.75, 1]);
@@ -138,13 +127,10 @@ describe('upload', () => {
 
 describe('the requests out', () => {
   it.each([
-    ['answered', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('{}')],
-    [
-      'failed',
-      (req: ReturnType<HttpTestingController['expectOne']>) =>
-        req.flush('', { status: 500, statusText: 'Server Error' }),
-    ],
-    ['not JSON', (req: ReturnType<HttpTestingController['expectOne']>) => req.flush('<html>')],
+    ['answered', (req: TestRequest) => req.flush('{}')],
+    ['failed', (req: TestRequest) => req.flush('', { status: 500 })],
+    ['not JSON', (req: TestRequest) => req.flush('<html>')],
+    ['unanswered', (req: TestRequest) => req.error()],
   ])('count a request from its sending until it is %s', async (_case, end) => {
     const out = TestBed.inject(RequestsOut);
     const reply = api.get('employee/gethistory', [['user_id', 7]]).catch(() => undefined);
@@ -152,5 +138,18 @@ describe('the requests out', () => {
     end(http.expectOne(`${API}/employee/gethistory?user_id=7`));
     await reply;
     expect(out.oldestSince()).toBeUndefined();
+  });
+});
+
+describe('the browser cache', () => {
+  it.each([
+    ['get', () => api.get('employee/gethistory', [['api_token', TOKEN]])],
+    ['post', () => api.post('login', { email: 'e', password: 'p' })],
+    ['postWithToken', () => api.postWithToken('employee/makepurchase', TOKEN, {}, 'form')],
+  ])('is kept out of a %s: no address with a token, no reply written to disk', (_style, send) => {
+    void send().catch(() => undefined);
+    const req = http.expectOne(() => true);
+    expect(req.request.cache).toBe('no-store');
+    req.flush('{}');
   });
 });

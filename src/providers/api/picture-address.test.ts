@@ -78,9 +78,15 @@ describe('pictureUrl', () => {
 });
 
 describe('qrPictureUrl', () => {
-  it('joins the QR root and the relative path with one "/"', () => {
-    expect(qrPictureUrl(constants, { qr_code: { qr_path: 'u7/qr.png' } })).toBe(
-      'https://qr.example/codes/u7/qr.png',
+  it.each([
+    ['a plain path', 'u7/qr.png', 'u7/qr.png'],
+    ['a query and a fragment', 'qr.png?api_token=x#y', 'qr.png%3Fapi_token%3Dx%23y'],
+    ['blanks and an encoded dot', 'my codes/%2e%2e/qr 1.png', 'my%20codes/%252e%252e/qr%201.png'],
+    ['a backslash, which a browser reads as "/"', '..\\..\\api\\ping', '..%5C..%5Capi%5Cping'],
+    ['dots inside a name', 'u7/..qr..png', 'u7/..qr..png'],
+  ])('keeps %s inside the QR folder, each segment encoded', (_case, qr_path, address) => {
+    expect(qrPictureUrl(constants, { qr_code: { qr_path } })).toBe(
+      `https://qr.example/codes/${address}`,
     );
   });
 
@@ -90,6 +96,9 @@ describe('qrPictureUrl', () => {
     ['a null qr_code', { qr_code: null }],
     ['no qr_code', {}],
     ['no record', null],
+    ['a path up and out', { qr_code: { qr_path: '../../api/ping?api_token=x' } }],
+    ['a folder above in the middle', { qr_code: { qr_path: 'u7/../../api' } }],
+    ['the folder itself', { qr_code: { qr_path: 'u7/.' } }],
   ])('gives null for %s', (_case, record) => {
     expect(qrPictureUrl(constants, record)).toBeNull();
   });

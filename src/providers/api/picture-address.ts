@@ -36,11 +36,17 @@ export function pictureUrl(
     : constants.BASE_URL + folder + percentEncode(name);
 }
 
-/** The address of a co-employee's QR-code picture, or null when the record has no QR path. */
+/**
+ * The address of a co-employee's QR-code picture, or null when the record has no QR path or
+ * one with a "." or ".." segment. The path may name sub-folders: each segment is encoded on its
+ * own, so nothing in it ("?", "#", "%2e") can reach outside the QR folder either.
+ */
 export function qrPictureUrl(
   constants: Pick<Constants, 'QR_IMAGE_BASE_URL'>,
   record: unknown,
 ): string | null {
   const path = fileName(member(record, 'qr_code', 'qr_path'));
-  return path === '' ? null : `${constants.QR_IMAGE_BASE_URL}/${path}`;
+  const segments = path.split('/');
+  if (path === '' || segments.some((segment) => DOT_SEGMENT.test(segment))) return null;
+  return `${constants.QR_IMAGE_BASE_URL}/${segments.map(percentEncode).join('/')}`;
 }

@@ -1,9 +1,11 @@
-export type RequestFailureKind = 'offline' | 'timeout' | 'network' | 'http' | 'not-json';
+export type RequestFailureKind =
+  'offline' | 'timeout' | 'network' | 'http' | 'not-json' | 'no-session';
 
 /**
  * The one shape in which a request that got no usable reply reaches its caller: not sent at
- * all for want of a connection, no reply within the time limit, an HTTP error status, or a body
- * that is not JSON. The description
+ * all for want of a connection, no reply within the time limit, an HTTP error status, a body
+ * that is not JSON, or no signed-in user to ask for (none stored, or the session ended while the
+ * request was out). The description
  * is short and fit to show; it never holds the token or the request address.
  */
 export class RequestFailure extends Error {
@@ -28,6 +30,7 @@ export const FAILURE_TEXTS = {
   network: 'The server could not be reached. Check the connection and try again.',
   http: 'The server had a problem answering. Please try again in a moment.',
   notJson: 'The server had a problem answering. Please try again in a moment.',
+  noSession: 'Your session has ended. Please log in again.',
 } as const;
 
 export function requestFailure(kind: RequestFailureKind, httpStatus?: number): RequestFailure {
@@ -42,6 +45,8 @@ export function requestFailure(kind: RequestFailureKind, httpStatus?: number): R
       return new RequestFailure(kind, FAILURE_TEXTS.http, httpStatus);
     case 'not-json':
       return new RequestFailure(kind, FAILURE_TEXTS.notJson);
+    case 'no-session':
+      return new RequestFailure(kind, FAILURE_TEXTS.noSession);
   }
 }
 
@@ -60,4 +65,9 @@ export function failureText(error: unknown): string {
  */
 export function wasNotSent(error: unknown): boolean {
   return error instanceof RequestFailure && error.kind === 'offline';
+}
+
+/** No session to make the request in: the way on is a new login. */
+export function sessionEnded(error: unknown): boolean {
+  return error instanceof RequestFailure && error.kind === 'no-session';
 }

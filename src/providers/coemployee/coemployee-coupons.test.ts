@@ -1,7 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, configureServerTest } from '../api/api-testing';
 import { maskToken } from '../../testing/screen-testing';
 import { SessionRecord } from '../session/session-record';
 import { CoemployeeProvider, NewCouponForm } from './coemployee';
@@ -10,7 +9,7 @@ const TOKEN = 'tok/en+=';
 const ENCODED = 'tok%2Fen%2B%3D';
 const FORM = 'application/x-www-form-urlencoded';
 
-let http: HttpTestingController;
+let http: FakeServer;
 let coemployee: CoemployeeProvider;
 
 beforeEach(() => {
@@ -30,7 +29,7 @@ describe('coemployee/getcoupons', () => {
     const reply = coemployee.getCOEmployeeCoupons({ user_id: 21, api_token: TOKEN });
     const req = http.expectOne(`${TEST_API}/coemployee/getcoupons?user_id=21&api_token=${ENCODED}`);
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.headers.get('Content-Type')).toBeNull();
     req.flush('{"status":"success","coupons":[]}');
     await expect(reply).resolves.toEqual({ kind: 'coupons', coupons: [] });
   });

@@ -1,12 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, configureServerTest } from '../api/api-testing';
 import { CoemployeeProvider } from './coemployee';
 
 const TOKEN = 'tok en&=';
 const ENCODED_TOKEN = 'tok%20en%26%3D';
-let http: HttpTestingController;
+let http: FakeServer;
 let provider: CoemployeeProvider;
 
 beforeEach(() => {
@@ -49,7 +48,7 @@ describe('GET requests keyed by the user id', () => {
     const req = http.expectOne(url);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.headers.get('Content-Type')).toBeNull();
     req.flush('{"status":"success","data":{"ref_id":"7"}}');
     await expect(reply).resolves.toEqual(reads);
   });

@@ -1,12 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, configureServerTest } from '../api/api-testing';
 import { HomeProvider } from '../home/home';
 import { CoemployeeProvider } from './coemployee';
 
 const TOKEN = 'tok/en+=';
-let http: HttpTestingController;
+let http: FakeServer;
 
 beforeEach(() => {
   http = configureServerTest();
@@ -31,7 +30,7 @@ describe('GET requests keyed by an id', () => {
     const reply = send();
     const req = http.expectOne(url);
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.headers.get('Content-Type')).toBeNull();
     req.flush('{"status":"success","data":[]}');
     await expect(reply).resolves.toEqual(read);
   });

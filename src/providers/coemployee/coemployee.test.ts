@@ -1,14 +1,13 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, configureServerTest } from '../api/api-testing';
 import { CoemployeeProvider } from './coemployee';
 
 const TOKEN = 'tok/en+=&';
 const ENCODED_TOKEN = 'tok%2Fen%2B%3D%26';
 
 let provider: CoemployeeProvider;
-let http: HttpTestingController;
+let http: FakeServer;
 
 beforeEach(() => {
   http = configureServerTest();

@@ -1,11 +1,10 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, configureServerTest } from '../api/api-testing';
 import { EmployeeProvider } from './employee';
 
 let provider: EmployeeProvider;
-let http: HttpTestingController;
+let http: FakeServer;
 
 beforeEach(() => {
   http = configureServerTest();

@@ -1,12 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
 import { EmployeeProvider, PurchaseRequest } from './employee';
 
 const TOKEN = 'tok/en+=&';
 const ENCODED = 'tok%2Fen%2B%3D%26';
-let http: HttpTestingController;
+let http: FakeServer;
 let employee: EmployeeProvider;
 
 beforeEach(() => {

@@ -1,9 +1,8 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FILE_UPLOAD } from '../../device/file-upload';
 import { FakeFileUpload } from '../../device/file-upload-testing';
-import { TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, TEST_PICTURES, configureServerTest } from '../api/api-testing';
 import { RequestFailure } from '../api/request-failure';
 import type { SessionUser } from '../session/session-record';
 import { HomeProvider } from './home';
@@ -12,7 +11,7 @@ const TOKEN = 'tok/en+1';
 const ENCODED = 'tok%2Fen%2B1';
 const USER: SessionUser = { id: 21, api_token: TOKEN, name: 'Lena Hoffmann' };
 
-let http: HttpTestingController;
+let http: FakeServer;
 let home: HomeProvider;
 let upload: FakeFileUpload;
 
@@ -79,7 +78,7 @@ describe('saveEditableData', () => {
     // Compared with the PIN's digits masked, so a failure never prints them; then exactly.
     expect(maskPin(req.request.body)).toBe(maskPin(body));
     expect(req.request.body === body).toBe(true);
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.headers.get('Content-Type')).toBe('text/plain');
     req.flush('{"status":"200"}');
     await expect(reply).resolves.toEqual({ kind: 'saved' });
   });
@@ -103,7 +102,7 @@ describe('uploadImage', () => {
       'multipart/form-data',
       'jpeg bytes',
     ]);
-    expect(req.request.headers.keys()).toEqual([]);
+    expect(req.request.headers.get('Content-Type')).toBeNull();
     req.flush('{"status":200}');
     await expect(reply).resolves.toEqual({ kind: 'uploaded' });
     expect(upload.sent).toEqual([]);

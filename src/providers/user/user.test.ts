@@ -1,13 +1,12 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { TEST_API, configureServerTest } from '../api/api-testing';
+import { FakeServer, TEST_API, configureServerTest } from '../api/api-testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { User } from './user';
 
 const API = TEST_API;
 
 let user: User;
-let http: HttpTestingController;
+let http: FakeServer;
 
 beforeEach(() => {
   http = configureServerTest();

@@ -9,21 +9,20 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { bringToTop } from '../../screen/overlay-order';
 import { whenIdle } from '../../screen/when-idle';
-import { CalendarAria } from './calendar-aria';
-import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
+import { ExpiryBounds, expiryDay, expiryText, pickedExpiry } from './expiry-date';
+import { MonthGrid } from './month-grid';
 
 /**
  * "Expiry Date" of a coupon: the date shown as "Mar 31 2027" on a button that opens a
- * calendar bounded by today and 31 October ten years on. The calendar's own button shows
- * dates in the device's locale, not in this pattern, hence a button of ours. "Cancel" and
- * "Done" are ours too, beside the calendar rather than under it, so that the whole dialog fits
- * a phone on its side with every button 48 px (theme: _calendar.scss).
+ * calendar bounded by today and 31 October ten years on. The dialog opens without a slide or a
+ * fade and its month never moves, so a day tapped the moment it shows is the day picked.
+ * "Cancel" and "Done" lie beside the month rather than under it when the phone is on its side,
+ * so that the whole dialog fits with every button 48 px (theme: _calendar.scss).
  */
 @Component({
   selector: 'app-expiry-date-field',
@@ -44,6 +43,7 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
       <ion-modal
         class="expiry-picker"
         aria-label="Expiry Date"
+        [animated]="false"
         [keepContentsMounted]="true"
         [isOpen]="open()"
         (didDismiss)="closed()"
@@ -51,15 +51,12 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
         <ng-template>
           <div class="calendar-dialog">
             <h2 class="calendar-title">Expiry Date</h2>
-            <ion-datetime
-              appCalendarAria
-              presentation="date"
-              size="cover"
-              aria-label="Expiry Date"
+            <app-month-grid
+              class="calendar-month"
+              [picked]="chosen() ?? day()"
               [min]="bounds().min"
               [max]="bounds().max"
-              [value]="picker()"
-              (ionChange)="chosen = $event.detail.value"
+              (pick)="chosen.set($event)"
             />
             <div class="calendar-actions">
               <ion-button fill="clear" (click)="open.set(false)">Cancel</ion-button>
@@ -76,7 +73,7 @@ import { ExpiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-da
       text-transform: none;
     }
   `,
-  imports: [IonItem, IonLabel, IonButton, IonModal, IonDatetime, CalendarAria],
+  imports: [IonItem, IonLabel, IonButton, IonModal, MonthGrid],
 })
 export class ExpiryDateField {
   readonly value = input.required<string>();
@@ -85,15 +82,16 @@ export class ExpiryDateField {
 
   protected readonly open = signal(false);
   /**
-   * The calendar is built, hidden, once the form has rendered and the device is idle: built at
-   * the tap it took one long task before it could show.
+   * The dialog is built, hidden, once the form has rendered and the device is idle, so that
+   * the tap on the field only shows it.
    */
   protected readonly prepared = signal(false);
   protected readonly shown = computed(() => expiryText(this.value()));
-  protected readonly picker = computed(() => pickerValue(this.value()));
+  /** The expiry's own day, "YYYY-MM-DD"; none for a text that is no date. */
+  protected readonly day = computed(() => expiryDay(this.value()));
   /** The day tapped since the calendar opened; it counts only once "Done" is tapped. */
-  protected chosen: unknown = null;
-  private readonly calendar = viewChild(IonDatetime);
+  protected readonly chosen = signal<string | null>(null);
+  private readonly grid = viewChild(MonthGrid);
   private readonly modal = viewChild(IonModal, { read: ElementRef });
 
   constructor() {
@@ -107,20 +105,18 @@ export class ExpiryDateField {
     this.open.set(true);
   }
 
+  /** A day tapped is taken; "Done" with none tapped leaves the expiry as it came. */
   protected done(): void {
-    const next = pickedExpiry(this.chosen, this.value());
+    const chosen = this.chosen();
+    const next = chosen && chosen !== this.day() ? pickedExpiry(chosen, this.value()) : null;
     this.open.set(false);
     if (next !== null) this.changed.emit(next);
   }
 
-  /**
-   * The calendar stays built and takes a tapped day as its value at once: a day tapped and not
-   * taken must not show the next time, nor keep that day from counting when tapped again.
-   */
+  /** A day tapped and not taken does not show the next time, nor does a month paged to. */
   protected closed(): void {
     this.open.set(false);
-    this.chosen = null;
-    const calendar = this.calendar();
-    if (calendar) calendar.value = this.picker();
+    this.chosen.set(null);
+    this.grid()?.showPicked();
   }
 }

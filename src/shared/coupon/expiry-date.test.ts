@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readServerDate } from '../../providers/api/server-date';
-import { defaultExpiry, expiryBounds, expiryText, pickedExpiry, pickerValue } from './expiry-date';
+import { defaultExpiry, expiryBounds, expiryDay, expiryText, pickedExpiry } from './expiry-date';
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
 
@@ -36,9 +36,10 @@ describe('showing an expiry', () => {
     expect(expiryText(value)).toBe(shown);
   });
 
-  it('hands the picker the local date and time, and nothing for a text that is no date', () => {
-    expect(pickerValue('2027-01-31 23:59:59')).toBe('2027-01-31T23:59:59');
-    expect(pickerValue('never')).toBeUndefined();
+  it('hands the calendar the local day, and none for a text that is no date', () => {
+    expect(expiryDay('2027-01-31 23:59:59')).toBe('2027-01-31');
+    expect(expiryDay(new Date(2027, 0, 31, 23, 59).toISOString())).toBe('2027-01-31');
+    expect(expiryDay('never')).toBeNull();
   });
 });
 

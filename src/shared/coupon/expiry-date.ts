@@ -15,7 +15,7 @@ export interface ExpiryBounds {
   readonly expiryDate: string;
   /** The year of the latest expiry. */
   readonly maxDate: number;
-  /** For the picker, which counts in local days: today, and 31 October of `maxDate`. */
+  /** For the calendar, which counts in local days: today, and 31 October of `maxDate`. */
   readonly min: string;
   readonly max: string;
 }
@@ -39,16 +39,16 @@ export function expiryText(value: string): string {
   return listDate(at);
 }
 
-/** The value for the picker, which reads local dates without a zone; none for a text that is no date. */
-export function pickerValue(value: string): string | undefined {
+/** The local day of an expiry, "YYYY-MM-DD", as the calendar counts days; none for a text that is no date. */
+export function expiryDay(value: string): string | null {
   const at = readServerDate(value);
-  return at ? `${localDay(at)}T${localTime(at)}` : undefined;
+  return at ? localDay(at) : null;
 }
 
 /**
  * The expiry after a day was picked: that day at the time of day the expiry had, written
  * with the local offset, so the text holds the picked day wherever it is read. Null when the
- * picker's value is no day.
+ * day picked is no day.
  */
 export function pickedExpiry(picked: unknown, before: string): string | null {
   const match = typeof picked === 'string' ? PICKED_DAY.exec(picked) : null;
