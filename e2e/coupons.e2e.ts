@@ -189,6 +189,15 @@ test.describe('a new coupon', () => {
     await expect(form(page).locator('ion-select')).toContainText('Velmo Car Wash');
   });
 
+  test('the amount field offers digits with a decimal point on every phone', async ({ page }) => {
+    await openCoupons(page);
+    await openForm(page);
+    await expect(form(page).getByRole('textbox', { name: 'Coupon Amount' })).toHaveAttribute(
+      'inputmode',
+      'decimal',
+    );
+  });
+
   test('a creation that gets no usable reply says so, is not sent again, and can be retried', async ({
     page,
     server,

@@ -332,3 +332,37 @@ test.describe('"Please wait..."', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+test.describe('a "success" that holds nothing to show', () => {
+  test('a location reply without a location says "No Location Assigned"', async ({ page }) => {
+    await page.route('**/employee/getlocation?**', (route) =>
+      route.fulfill({ json: { status: 'success', location: null } }),
+    );
+    await openDashboard(page);
+    await expect(toast(page)).toHaveText(/No Location Assigned/);
+    await expect(searchButton(page)).toBeDisabled();
+  });
+
+  test('a search without a readable customer says nothing was found', async ({ page }) => {
+    await page.route('**/coemployee/getdetails?**', (route) =>
+      route.fulfill({ json: { status: 'success', type: 'employee', data: { coemployee: [] } } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, '3604411');
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'Nothing was found for this search.',
+    );
+    await expect(customerCard(page)).toHaveCount(0);
+  });
+
+  test('a redeem without a message says the coupon was redeemed', async ({ page }) => {
+    await page.route('**/coemployee/redeem?**', (route) =>
+      route.fulfill({ json: { status: 'success' } }),
+    );
+    await openDashboard(page);
+    await searchFor(page, 'VC7Q2K93XD');
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await expect(alert(page)).toContainText('The coupon was redeemed.');
+    await expectNoLoading(page);
+  });
+});

@@ -92,13 +92,6 @@ test.describe('a purchase', () => {
 
   for (const refusal of [
     {
-      why: 'a wrong PIN',
-      search: LENA.phone,
-      amount: '10',
-      pin: '1111',
-      alert: 'Wrong PIN. Try again!',
-    },
-    {
       why: 'more than the balance',
       search: LENA.phone,
       amount: '4000',
@@ -138,6 +131,38 @@ test.describe('a purchase', () => {
       await expect(submitButton(page)).toBeEnabled();
     });
   }
+
+  test('a wrong PIN is cleared and never sent again: Submit waits for a new one', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/employee/makepurchase'))
+        sent.push(
+          JSON.parse(request.postData() ?? '{}').formData.pin === LENA.pin ? 'right' : 'wrong',
+        );
+    });
+    await openPurchase(page, LENA.phone);
+    await amountField(page).fill('10');
+    await enterPin(page, '1111');
+    await submitButton(page).click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText('Wrong PIN. Try again!');
+    await closeAlert(page);
+    await expect(page.getByText('PIN entered')).toHaveCount(0);
+    await expect(submitButton(page)).toBeDisabled();
+    await submitButton(page).dispatchEvent('click');
+    await page.keyboard.press('Enter');
+    await expect(amountField(page)).toHaveValue('10');
+    await enterPin(page, LENA.pin);
+    await submitButton(page).click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3240.00');
+    expect(sent).toEqual(['wrong', 'right']);
+  });
+
+  test('the amount field offers digits with a decimal point on every phone', async ({ page }) => {
+    await openPurchase(page, LENA.phone);
+    await expect(amountField(page)).toHaveAttribute('inputmode', 'decimal');
+  });
 
   test('takes an amount only as digits with at most two decimals, and sends it as typed', async ({
     page,
@@ -222,14 +247,55 @@ test.describe('a purchase', () => {
       await expect(alert(page).locator('.alert-sub-title')).toHaveText(
         /may or may not have gone through.*check the balance before charging again/,
       );
+      await expect(alert(page).locator('.alert-message')).toHaveText(
+        'The server had a problem answering.',
+      );
+      await expect(alert(page)).not.toContainText(/try again/i);
       await expectAccessibleAndTappable(page, 'the unknown-outcome alert');
       await closeAlert(page);
       await expectNoLoading(page);
       await page.waitForTimeout(1500);
       expect(sent).toEqual(['POST']);
       await expect(amountField(page)).toHaveValue('10');
-      await expect(page.getByText('PIN entered')).toBeVisible();
+      // What may have been charged goes out again only with the PIN entered anew.
+      await expect(page.getByText('PIN entered')).toHaveCount(0);
+      await expect(submitButton(page)).toBeDisabled();
     });
+
+    for (const reply of [
+      {
+        what: 'a status of no known meaning, with words',
+        body: '{"status":"pending","message":"Booking queued."}',
+        said: 'Booking queued.',
+      },
+      { what: 'no status', body: '{}', said: '' },
+      { what: 'a body that is no JSON object', body: '["true"]', said: '' },
+    ]) {
+      test(`a reply with ${reply.what} offers "Check Transactions" and is sent once`, async ({
+        page,
+      }) => {
+        const sent = await purchaseRequests(page);
+        await openPurchase(page, LENA.phone);
+        await page.route('**/employee/makepurchase?**', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: reply.body }),
+        );
+        await amountField(page).fill('10');
+        await enterPin(page, LENA.pin);
+        await submitButton(page).click();
+        await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+          /^The purchase may or may not have gone through/,
+        );
+        await expect(alert(page).getByRole('button')).toHaveText(['Check Transactions', 'OK']);
+        await expect(alert(page).locator('.alert-message')).toHaveText(reply.said);
+        await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
+        await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+          'No such purchase is recorded. Search the customer again before charging again.',
+        );
+        await closeAlert(page);
+        await expect(submitButton(page)).toBeDisabled();
+        expect(sent).toEqual(['POST']);
+      });
+    }
   });
 
   test.describe('whose reply is lost, checked in the transactions', () => {
@@ -250,7 +316,9 @@ test.describe('a purchase', () => {
       await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
     }
 
-    test('finds the purchase that went through, and sends it no second time', async ({ page }) => {
+    test('finds the purchase that went through: the sale is done and nothing left can send it again', async ({
+      page,
+    }) => {
       const sent = await purchaseRequests(page);
       await openPurchase(page, LENA.phone);
       await loseTheReply(page, true);
@@ -258,11 +326,22 @@ test.describe('a purchase', () => {
       await expect(alert(page).locator('.alert-sub-title')).toHaveText(
         /^The purchase went through at \d{1,2}:\d{2} [AP]M\.$/,
       );
+      // The form has closed as after a success; the customer was searched again for the balance.
+      await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3237.50');
+      await expect(alert(page).getByRole('button')).toHaveText(['Share Receipt', 'OK']);
       await expectNoLoading(page);
       await expectAccessibleAndTappable(page, 'the alert of the check');
       await closeAlert(page);
+      await expect(screenTitle(page)).toHaveText('Dashboard');
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+      await expect(customerCard(page)).toContainText('Balance: 3237.50');
+      // Every control left on the screen, tapped: none sends the purchase again.
+      for (const control of await topScreen(page).getByRole('button').all()) {
+        if (await control.isEnabled()) await control.dispatchEvent('click');
+      }
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(1000);
       expect(sent).toEqual(['POST']);
-      await expect(screenTitle(page)).toHaveText('Purchase');
     });
 
     test('does not take an earlier purchase of the same amount for this one', async ({ page }) => {
@@ -306,9 +385,44 @@ test.describe('a purchase', () => {
       await expect(alert(page).locator('.alert-sub-title')).toHaveText(
         'The transactions could not be checked. Please try again.',
       );
+      await expect(alert(page).getByRole('button')).toHaveText(['Check Transactions', 'OK']);
       await expectNoLoading(page);
+      await closeAlert(page);
       await expect(amountField(page)).toHaveValue('12.50');
+      await expect(submitButton(page)).toBeDisabled();
     });
+  });
+
+  test('held for 10 s offers "Stop waiting", which ends the wait as the unknown outcome; one purchase sent', async ({
+    page,
+    server,
+  }) => {
+    const sent = await purchaseRequests(page);
+    await openPurchase(page, LENA.phone);
+    await server.fault('employee/makepurchase', { noReply: true });
+    await amountField(page).fill('10');
+    await enterPin(page, LENA.pin);
+    const tapped = Date.now();
+    await submitButton(page).click();
+    const stop = page.getByRole('button', { name: 'Stop waiting' });
+    await expect(page.getByText('Please wait...')).toBeVisible();
+    await expect(stop).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(9_500);
+    await expect(stop).toBeFocused();
+    await expectAccessibleAndTappable(page, 'the indicator offering "Stop waiting"');
+    await stop.click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      /^The purchase may or may not have gone through/,
+    );
+    await expect(alert(page).getByRole('button')).toHaveText(['Check Transactions', 'OK']);
+    await expectNoLoading(page);
+    await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
+      'No such purchase is recorded. Search the customer again before charging again.',
+    );
+    await closeAlert(page);
+    await expect(submitButton(page)).toBeDisabled();
+    expect(sent).toEqual(['POST']);
   });
 
   test('a second tap while the purchase is out charges nothing more', async ({ page, server }) => {

@@ -80,6 +80,32 @@ describe('the fault switch', () => {
     expect((await goodLogin()).status).toBe(200);
   });
 
+  it('drops a request waiting out its delay when the faults are cleared: never carried out', async () => {
+    const attendant = server.store.data.users.find((user) => user.id === 11);
+    const lena = () => server.store.data.coemployees.find((c) => c.id === 1)?.balance;
+    const before = lena();
+    await setFault({ endpoint: 'employee/makepurchase', delayMs: 300 });
+    const delayed = fetch(
+      `${server.base}/api/employee/makepurchase?api_token=${attendant?.api_token}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: JSON.stringify({
+          formData: { amount: '10', productSelect: 1, vehicleSelect: 1, pin: '4821' },
+          coemployeeID: 1,
+        }),
+      },
+    ).then(
+      () => 'replied',
+      () => 'connection lost',
+    );
+    await new Promise((wait) => setTimeout(wait, 100));
+    await fetch(`${server.base}/__faults`, { method: 'DELETE' });
+    expect(await delayed).toBe('connection lost');
+    await new Promise((wait) => setTimeout(wait, 400));
+    expect(lena()).toBe(before);
+  });
+
   describe('catches exactly the requests that the route serves', () => {
     const token = () => server.store.data.users[0]?.api_token ?? '';
     const ask = (path: string) => fetch(`${server.base}/api/${path}?api_token=${token()}`);

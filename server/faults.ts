@@ -84,7 +84,10 @@ export class FaultSwitch {
     );
   }
 
-  /** Drops every fault; requests held without a reply lose their connection, so no late reply can surprise a test. */
+  /**
+   * Drops every fault. Requests it holds, without a reply or through their delay, lose their
+   * connection and are never carried out, so no late reply or late change can surprise a test.
+   */
   clear(): void {
     this.faults.clear();
     this.names.clear();
@@ -99,12 +102,15 @@ export class FaultSwitch {
       next();
       return;
     }
+    const socket = req.socket;
+    this.held.add(socket);
+    res.on('close', () => this.held.delete(socket));
     setTimeout(() => {
-      if (fault.noReply) {
-        const socket = req.socket;
-        this.held.add(socket);
-        res.on('close', () => this.held.delete(socket));
-      } else if (fault.notJson) {
+      // Cleared during the delay: the connection is gone and the request is not carried out.
+      if (socket.destroyed) return;
+      if (fault.noReply) return;
+      this.held.delete(socket);
+      if (fault.notJson) {
         res
           .status(fault.status ?? 200)
           .type('html')

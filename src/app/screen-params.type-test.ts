@@ -6,7 +6,6 @@ import type { Navigator } from '../navigation/navigator';
 import { screenEntry } from '../navigation/screen-name';
 import type { Customer } from '../providers/coemployee/customer-reply';
 import type { Coupon } from '../providers/coemployee/coupon-replies';
-import type { SessionUser } from '../providers/session/session-record';
 import type { KeptModal } from '../screen/kept-modal';
 import type { Sale } from '../shared/receipt/receipt';
 import { EditcouponPage } from '../pages/editcoupon/editcoupon.page';
@@ -16,13 +15,12 @@ declare const nav: Navigator;
 declare const modals: KeptModal;
 declare const customer: Customer;
 declare const coupon: Coupon;
-declare const user: SessionUser;
 
 export const opened: Promise<Sale | undefined> = nav.push('PurchasePage', {
   coemployee: customer,
   products: [],
 });
-void nav.push('EditcouponPage', { coupon, user });
+void nav.push('EditcouponPage', { coupon });
 void nav.setRoot('AccountPage');
 
 // @ts-expect-error a misspelled parameter
@@ -32,7 +30,7 @@ void nav.push('PurchasePage', { coemployee: customer });
 // @ts-expect-error no parameters for a screen that takes some
 void nav.push('EditcouponPage');
 // @ts-expect-error a parameter of the wrong type
-void nav.push('EditcouponPage', { coupon, user: 'Awa' });
+void nav.push('EditcouponPage', { coupon: 'VC7Q2K93XD' });
 // @ts-expect-error a parameter for a screen that takes none
 void nav.setRoot('AccountPage', { coupon });
 // @ts-expect-error the result of another screen

@@ -2,7 +2,6 @@ import { Provider } from '@angular/core';
 import type { NewCouponForm } from '../providers/coemployee/coemployee';
 import type { Coupon } from '../providers/coemployee/coupon-replies';
 import type { Choice, Customer } from '../providers/coemployee/customer-reply';
-import type { SessionUser } from '../providers/session/session-record';
 import type { Sale } from '../shared/receipt/receipt';
 import { LoginPage } from '../pages/login/login.page';
 import { SCREEN_REGISTRY, ScreenEntry, ScreenName, screenEntry } from '../navigation/screen-name';
@@ -12,7 +11,7 @@ declare module '../navigation/screen-name' {
   interface ScreenParams {
     /** The customer found on the attendant's dashboard, and the products to choose from. */
     PurchasePage: { readonly coemployee: Customer; readonly products: readonly Choice[] };
-    EditcouponPage: { readonly coupon: Coupon; readonly user: SessionUser };
+    EditcouponPage: { readonly coupon: Coupon };
     /** The form of a creation that did not go through, offered again. */
     AddNewCouponModelPage: { readonly draft: NewCouponForm | null };
   }

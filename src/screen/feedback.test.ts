@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store-testing';
-import { ScreenFeedback } from './feedback';
+import { STOPPED, ScreenFeedback } from './feedback';
 import {
   LOADING_BLOCKER,
   LOADING_GRACE_MS,
@@ -159,6 +159,54 @@ describe('screen feedback', () => {
         await nothingUp();
       },
     );
+
+    describe('offering "Stop waiting"', () => {
+      const stopButton = () => document.querySelector<HTMLButtonElement>('ion-loading button');
+
+      beforeEach(() => {
+        vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      });
+      afterEach(async () => {
+        feedback.dismissLoading();
+        vi.useRealTimers();
+        await nothingUp();
+      });
+
+      it('only once the work has been out for the time asked; the tap ends the wait', async () => {
+        let stopped: unknown;
+        void feedback.showStoppableLoading(10_000).then((value) => (stopped = value));
+        await vi.advanceTimersByTimeAsync(LOADING_GRACE_MS);
+        await vi.waitFor(() => expect(drawnNow()).toBe(true));
+        await vi.advanceTimersByTimeAsync(9_000);
+        expect(stopButton()).toBeNull();
+        await vi.advanceTimersByTimeAsync(1_000);
+        await vi.waitFor(() => expect(stopButton()).not.toBeNull());
+        const button = stopButton() as HTMLButtonElement;
+        expect([button.type, button.textContent, document.activeElement]).toEqual([
+          'button',
+          'Stop waiting',
+          button,
+        ]);
+        expect(stopped).toBeUndefined();
+        button.click();
+        await vi.waitFor(() => expect(stopped).toBe(STOPPED));
+      });
+
+      it('is not offered by a plain indicator, however long its work', async () => {
+        feedback.showLoading();
+        await vi.advanceTimersByTimeAsync(60_000);
+        await vi.waitFor(() => expect(drawnNow()).toBe(true));
+        expect(stopButton()).toBeNull();
+      });
+
+      it('is not offered once the work has ended before the time', async () => {
+        void feedback.showStoppableLoading(10_000);
+        await vi.advanceTimersByTimeAsync(5_000);
+        feedback.dismissLoading();
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(stopButton()).toBeNull();
+      });
+    });
 
     describe("told apart from the device's own work", () => {
       let requests: RequestsOut;
@@ -350,7 +398,7 @@ describe('screen feedback', () => {
     });
 
     it('as a toast tells its text; without a session it is the alert with the way back', async () => {
-      await feedback.showFailureToast(requestFailure('http', 500));
+      await feedback.showFailureToast(requestFailure('http', 500), { durationMs: 3000 });
       expect((await overlay('ion-toast')).message).toBe(FAILURE_TEXTS.http);
       expect(document.querySelector('ion-alert')).toBeNull();
       const closed = feedback.showFailureToast(requestFailure('no-session'));

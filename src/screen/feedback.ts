@@ -11,7 +11,7 @@ import {
   openConfirm,
 } from './alerts';
 import { LoadingHandOver } from './loading-hand-over';
-import { LoadingIndicator } from './loading-indicator';
+import { LoadingIndicator, StopOffer } from './loading-indicator';
 
 export interface ToastOptions {
   readonly text: string;
@@ -21,6 +21,9 @@ export interface ToastOptions {
   /** Close the toast when its screen is left. */
   readonly closeOnLeave?: boolean;
 }
+
+/** What a wait ended by "Stop waiting" settles with. */
+export const STOPPED = Symbol('stopped');
 
 /** The button of the alert that tells of an ended session. */
 export const LOG_IN = 'Log In';
@@ -53,7 +56,9 @@ export class ScreenFeedback {
    * the indicator is in place (not when it is drawn), so that an overlay meant to lie above
    * it can be opened after it.
    */
-  showLoading(options: { durationMs?: number; text?: string } = {}): Promise<void> {
+  showLoading(
+    options: { durationMs?: number; text?: string; stopWaiting?: StopOffer } = {},
+  ): Promise<void> {
     if (this.loading) return this.loading.placed;
     const indicator =
       this.handOvers.take() ??
@@ -66,6 +71,7 @@ export class ScreenFeedback {
           ),
         this.requests,
         options.durationMs,
+        options.stopWaiting,
       );
     this.loading = indicator;
     // An indicator that closed by itself (its duration ran out) leaves the slot free.
@@ -73,6 +79,17 @@ export class ScreenFeedback {
       if (this.loading === indicator) this.loading = null;
     });
     return indicator.placed;
+  }
+
+  /**
+   * `showLoading` for work whose outcome can be told another way: once it has been out for
+   * `afterMs` the indicator offers "Stop waiting". Settles with STOPPED on that tap (and never
+   * else); the screen then stops waiting for the work and takes no later result of it.
+   */
+  showStoppableLoading(afterMs: number): Promise<typeof STOPPED> {
+    return new Promise((stopped) => {
+      void this.showLoading({ stopWaiting: { afterMs, onStop: () => stopped(STOPPED) } });
+    });
   }
 
   /** Dismisses whatever indicator the slot holds now; nothing when it is empty or gone. */
@@ -117,12 +134,12 @@ export class ScreenFeedback {
   }
 
   /**
-   * The toast form of `showFailure`, for a failure beside a list that stays usable; without a
+   * The toast form of `showFailure`, for a failure beside a screen that stays usable; without a
    * session it is the alert, which holds the way back to the login screen.
    */
-  showFailureToast(error: unknown, options: Pick<ToastOptions, 'position'> = {}): Promise<void> {
+  showFailureToast(error: unknown, options: Omit<ToastOptions, 'text'> = {}): Promise<void> {
     if (sessionEnded(error)) return this.showFailure(error);
-    return this.presentToast({ text: failureText(error), durationMs: 3000, ...options });
+    return this.presentToast({ text: failureText(error), ...options });
   }
 
   /**

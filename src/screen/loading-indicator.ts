@@ -17,6 +17,22 @@ export const LOADING_BLOCKER = 'loading-blocker';
 /** Marks an indicator that is up but not yet faded in. */
 export const LOADING_IN_GRACE = 'loading-in-grace';
 const FADE_MS = 150;
+/** The button that ends a long wait; its class places it under the spinner. */
+export const STOP_WAITING = 'Stop waiting';
+export const LOADING_STOP = 'loading-stop';
+/** How long a purchase or a redeem is out before the user may stop waiting for its reply. */
+export const STOP_WAITING_AFTER_MS = 10_000;
+
+/**
+ * "Stop waiting" offered on the indicator once its work has been out this long: for waits whose
+ * outcome the screen can tell another way (a purchase, a redeem), so that nobody stands before
+ * "Please wait..." for the whole time limit.
+ */
+export interface StopOffer {
+  readonly afterMs: number;
+  /** Runs on the tap; the indicator stays until the screen dismisses it. */
+  readonly onStop: () => void;
+}
 
 /**
  * The z-index that puts a layer above every overlay up now and beneath every overlay that comes
@@ -44,11 +60,13 @@ export class LoadingIndicator {
   private dismissed = false;
   private closed: () => void = () => undefined;
   private stopWaiting: () => void = () => undefined;
+  private stopDue = false;
 
   constructor(
     private readonly create: () => Promise<HTMLIonLoadingElement>,
     private readonly requests: RequestsOut,
     durationMs?: number,
+    private readonly stop?: StopOffer,
   ) {
     this.closing = new Promise((resolve) => (this.closed = resolve));
     this.blocker.className = LOADING_BLOCKER;
@@ -57,6 +75,7 @@ export class LoadingIndicator {
     overlayRoot().append(this.blocker);
     this.timers = [setTimeout(() => this.graceOver(), LOADING_GRACE_MS)];
     if (durationMs !== undefined) this.timers.push(setTimeout(() => this.dismiss(), durationMs));
+    if (stop) this.timers.push(setTimeout(() => this.offerStop(), stop.afterMs));
   }
 
   /** Whether it has been drawn (its work outlasted the grace). */
@@ -122,10 +141,30 @@ export class LoadingIndicator {
         loading.classList.add(LOADING_IN_GRACE);
         loading.animated = false;
         await loading.present();
+        if (this.stopDue) this.addStop(loading);
         this.blocker.remove();
         requestAnimationFrame(() => loading.classList.remove(LOADING_IN_GRACE));
         return loading;
       })
       .catch(() => null);
+  }
+
+  /** Shown on the indicator drawn, or as it is drawn; an indicator never drawn has no wait to end. */
+  private offerStop(): void {
+    this.stopDue = true;
+    void this.element.then((loading) => loading && this.addStop(loading));
+  }
+
+  private addStop(loading: HTMLIonLoadingElement): void {
+    const stop = this.stop;
+    if (this.dismissed || !stop || loading.querySelector(`.${LOADING_STOP}`)) return;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = LOADING_STOP;
+    button.textContent = STOP_WAITING;
+    button.addEventListener('click', () => stop.onStop(), { once: true });
+    (loading.querySelector('.loading-wrapper') ?? loading).append(button);
+    // Taking the focus, the button is read out at once: the one thing there is to do.
+    button.focus({ preventScroll: true });
   }
 }

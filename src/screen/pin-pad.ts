@@ -28,7 +28,12 @@ class DialogPinPad implements PinPad {
   async open(): Promise<PinPadResult> {
     const [{ ModalController }, { PinPadDialog }] = await loadDialog();
     const modals = runInInjectionContext(this.injector, () => new ModalController());
-    const modal = await modals.create({ component: PinPadDialog, cssClass: 'pin-pad-modal' });
+    const modal = await modals.create({
+      component: PinPadDialog,
+      cssClass: 'pin-pad-modal',
+      // The dialog is named as its pad is, for a screen reader entering it.
+      htmlAttributes: { 'aria-label': 'Enter Pin' },
+    });
     await modal.present();
     // Only the dialog's own "done" counts: the backdrop, Escape or the back button give nothing.
     const code = modalValue(await modal.onWillDismiss<unknown>());

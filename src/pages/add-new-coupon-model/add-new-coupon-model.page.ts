@@ -10,10 +10,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ModalHandle } from '../../navigation/modal-handle';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -48,7 +47,7 @@ interface ProviderChoice {
 })
 export class AddNewCouponModelPage {
   private readonly coemployee = inject(CoemployeeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly feedback = inject(ScreenFeedback);
   // Not named "modal": Ionic sets that member on every component it shows in a modal.
   private readonly handle = inject(ModalHandle);
@@ -84,17 +83,24 @@ export class AddNewCouponModelPage {
   }
 
   private async getProviders(): Promise<void> {
-    const user = (await this.session.currentRecord())?.user;
-    const coemployeeId = user?.coemployee?.id;
-    if (!user || coemployeeId === undefined) return;
+    let coemployeeId;
+    try {
+      coemployeeId = (await this.signedIn.user()).user.coemployee?.id;
+    } catch (error) {
+      return void this.feedback.showFailure(error);
+    }
+    if (coemployeeId === undefined) return;
+    const id = coemployeeId;
     void this.feedback.showLoading();
     try {
-      const result = await this.coemployee.getCOEmployeeProviders(coemployeeId, user.api_token);
+      const result = await this.signedIn.request(({ token }) =>
+        this.coemployee.getCOEmployeeProviders(id, token),
+      );
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.feedback.dismissLoading();
       this.providersData.set(result.providers);
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 

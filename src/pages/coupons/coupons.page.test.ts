@@ -173,17 +173,12 @@ describe('the coupon list', () => {
       expect(rowTexts()).toHaveLength(2);
     });
 
-    it('tapping a coupon opens its editor with the coupon and the user', async () => {
+    it('tapping a coupon opens its editor with the coupon, and nothing of the session', async () => {
       const shown = listing(UNUSED, USED);
       await loaded(shown);
       page().querySelectorAll<HTMLButtonElement>('.coupon-text')[1].click();
       expect(nav.pushed).toEqual(['EditcouponPage']);
-      expect(maskToken(nav.pushedProps, TOKEN)).toEqual([
-        {
-          coupon: shown.kind === 'coupons' && shown.coupons[1],
-          user: maskToken(RECORD.user, TOKEN),
-        },
-      ]);
+      expect(nav.pushedProps).toEqual([{ coupon: shown.kind === 'coupons' && shown.coupons[1] }]);
     });
   });
 

@@ -14,11 +14,9 @@ import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
 import { SHARER } from '../../device/share';
 import type { Amount } from '../../providers/api/amount';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
@@ -53,13 +51,12 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly sharer = inject(SHARER);
   private readonly newCouponForm = inject(KeptModal);
 
-  protected readonly user = signal<SessionUser | null>(null);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
   protected readonly rows = computed(() => {
@@ -86,29 +83,22 @@ export class CouponsPage extends SessionCheckedScreen {
 
   private async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
-    const user = (await this.session.currentRecord())?.user;
-    if (!user) return this.feedback.dismissLoading();
-    this.user.set(user);
     try {
-      const result = await this.coemployee.getCOEmployeeCoupons({
-        user_id: user.id,
-        api_token: user.api_token,
-      });
+      const result = await this.signedIn.request(({ credentials }) =>
+        this.coemployee.getCOEmployeeCoupons(credentials),
+      );
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
   protected openEditCouponPage(coupon: Coupon): void {
-    // Rows are only listed once the session's user was read for them.
-    const user = this.user();
-    if (!user) return;
     this.navigator
-      .push('EditcouponPage', { coupon, user })
-      .catch((error: unknown) => void this.feedback.showError(failureText(error)));
+      .push('EditcouponPage', { coupon })
+      .catch((error: unknown) => void this.feedback.showFailure(error));
   }
 
   /** Reports the copy only once the clipboard has taken the code. */
@@ -145,16 +135,18 @@ export class CouponsPage extends SessionCheckedScreen {
       form = modalValue(closed);
     } catch (error) {
       // The form's code could not be fetched: the indicator must not stay up over the list.
-      return void this.feedback.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
-    const record = form ? await this.session.currentRecord() : null;
-    if (!form || !record) return this.feedback.dismissLoading();
+    if (!form) return this.feedback.dismissLoading();
     this.draft = form;
+    const data = form;
     let result: CreateCouponResult;
     try {
-      result = await this.coemployee.createNewCoupon({ currentUser: record, data: form });
+      result = await this.signedIn.request(({ record }) =>
+        this.coemployee.createNewCoupon({ currentUser: record, data }),
+      );
     } catch (error) {
-      return void this.feedback.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
     if (result.kind === 'refused') return void this.feedback.showError(result.message);
     this.draft = null;

@@ -50,7 +50,6 @@ describe('the expiry editor', () => {
   async function open(record: object): Promise<void> {
     fixture = TestBed.createComponent(EditcouponPage);
     fixture.componentRef.setInput('coupon', listed(record));
-    fixture.componentRef.setInput('user', USER);
     await fixture.whenStable();
   }
 
@@ -65,7 +64,11 @@ describe('the expiry editor', () => {
     nav.pushed.push('EditcouponPage');
     TestBed.configureTestingModule({
       providers: [
-        ...screenTestProviders(new MemoryStore(), new TestClock(NOON_1_MARCH), nav),
+        ...screenTestProviders(
+          new MemoryStore({ ev_user: JSON.stringify({ user: USER }) }),
+          new TestClock(NOON_1_MARCH),
+          nav,
+        ),
         { provide: CoemployeeProvider, useValue: server },
       ],
     });

@@ -9,10 +9,9 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { SHARER } from '../../device/share';
 import { Navigator } from '../../navigation/navigator';
-import { failureText } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { Coupon } from '../../providers/coemployee/coupon-replies';
-import { SessionUser } from '../../providers/session/session-record';
+import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -46,11 +45,11 @@ const EDIT_LOADING_MS = 5000;
 })
 export class EditcouponPage extends SessionCheckedScreen {
   private readonly coemployeeProvider = inject(CoemployeeProvider);
+  private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
   private readonly sharer = inject(SHARER);
 
   readonly coupon = input<Coupon | null>(null);
-  readonly user = input<SessionUser | null>(null);
 
   protected readonly bounds = expiryBounds(inject(CLOCK)());
   protected readonly provider = computed(() => this.coupon()?.provider ?? '');
@@ -80,21 +79,19 @@ export class EditcouponPage extends SessionCheckedScreen {
   }
 
   private async update(): Promise<void> {
-    const user = this.user();
     const coupon = this.coupon();
-    if (!coupon || coupon.used || !user) return;
+    if (!coupon || coupon.used) return;
     void this.feedback.showLoading({ durationMs: EDIT_LOADING_MS });
+    const expiry_date = this.expiry_date();
     try {
-      const result = await this.coemployeeProvider.editCoupon({
-        user,
-        coupon: coupon.id,
-        expiry_date: this.expiry_date(),
-      });
+      const result = await this.signedIn.request(({ user }) =>
+        this.coemployeeProvider.editCoupon({ user, coupon: coupon.id, expiry_date }),
+      );
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.feedback.dismissLoading();
       void this.showSuccess();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 

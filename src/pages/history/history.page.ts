@@ -118,7 +118,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
         return this.counting() || !(await this.fill.isFull(this.content()));
       });
     } catch (error) {
-      void this.feedback.showFailureToast(error);
+      void this.feedback.showFailureToast(error, { durationMs: 3000 });
     } finally {
       stop();
     }
@@ -129,7 +129,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       const outcome = await loadMore(event, () => this.history.nextPage());
       if (outcome === 'no-more') await this.presentToast();
     } catch (error) {
-      await this.feedback.showFailureToast(error);
+      await this.feedback.showFailureToast(error, { durationMs: 3000 });
     }
   }
 

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { CAMERA, PictureOptions, PictureSource } from '../../device/camera';
 import { PICTURE_FILES } from '../../device/picture-files';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
+import { failureText, sessionEnded, wasNotSent } from '../../providers/api/request-failure';
 import { HomeProvider } from '../../providers/home/home';
 import { UPLOAD_FAILED } from '../../providers/home/profile-replies';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
@@ -30,6 +30,19 @@ export function profileToast(feedback: ScreenFeedback, text: string): Promise<vo
 }
 
 /**
+ * A profile request that failed: without a session the one alert with the way back; one that
+ * was never sent says so; anything else may have reached the server, and says `otherwise`.
+ */
+export function profileFailure(
+  feedback: ScreenFeedback,
+  error: unknown,
+  otherwise: string,
+): Promise<void> {
+  if (sessionEnded(error)) return feedback.showFailure(error);
+  return profileToast(feedback, wasNotSent(error) ? failureText(error) : otherwise);
+}
+
+/**
  * A new profile picture: taken or picked, copied into the app's data folder, shown at once
  * and uploaded. One per profile screen; it lives as long as the screen.
  */
@@ -38,7 +51,7 @@ export class ProfilePicture {
   private readonly camera = inject(CAMERA);
   private readonly files = inject(PICTURE_FILES);
   private readonly home = inject(HomeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly feedback = inject(ScreenFeedback);
   private readonly injector = inject(Injector);
@@ -119,25 +132,23 @@ export class ProfilePicture {
     const name = this.lastImage();
     if (name === null) return;
     this.sent.set(0);
-    let said: string = UPLOAD_FAILED;
     try {
-      const record = await this.session.currentRecord();
-      if (record) {
-        const picture = {
-          fileName: name,
-          fileAddress: await this.pathForImage(name),
-          bytes: await this.files.bytes(name),
-        };
-        const outcome = await this.home.uploadImage(picture, record.user.id, (share) =>
-          this.sent.set(share),
-        );
-        said = outcome.kind === 'uploaded' ? PICTURE_TEXTS.uploaded : outcome.message;
-      }
-    } catch (error) {
-      if (wasNotSent(error)) said = failureText(error);
-    } finally {
+      const picture = {
+        fileName: name,
+        fileAddress: await this.pathForImage(name),
+        bytes: await this.files.bytes(name),
+      };
+      const outcome = await this.signedIn.request(({ id }) =>
+        this.home.uploadImage(picture, id, (share) => this.sent.set(share)),
+      );
       this.sent.set(null);
+      await profileToast(
+        this.feedback,
+        outcome.kind === 'uploaded' ? PICTURE_TEXTS.uploaded : outcome.message,
+      );
+    } catch (error) {
+      this.sent.set(null);
+      await profileFailure(this.feedback, error, UPLOAD_FAILED);
     }
-    await profileToast(this.feedback, said);
   }
 }

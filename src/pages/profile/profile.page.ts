@@ -13,21 +13,20 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, create } from 'ionicons/icons';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { HomeProvider } from '../../providers/home/home';
 import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
 import { SAVE_FAILED, SaveOutcome } from '../../providers/home/profile-replies';
 import { ownDetails } from '../../providers/session/own-details';
 import { SessionUser } from '../../providers/session/session-record';
 import { Role, isAttendant, isCoemployee, lastRole } from '../../providers/session/roles';
-import { SessionStore } from '../../providers/session/session-store';
+import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
-import { ProfilePicture, profileToast } from './profile-picture';
+import { ProfilePicture, profileFailure, profileToast } from './profile-picture';
 
 const SAVED = 'Profile updated successfully!';
 
@@ -54,7 +53,7 @@ const SAVED = 'Profile updated successfully!';
   providers: [ScreenFeedback, ProfilePicture],
 })
 export class ProfilePage extends SessionCheckedScreen {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly home = inject(HomeProvider);
   protected readonly picture = inject(ProfilePicture);
 
@@ -96,32 +95,36 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
-    const record = await this.session.currentRecord();
-    const user = record?.user ?? null;
+    let user;
+    try {
+      user = (await this.signedIn.user()).user;
+    } catch (error) {
+      return void this.feedback.showFailure(error);
+    }
     this.user.set(user);
-    this.name.set(user ? ownDetails(user).name : '');
-    this.role.set(user ? lastRole(user) : null);
+    this.name.set(ownDetails(user).name);
+    this.role.set(lastRole(user));
     if (isAttendant(this.role())) return this.getEmployeePicture();
     if (this.coemployee()) return this.getCOEmployeeDetails();
     this.feedback.dismissLoading();
   }
 
   private async getEmployeePicture(): Promise<void> {
-    const user = this.user();
-    if (!user) return;
     try {
-      this.profilePic.set(await this.home.getPicture(user.id, user.api_token));
+      this.profilePic.set(
+        await this.signedIn.request(({ id, token }) => this.home.getPicture(id, token)),
+      );
       this.feedback.dismissLoading();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
   private async getCOEmployeeDetails(): Promise<void> {
-    const user = this.user();
-    if (!user) return;
     try {
-      const { details, picture } = await this.home.getCOEmployeeDetails(user.id, user.api_token);
+      const { details, picture } = await this.signedIn.request(({ id, token }) =>
+        this.home.getCOEmployeeDetails(id, token),
+      );
       this.details.set(details);
       this.profilePic.set(picture);
       if (details) {
@@ -131,7 +134,7 @@ export class ProfilePage extends SessionCheckedScreen {
       }
       this.feedback.dismissLoading();
     } catch (error) {
-      void this.feedback.showError(failureText(error));
+      void this.feedback.showFailure(error);
     }
   }
 
@@ -140,23 +143,18 @@ export class ProfilePage extends SessionCheckedScreen {
   }
 
   protected saveEditableData(): Promise<void> {
-    const user = this.user();
-    if (!user) return Promise.resolve();
-    return this.save.run(() => this.sendEdit(user));
+    return this.save.run(() => this.sendEdit());
   }
 
-  private async sendEdit(user: SessionUser): Promise<void> {
+  private async sendEdit(): Promise<void> {
     let outcome: SaveOutcome;
+    const { name, phone, pin } = this.editableData;
+    const typed = { name: name(), phone: phone(), pin: pin() };
     try {
-      const { name, phone, pin } = this.editableData;
-      outcome = await this.home.saveEditableData(user, {
-        name: name(),
-        phone: phone(),
-        pin: pin(),
-      });
+      outcome = await this.signedIn.request(({ user }) => this.home.saveEditableData(user, typed));
     } catch (error) {
       // No usable reply: edit mode and the typed values stay.
-      return this.presentToast(wasNotSent(error) ? failureText(error) : SAVE_FAILED);
+      return profileFailure(this.feedback, error, SAVE_FAILED);
     }
     // A refusal says why, rather than leaving the tap unanswered; edit mode stays.
     if (outcome.kind === 'refused') return this.presentToast(outcome.message);

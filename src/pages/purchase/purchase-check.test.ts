@@ -81,21 +81,17 @@ describe('findPurchase', () => {
 describe('checkPurchase', () => {
   it.each([
     [
-      'the time of the entry found',
+      'the entry found, with its time',
       () => Promise.resolve(historyPage(1, historyEntry(seconds(20)))),
-      'The purchase went through at 3:04 PM.',
+      { kind: 'found', at: seconds(20) },
     ],
-    [
-      'that none is recorded',
-      () => Promise.resolve({ kind: 'none' } as const),
-      'No such purchase is recorded. Search the customer again before charging again.',
-    ],
+    ['that none is recorded', () => Promise.resolve({ kind: 'none' } as const), { kind: 'none' }],
     [
       'that the history could not be read',
       () => Promise.reject(new Error('no reply')),
-      'The transactions could not be checked. Please try again.',
+      { kind: 'failed' },
     ],
-  ])('says %s', async (_what, read, said) => {
-    await expect(checkPurchase(ATTEMPT, read)).resolves.toBe(said);
+  ])('tells %s', async (_what, read, result) => {
+    await expect(checkPurchase(ATTEMPT, read)).resolves.toEqual(result);
   });
 });

@@ -1,5 +1,4 @@
 import type { Cursor } from '../../providers/api/paged-reply';
-import { shortTime } from '../../providers/api/server-date';
 import type {
   AttendantTransaction,
   EmployeeHistoryReply,
@@ -63,16 +62,21 @@ export async function findPurchase(
   return null;
 }
 
-/** What the check found, as the attendant is told it. */
+export type CheckResult =
+  | { readonly kind: 'found'; readonly at: Date }
+  | { readonly kind: 'none' }
+  /** A page of the history could not be read: nothing is known yet. */
+  | { readonly kind: 'failed' };
+
+/** What the check found; a failure to read is a result too, never an error. */
 export async function checkPurchase(
   attempt: PurchaseAttempt,
   readPage: (refId: Cursor | null) => Promise<EmployeeHistoryReply>,
-): Promise<string> {
-  let at: Date | null;
+): Promise<CheckResult> {
   try {
-    at = await findPurchase(attempt, readPage);
+    const at = await findPurchase(attempt, readPage);
+    return at ? { kind: 'found', at } : { kind: 'none' };
   } catch {
-    return CHECK_FAILED;
+    return { kind: 'failed' };
   }
-  return at ? `The purchase went through at ${shortTime(at)}.` : NOT_RECORDED;
 }

@@ -292,6 +292,7 @@ describe('the purchase form', () => {
       employee.purchases.answer({ kind: 'made', balance: { text: '3230.00', value: 3230 } });
       await vi.waitFor(() => expect(nav.pushed).toEqual([]));
       await loadingGone();
+      expect(document.querySelector('.loading-stop')).toBeNull();
       expect(haptics.felt).toEqual(['success']);
       expect(sales()).toEqual([
         {
@@ -310,7 +311,6 @@ describe('the purchase form', () => {
 
     it.each([
       [{ kind: 'refused', refusal: 'false' }, "Don't have enough balance!"],
-      [{ kind: 'refused', refusal: 'error' }, 'Wrong PIN. Try again!'],
       [
         { kind: 'refused', refusal: 'insufficient_balance' },
         'Insufficient balance for this transaction',
@@ -319,8 +319,6 @@ describe('the purchase form', () => {
         { kind: 'refused', refusal: 'provider_insufficient_balance' },
         'Insufficient balance from provider for this transaction',
       ],
-      [{ kind: 'unconfirmed', message: 'Choose a vehicle.' }, 'Choose a vehicle.'],
-      [{ kind: 'unconfirmed', message: null }, 'The purchase was not confirmed.'],
     ] as [PurchaseResult, string][])(
       '%j: "%s", the form stays as it was and can be sent again',
       async (reply, text) => {
@@ -338,6 +336,17 @@ describe('the purchase form', () => {
         ]);
       },
     );
+
+    it('a wrong PIN: "Wrong PIN. Try again!", the PIN cleared and Submit off until a new one', async () => {
+      employee.purchases.answer({ kind: 'refused', refusal: 'error' });
+      expect((await overlay('ion-alert')).subHeader).toBe('Wrong PIN. Try again!');
+      await tapAlertButton('OK');
+      expect(await submitEnabled()).toBe(false);
+      expect(page().textContent).not.toContain('PIN entered');
+      await enterPin('enter', '4821');
+      await submit();
+      expect(employee.masked().map((r) => r.formData.pin)).toEqual(['the PIN', 'another PIN']);
+    });
   });
 
   describe('without a usable reply', () => {
@@ -368,20 +377,40 @@ describe('the purchase form', () => {
     }
 
     it.each([
-      ['no reply in time', requestFailure('timeout')],
-      ['an HTTP error', requestFailure('http', 500)],
-      ['a body that is not JSON', requestFailure('not-json')],
-    ])('%s: the outcome is unknown, nothing is sent again', async (_, failure) => {
+      ['no reply in time', requestFailure('timeout'), 'The server did not answer in time.'],
+      ['an HTTP error', requestFailure('http', 500), 'The server had a problem answering.'],
+      [
+        'a body that is not JSON',
+        requestFailure('not-json'),
+        'The server had a problem answering.',
+      ],
+    ])('%s: the outcome is unknown, nothing is sent again', async (_, failure, why) => {
       employee.purchases.fail(failure);
       const alert = await overlay('ion-alert');
-      expect(alert.subHeader).toBe(UNKNOWN);
+      expect([alert.subHeader, alert.message]).toEqual([UNKNOWN, why]);
       expect(alertButtons(alert)).toEqual(['Check Transactions', 'OK']);
       await loadingGone();
       await tapAlertButton('OK');
       await fixture.whenStable();
       expect(employee.purchases.sent).toHaveLength(1);
       expect(employee.history.sent).toEqual([]);
-      expect(await submitEnabled()).toBe(true);
+      // The form stays, but what may have been charged goes out again only with the PIN anew.
+      expect(await submitEnabled()).toBe(false);
+      expect(page().textContent).not.toContain('PIN entered');
+      expect(amountField().value).toBe('12.50');
+    });
+
+    it.each([
+      ['a status of no known meaning, with words', 'Too many wrong PINs.', 'Too many wrong PINs.'],
+      ['a reply without a status or words', null, undefined],
+    ])("%s: the unknown outcome, the server's words with it", async (_, message, shown) => {
+      employee.purchases.answer({ kind: 'unknown', message });
+      const alert = await overlay('ion-alert');
+      expect([alert.subHeader, alert.message]).toEqual([UNKNOWN, shown]);
+      expect(alertButtons(alert)).toEqual(['Check Transactions', 'OK']);
+      await tapAlertButton('OK');
+      expect(await submitEnabled()).toBe(false);
+      expect(employee.purchases.sent).toHaveLength(1);
     });
 
     it('refused offline before it left: said so plainly, not as an unknown outcome', async () => {
@@ -396,13 +425,30 @@ describe('the purchase form', () => {
       expect(await submitEnabled()).toBe(true);
     });
 
-    it('"Check Transactions" reads the history from the first page and finds the purchase', async () => {
+    it('"Check Transactions" reads the history from the first page; found, the sale is done', async () => {
+      nav.pushed.push('PurchasePage');
       employee.purchases.fail(requestFailure('timeout'));
       await checkTransactions();
       expect(employee.history.sent).toEqual([[11, TOKEN, null]]);
-      employee.history.answer(historyPage(40, entry(0.5)));
-      expect((await overlay('ion-alert')).subHeader).toBe('The purchase went through at 3:04 PM.');
+      const at = new Date(NOW.getTime() + 30_000);
+      employee.history.answer(historyPage(40, entry(-0.5)));
+      await vi.waitFor(() => expect(nav.pushed).toEqual([]));
       await loadingGone();
+      expect(sales()).toEqual([
+        {
+          name: 'PurchasePage',
+          result: {
+            customer: 'Kofi Asante',
+            product: 'Petrol',
+            vehicle: 'Ambulance',
+            amount: '12.50',
+            balance: null,
+            at,
+            checked: true,
+          },
+        },
+      ]);
+      expect(haptics.felt).toEqual(['success']);
       expect(employee.purchases.sent).toHaveLength(1);
     });
 
@@ -421,16 +467,60 @@ describe('the purchase form', () => {
       await loadingGone();
       expect(employee.history.sent).toHaveLength(2);
       expect(employee.purchases.sent).toHaveLength(1);
+      expect(sales()).toEqual([]);
+      expect(await submitEnabled()).toBe(false);
     });
 
-    it('a history page that cannot be read: says the check failed', async () => {
+    it('a history that cannot be read: says so and offers the check again', async () => {
       employee.purchases.fail(requestFailure('timeout'));
       await checkTransactions();
       employee.history.fail(requestFailure('network'));
-      expect((await overlay('ion-alert')).subHeader).toBe(
-        'The transactions could not be checked. Please try again.',
-      );
+      const alert = await overlay('ion-alert');
+      expect(alert.subHeader).toBe('The transactions could not be checked. Please try again.');
+      expect(alertButtons(alert)).toEqual(['Check Transactions', 'OK']);
       await loadingGone();
+      await checkTransactions();
+      expect(employee.history.sent).toEqual([
+        [11, TOKEN, null],
+        [11, TOKEN, null],
+      ]);
+      employee.history.answer({ kind: 'none' });
+      await overlay('ion-alert');
+      expect(employee.purchases.sent).toHaveLength(1);
+      expect(await submitEnabled()).toBe(false);
+    });
+  });
+
+  describe('a reply long in coming', () => {
+    const stopButton = () => document.querySelector<HTMLButtonElement>('ion-loading .loading-stop');
+
+    beforeEach(async () => {
+      await build();
+      nav.pushed.push('PurchasePage');
+      await typeAmount('20');
+      await enterPin('enter');
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      await submit();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('after 10 s "Stop waiting" ends the wait as the unknown outcome; the late reply counts for nothing', async () => {
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(stopButton()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await vi.waitFor(() => expect(stopButton()).not.toBeNull());
+      stopButton()?.click();
+      const alert = await overlay('ion-alert');
+      expect([alert.subHeader, alert.message]).toEqual([
+        'The purchase may or may not have gone through. Search the customer again and check the balance before charging again.',
+        'You stopped waiting before the server answered.',
+      ]);
+      await loadingGone();
+      employee.purchases.answer({ kind: 'made', balance: { text: '3230.00', value: 3230 } });
+      await tapAlertButton('OK');
+      await fixture.whenStable();
+      expect([nav.pushed, sales(), haptics.felt]).toEqual([['PurchasePage'], [], []]);
+      expect(await submitEnabled()).toBe(false);
       expect(employee.purchases.sent).toHaveLength(1);
     });
   });

@@ -7,16 +7,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { HAPTICS } from '../../device/haptics';
 import { Navigator } from '../../navigation/navigator';
-import type { Amount } from '../../providers/api/amount';
-import { failureText, wasNotSent } from '../../providers/api/request-failure';
 import { Choice, Customer, WireId } from '../../providers/coemployee/customer-reply';
+import { OTHER_VEHICLE, REFUSALS, chosenName, options } from './purchase-texts';
 import { EmployeeProvider } from '../../providers/employee/employee';
-import { PurchaseRefusal } from '../../providers/employee/purchase-reply';
+import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { STOP_WAITING_AFTER_MS } from '../../screen/loading-indicator';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -24,36 +22,21 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 import { Sale } from '../../shared/receipt/receipt';
 import { AMOUNT_HINT, isAmount } from './amount-rule';
-import { PurchaseAttempt, checkPurchase } from './purchase-check';
-
-/** The option "Other" of the vehicle choice. */
-export const OTHER_VEHICLE = '0';
-export const NO_SESSION = 'Your session has ended. Please log in again.';
-export const NOT_CONFIRMED = 'The purchase was not confirmed.';
-export const OUTCOME_UNKNOWN =
-  'The purchase may or may not have gone through. Search the customer again and check the balance before charging again.';
-export const CHECK_TRANSACTIONS = 'Check Transactions';
-
-const REFUSALS: Record<PurchaseRefusal, string> = {
-  false: "Don't have enough balance!",
-  error: 'Wrong PIN. Try again!',
-  insufficient_balance: 'Insufficient balance for this transaction',
-  provider_insufficient_balance: 'Insufficient balance from provider for this transaction',
-};
-
-const options = (items: readonly Choice[]) =>
-  items.map(({ id, name }) => ({ value: String(id), name }));
+import { PurchaseAttempt } from './purchase-check';
+import { PurchaseSender } from './purchase-sender';
+import { checkUnknownOutcome } from './unknown-outcome';
 
 @Component({
   selector: 'page-purchase',
   templateUrl: './purchase.page.html',
   styleUrl: './purchase.page.scss',
   imports: [ScreenHeader, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, PurchaseSender],
 })
 export class PurchasePage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
+  private readonly sender = inject(PurchaseSender);
   private readonly navigator = inject(Navigator);
   private readonly pinPad = inject(PIN_PAD);
   private readonly clock = inject(CLOCK);
@@ -132,73 +115,54 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
     const pin = this.code();
     // A second tap while the purchase is out sends nothing.
     if (!this.canSubmit() || pin === null) return;
-    await this.purchaseOut.run(() => {
-      this.feedback.showLoading();
-      return this.purchase(pin);
-    });
+    await this.purchaseOut.run(() => this.purchase(pin));
   }
 
   private async purchase(pin: string): Promise<void> {
-    const user = (await this.session.currentRecord())?.user;
-    if (!user) return void this.feedback.showError(NO_SESSION);
-    const customer = this.coemployee();
-    const attempt = { customer: customer?.name ?? '', amount: this.amount(), sentAt: this.clock() };
-    let reply;
-    try {
-      reply = await this.employee.makePurchase({
-        user_id: user.id,
-        api_token: user.api_token,
-        formData: {
-          amount: attempt.amount,
-          productSelect: this.productID() ?? '',
-          vehicleSelect: this.vehicleID() ?? '',
-          pin,
-        },
-        coemployeeID: customer?.id,
-      });
-    } catch (error) {
-      if (wasNotSent(error)) return void this.feedback.showError(failureText(error));
-      // Sent, but no reply to read: never sent again by itself; the form keeps its values.
-      return void this.offerCheck(user, attempt, failureText(error));
-    }
-    if (reply.kind === 'refused') return void this.feedback.showError(REFUSALS[reply.refusal]);
-    if (reply.kind === 'unconfirmed') {
-      return void this.feedback.showError(reply.message ?? NOT_CONFIRMED);
-    }
+    const stopped = this.feedback.showStoppableLoading(STOP_WAITING_AFTER_MS);
+    const attempt = {
+      customer: this.coemployee()?.name ?? '',
+      amount: this.amount(),
+      sentAt: this.clock(),
+    };
+    const sale = this.sale(attempt);
+    const formData = {
+      amount: attempt.amount,
+      productSelect: this.productID() ?? '',
+      vehicleSelect: this.vehicleID() ?? '',
+      pin,
+    };
+    const outcome = await this.sender.send(formData, this.coemployee()?.id, stopped);
+    if (outcome.kind === 'failed') return void this.feedback.showFailure(outcome.failure);
+    if (outcome.kind === 'made') return this.saleDone({ ...sale, balance: outcome.balance });
+    // A PIN known to be wrong, sent again, only brings the customer nearer the server's lock.
+    // An outcome not known is never sent again by itself, nor by Submit without the PIN anew.
+    if (outcome.kind === 'unknown' || outcome.refusal === 'error') this.code.set(null);
+    if (outcome.kind === 'refused') return void this.feedback.showError(REFUSALS[outcome.refusal]);
+    const at = await checkUnknownOutcome(this.feedback, attempt, outcome.why, (refId) =>
+      this.signedIn.request(({ id, token }) => this.employee.getEmployeeHistory(id, token, refId)),
+    );
+    if (at) this.saleDone({ ...sale, at, checked: true });
+  }
+
+  private saleDone(sale: Sale): void {
     this.feedback.dismissLoading();
     void this.haptics.success();
     this.code.set(null);
     // The dashboard that pushed the form is handed the sale once the form has closed.
-    void this.navigator.close('PurchasePage', this.sale(attempt, reply.balance));
+    void this.navigator.close('PurchasePage', sale);
   }
 
-  /** The unknown outcome, with the way to look it up in the history instead of charging again. */
-  private async offerCheck(user: SessionUser, attempt: PurchaseAttempt, why: string) {
-    const check = await this.feedback.showChoice(OUTCOME_UNKNOWN, CHECK_TRANSACTIONS, {
-      message: why,
-    });
-    if (check) await this.purchaseOut.run(() => this.checkTransactions(user, attempt));
-  }
-
-  private async checkTransactions(user: SessionUser, attempt: PurchaseAttempt): Promise<void> {
-    this.feedback.showLoading();
-    const found = await checkPurchase(attempt, (refId) =>
-      this.employee.getEmployeeHistory(user.id, user.api_token, refId),
-    );
-    void this.feedback.showError(found);
-  }
-
-  private sale(attempt: PurchaseAttempt, balance: Amount | null): Sale {
-    const name = (choices: { value: string; name: string }[], id: WireId | null) =>
-      choices.find((choice) => choice.value === String(id))?.name ?? '';
+  /** The sale as the form sends it; the balance comes with the reply. */
+  private sale(attempt: PurchaseAttempt): Sale {
     const vehicle = String(this.vehicleID());
     return {
       customer: attempt.customer,
-      product: name(this.productChoices(), this.productID()),
-      vehicle: vehicle === OTHER_VEHICLE ? 'Other' : name(this.vehicleChoices(), vehicle),
+      product: chosenName(this.productChoices(), this.productID()),
+      vehicle: vehicle === OTHER_VEHICLE ? 'Other' : chosenName(this.vehicleChoices(), vehicle),
       amount: attempt.amount,
-      balance,
-      at: this.clock(),
+      balance: null,
+      at: attempt.sentAt,
     };
   }
 

@@ -7,57 +7,45 @@ import {
 } from '../../providers/coemployee/customer-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import { LocationResult } from '../../providers/employee/location-reply';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
-
-export const NO_SESSION = 'Your session was not found on this device. Please log in again.';
-
-/** The stored session was gone when a request was to be built. */
-export class SessionGone extends Error {
-  constructor() {
-    super(NO_SESSION);
-  }
-}
+import { SignedIn } from '../../providers/session/signed-in';
 
 /** A typed text (plate, phone or coupon code) or the text read from a QR code. */
 export type Lookup = { readonly str: string } | { readonly identifier: string };
 
-/**
- * The dashboard's requests. Search, scan and redeem read the session record afresh, so they go
- * for the attendant stored now; the location goes for the user read when the screen was built.
- */
+/** The dashboard's requests, each for the attendant signed in when it is made. */
 @Injectable()
 export class DashboardRequests {
-  private readonly session = inject(SessionStore);
+  private readonly signedIn = inject(SignedIn);
   private readonly employees = inject(EmployeeProvider);
   private readonly coemployees = inject(CoemployeeProvider);
+  /** The lookup of the last search or scan sent, which `detailsAgain` repeats. */
+  private lastLookup: Lookup | null = null;
 
-  location(user: SessionUser): Promise<LocationResult> {
-    return this.employees.getAssingnedLocation(String(user.employee?.id ?? ''), user.api_token);
+  location(): Promise<LocationResult> {
+    return this.signedIn.request(({ user, token }) =>
+      this.employees.getAssingnedLocation(String(user.employee?.id ?? ''), token),
+    );
   }
 
-  async details(lookup: Lookup): Promise<DetailsResult> {
-    const user = await this.user();
-    return this.coemployees.getCOEmployeeDetails({
-      user_id: user.id,
-      api_token: user.api_token,
-      ...lookup,
-    });
+  details(lookup: Lookup): Promise<DetailsResult> {
+    this.lastLookup = lookup;
+    return this.signedIn.request(({ credentials }) =>
+      this.coemployees.getCOEmployeeDetails({ ...credentials, ...lookup }),
+    );
   }
 
-  async redeem({ coupon }: FoundCoupon): Promise<RedeemResult> {
-    const user = await this.user();
-    return this.coemployees.redeemCoupon({
-      user_id: user.id,
-      entity_id: coupon.user_id,
-      api_token: user.api_token,
-      coupon_id: coupon.id,
-    });
+  /** The last search or scan once more, to read the card anew; null when none was sent. */
+  detailsAgain(): Promise<DetailsResult> | null {
+    return this.lastLookup && this.details(this.lastLookup);
   }
 
-  private async user(): Promise<SessionUser> {
-    const user = (await this.session.currentRecord())?.user;
-    if (!user) throw new SessionGone();
-    return user;
+  redeem({ coupon }: FoundCoupon): Promise<RedeemResult> {
+    return this.signedIn.request(({ credentials }) =>
+      this.coemployees.redeemCoupon({
+        ...credentials,
+        entity_id: coupon.user_id,
+        coupon_id: coupon.id,
+      }),
+    );
   }
 }

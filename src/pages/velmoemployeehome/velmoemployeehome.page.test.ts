@@ -188,15 +188,19 @@ describe('the attendant dashboard', () => {
   });
 
   describe('without a location', () => {
-    it('shows the toast on each reply that is not a success, also at pull-to-refresh', async () => {
-      await build({ kind: 'unassigned' });
+    it.each([
+      ['a reply that is not a success', { kind: 'unassigned' }],
+      ['a "success" whose location is null', { kind: 'empty' }],
+    ] as const)('%s shows the toast, also at pull-to-refresh', async (_case, reply) => {
+      await build(reply);
       const toast = 'No Location Assigned. You will not be able to perform transactions.';
       expect(await toastText()).toBe(toast);
       await removeOverlays();
       refresh();
-      await answerLocation({ kind: 'unassigned' });
+      await answerLocation(reply);
       expect(await toastText()).toBe(toast);
       expect(button('Scan QR code').disabled).toBe(true);
+      expect(button('Search').disabled).toBe(true);
     });
 
     it('a failed location request shows its failure and holds no location', async () => {
@@ -206,13 +210,6 @@ describe('the attendant dashboard', () => {
         'The server could not be reached in time. Check the connection and try again.',
       );
       expect(button('Scan QR code').disabled).toBe(true);
-    });
-
-    it('a "success" whose location is null holds none: Scan closed, and no toast', async () => {
-      await build({ kind: 'empty' });
-      expect(button('Scan QR code').disabled).toBe(true);
-      await settle();
-      expect(document.querySelector('ion-toast')).toBeNull();
     });
 
     it('the search key sends nothing', async () => {
@@ -257,21 +254,6 @@ describe('the attendant dashboard', () => {
       expect(shown('customer-card')).toContain('Awa Njie');
     });
 
-    it('a customer reply without a record shows the placeholder', async () => {
-      await search('x', FOUND_COUPON);
-      await search('x', { kind: 'customer', customer: null });
-      expect(shown('coupon-card')).toBeNull();
-      expect(shown('customer-card')).toBeNull();
-      expect(root().querySelector('img.placeholder')).not.toBeNull();
-    });
-
-    it('a success of another type closes the indicator and changes nothing', async () => {
-      await search('x', FOUND_COUPON);
-      await search('x', { kind: 'other' });
-      await loadingGone();
-      expect(shown('coupon-card')).toContain('VC7Q2K93XD');
-    });
-
     it.each([
       {
         outcome: 'a refusal',
@@ -309,11 +291,11 @@ describe('the attendant dashboard', () => {
       await TestBed.inject(SessionStore).forget();
       await type('x');
       await page.getCoEmployee();
-      expect(await alertText()).toContain(
-        'Your session was not found on this device. Please log in again.',
-      );
+      expect(await alertText()).toContain('Your session has ended. Please log in again.');
       expect(server.details.sent).toEqual([]);
       await loadingGone();
+      await tapAlertButton('Log In');
+      expect(nav.roots.at(-1)).toBe('LoginPage');
     });
 
     it('the search key on an empty bar says what is missing and sends nothing', async () => {
@@ -436,6 +418,48 @@ describe('the attendant dashboard', () => {
         if (!said.alert) expect(document.querySelector('ion-alert')).toBeNull();
       },
     );
+
+    describe('found by the check of the transactions, which tells no balance', () => {
+      const checked: Sale = { ...sale, balance: null, checked: true };
+
+      it('the customer is searched again: the card and the alert show the balance read', async () => {
+        sold(checked);
+        await vi.waitFor(() => expect(server.details.waiting).toBe(1));
+        expect(server.details.sent).toEqual([
+          [{ user_id: 11, api_token: TOKEN, str: 'x' }],
+          [{ user_id: 11, api_token: TOKEN, str: 'x' }],
+        ]);
+        server.details.answer({
+          kind: 'customer',
+          customer: customer({ balance: { text: '875.00', value: 875 } }),
+        });
+        const alert = await overlay('ion-alert');
+        expect([alert.header, alert.subHeader, alert.message]).toEqual([
+          'Success',
+          'The purchase went through at 9:05 AM.',
+          'Current Balance: 875.00',
+        ]);
+        await settle();
+        expect(shown('customer-card')).toContain('Balance: 875.00');
+        await tapAlertButton('Share Receipt');
+        await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+        expect(sharer.shared[0].text).toContain('Balance: 875.00');
+      });
+
+      it('a search again that fails leaves no card with the old balance, and says so', async () => {
+        sold(checked);
+        await vi.waitFor(() => expect(server.details.waiting).toBe(1));
+        server.details.fail(requestFailure('timeout'));
+        const alert = await overlay('ion-alert');
+        expect([alert.subHeader, alert.message]).toEqual([
+          'The purchase went through at 9:05 AM.',
+          'Search the customer again to see the balance.',
+        ]);
+        await settle();
+        expect(shown('customer-card')).toBeNull();
+        await loadingGone();
+      });
+    });
 
     it('a reply without a readable balance shows "-" in both', async () => {
       sold({ ...sale, balance: null });
@@ -566,6 +590,30 @@ describe('the attendant dashboard', () => {
       await loadingGone();
       expect(shown('coupon-card')).toContain('VC7Q2K93XD');
       expect(server.redeem.sent).toHaveLength(1);
+    });
+
+    it('long in coming: "Stop waiting" after 10 s is the unknown outcome; a late success counts for nothing', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        await tapRedeem();
+        const stop = () => document.querySelector<HTMLButtonElement>('ion-loading .loading-stop');
+        await vi.advanceTimersByTimeAsync(9_000);
+        expect(stop()).toBeNull();
+        await vi.advanceTimersByTimeAsync(1_000);
+        await vi.waitFor(() => expect(stop()).not.toBeNull());
+        stop()?.click();
+        expect(await alertText()).toContain(
+          'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.',
+        );
+        server.redeem.answer({ kind: 'redeemed', message: 'Coupon Redeemed Successfully.' });
+        await tapAlertButton('OK');
+        await settle();
+        expect(document.querySelector('ion-alert')).toBeNull();
+        expect(shown('coupon-card')).toContain('VC7Q2K93XD');
+        expect(server.redeem.sent).toHaveLength(1);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

@@ -13,22 +13,21 @@ import { QR_SCANNER } from '../../device/qr-scanner';
 import { SCANNER_UNAVAILABLE, scannerFailure } from '../../device/scanner-failure';
 import { SHARER } from '../../device/share';
 import { SYSTEM_ALERT } from '../../device/system-alert';
-import { FAILURE_TEXTS, failureText, wasNotSent } from '../../providers/api/request-failure';
-import { Customer, DetailsResult, FoundCoupon } from '../../providers/coemployee/customer-reply';
+import { requestFailure } from '../../providers/api/request-failure';
+import { Customer, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
-import { SessionUser } from '../../providers/session/session-record';
-import { SessionStore } from '../../providers/session/session-store';
-import { ScreenFeedback } from '../../screen/feedback';
+import { STOPPED, ScreenFeedback } from '../../screen/feedback';
+import { STOP_WAITING_AFTER_MS } from '../../screen/loading-indicator';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
-import { DashboardRequests, SessionGone } from './dashboard-requests';
+import { DashboardRequests } from './dashboard-requests';
 import { SearchField } from '../../shared/search-field/search-field';
 import { Sale } from '../../shared/receipt/receipt';
-import { showSale } from './sale-alert';
+import { DashboardCards } from './dashboard-cards';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { prefetchWhenIdle } from '../../screen/when-idle';
@@ -54,7 +53,7 @@ export const REDEEM_UNKNOWN =
     CustomerCard,
     CouponCard,
   ],
-  providers: [ScreenFeedback, DashboardRequests],
+  providers: [ScreenFeedback, DashboardRequests, DashboardCards],
 })
 export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly requests = inject(DashboardRequests);
@@ -64,7 +63,6 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly systemAlert = inject(SYSTEM_ALERT);
   private readonly sharer = inject(SHARER);
 
-  private user: SessionUser | null = null;
   protected readonly search = signal('');
   protected readonly employeeLocations = signal<AssignedLocation | null>(null);
   /**
@@ -76,8 +74,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   );
   /** Like Search, Scan needs a location held: a "success" whose location is null holds none. */
   protected readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
-  protected readonly customer = signal<Customer | null>(null);
-  protected readonly found = signal<FoundCoupon | null>(null);
+  protected readonly cards = inject(DashboardCards);
   /** One search, scan or redeem at a time. */
   private readonly work = new OneAtATime();
 
@@ -89,23 +86,18 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
       also: () => pinPad.prepare(),
     });
-    void inject(SessionStore)
-      .currentRecord()
-      .then((record) => {
-        this.user = record?.user ?? null;
-        void this.getLocation();
-      });
+    void this.getLocation();
   }
 
   private async getLocation(): Promise<void> {
-    if (!this.user) return;
     try {
-      const reply = await this.requests.location(this.user);
+      const reply = await this.requests.location();
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
-      if (reply.kind === 'unassigned') this.presentToast();
+      // A "success" without a location holds none either: Search and Scan stay off, and say why.
+      if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
-      return this.feedback.presentToast({ text: failureText(error) });
+      return this.feedback.showFailureToast(error);
     }
   }
 
@@ -116,7 +108,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      await this.lookUp(() => this.requests.details({ str }));
+      await this.cards.lookUp(() => this.requests.details({ str }));
     });
   }
 
@@ -124,7 +116,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     if (this.disableQrSearchButton()) return;
     await this.work.run(async () => {
       // Offline the code could not be looked up: said before the camera opens, not after.
-      if (!this.network.online()) return this.showError(FAILURE_TEXTS.offline);
+      if (!this.network.online()) return void this.feedback.showFailure(requestFailure('offline'));
       let identifier: string;
       try {
         identifier = await this.scanner.scan();
@@ -134,19 +126,22 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      await this.lookUp(() => this.requests.details({ identifier }));
+      await this.cards.lookUp(() => this.requests.details({ identifier }));
     });
   }
 
   protected async redeem(found: FoundCoupon): Promise<void> {
     await this.work.run(async () => {
-      this.feedback.showLoading();
-      // A redeem that got no usable reply may have gone through: never sent again by itself.
-      const reply = await this.ask(() => this.requests.redeem(found), REDEEM_UNKNOWN);
+      const stopped = this.feedback.showStoppableLoading(STOP_WAITING_AFTER_MS);
+      // A redeem without a usable reply, or given up waiting for, may have gone through: never
+      // sent again by itself, and a reply that comes after the wait was stopped counts for nothing.
+      const redeemed = () => Promise.race([this.requests.redeem(found), stopped]);
+      const reply = await this.cards.ask(redeemed, REDEEM_UNKNOWN);
       if (reply === undefined) return;
+      if (reply === STOPPED) return this.showError(REDEEM_UNKNOWN);
       if (reply.kind === 'refused') return this.showError(reply.message);
-      this.found.set(null);
-      this.showSuccess(reply.message ?? '');
+      this.cards.found.set(null);
+      this.showSuccess(reply.message);
     });
   }
 
@@ -159,15 +154,14 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       });
     } catch (error) {
       // The form's code could not be fetched: said, and the customer card stays.
-      return this.showError(failureText(error));
+      return void this.feedback.showFailure(error);
     }
-    if (sale) this.afterSale(sale);
+    if (sale) void this.cards.afterSale(sale, this.employeeLocations()?.name ?? '');
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     void this.getLocation();
-    this.customer.set(null);
-    this.found.set(null);
+    this.cards.clear();
     this.search.set('');
     completeRefresh(event, 2000);
   }
@@ -183,37 +177,5 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
 
   private presentToast(): void {
     void this.feedback.presentToast({ text: NO_LOCATION });
-  }
-
-  /** The reply, or undefined once the failure has been shown. */
-  private async ask<T>(request: () => Promise<T>, failed?: string): Promise<T | undefined> {
-    try {
-      return await request();
-    } catch (error) {
-      const gone = error instanceof SessionGone;
-      if (gone) this.showError(error.message);
-      else this.showError((wasNotSent(error) ? undefined : failed) ?? failureText(error));
-      return undefined;
-    }
-  }
-
-  /**
-   * A search or scan. Whatever does not end in a customer or a coupon clears both cards, so that
-   * a card shown always belongs to the last answered search and never invites a charge to the
-   * customer before.
-   */
-  private async lookUp(request: () => Promise<DetailsResult>): Promise<void> {
-    const reply = await this.ask(request);
-    if (reply?.kind === 'other') return this.feedback.dismissLoading();
-    this.customer.set(reply?.kind === 'customer' ? reply.customer : null);
-    this.found.set(reply?.kind === 'coupon' ? { coupon: reply.coupon, owner: reply.owner } : null);
-    if (reply?.kind === 'refused') return this.showError(reply.message);
-    if (reply) this.feedback.dismissLoading();
-  }
-
-  /** The customer card takes the balance the purchase reply gave, as the success alert shows it. */
-  private afterSale(sale: Sale): void {
-    this.customer.update((shown) => shown && { ...shown, balance: sale.balance });
-    void showSale(this.feedback, this.sharer, sale, this.employeeLocations()?.name ?? '');
   }
 }

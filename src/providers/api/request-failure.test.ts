@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RequestFailureKind, failureText, requestFailure } from './request-failure';
+import { RequestFailureKind, failureText, lostReplyText, requestFailure } from './request-failure';
 
 const UNREACHABLE = 'The server could not be reached. Check the connection and try again.';
 const SERVER_PROBLEM = 'The server had a problem answering. Please try again in a moment.';
@@ -26,5 +26,20 @@ describe('what a user is told about a failed request', () => {
     const thrown = new TypeError('Failed to fetch https://api.example/x?api_token=SECRET');
     expect(failureText(thrown)).toBe(UNREACHABLE);
     expect(failureText('a string')).toBe(UNREACHABLE);
+  });
+});
+
+describe('why a reply was lost, for an outcome that is unknown', () => {
+  it.each<[RequestFailureKind | 'a library error', string]>([
+    ['timeout', 'The server did not answer in time.'],
+    ['network', 'The connection to the server broke off before its answer came.'],
+    ['http', 'The server had a problem answering.'],
+    ['not-json', 'The server had a problem answering.'],
+    ['a library error', 'The connection to the server broke off before its answer came.'],
+  ])('%s: the reason, and never an invitation to send it again', (kind, text) => {
+    const error =
+      kind === 'a library error' ? new TypeError('api_token=SECRET') : requestFailure(kind);
+    expect(lostReplyText(error)).toBe(text);
+    expect(lostReplyText(error)).not.toMatch(/try again/i);
   });
 });

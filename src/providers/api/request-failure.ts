@@ -59,6 +59,24 @@ export function failureText(error: unknown): string {
 }
 
 /**
+ * Why a request that may have changed something got no usable reply, for the alert that says
+ * its outcome is unknown: the reason only, since "try again" there would invite a second charge.
+ */
+export const LOST_REPLY_TEXTS: Record<Exclude<RequestFailureKind, 'offline'>, string> = {
+  timeout: 'The server did not answer in time.',
+  network: 'The connection to the server broke off before its answer came.',
+  http: 'The server had a problem answering.',
+  'not-json': 'The server had a problem answering.',
+  'no-session': FAILURE_TEXTS.noSession,
+};
+
+/** Why the reply of a request that went out was lost, never inviting the request again. */
+export function lostReplyText(error: unknown): string {
+  const kind = error instanceof RequestFailure ? error.kind : 'network';
+  return LOST_REPLY_TEXTS[kind === 'offline' ? 'network' : kind];
+}
+
+/**
  * A request refused before it left the device: unlike any other failure it cannot have changed
  * anything on the server, so a screen that would say "may or may not have gone through" says
  * this instead.

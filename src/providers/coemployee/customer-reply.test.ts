@@ -145,13 +145,13 @@ describe('readDetails', () => {
   it.each([
     { what: 'a customer found by search', reply: customer, form: 'search', kind: 'customer' },
     { what: 'a coupon found by search', reply: coupon, form: 'search', kind: 'coupon' },
+
     {
-      what: 'a success of another type',
-      reply: { ...customer, type: 'vehicle' },
-      form: 'search',
-      kind: 'other',
+      what: 'a scan, whatever its type',
+      reply: { ...customer, type: 'coupon' },
+      form: 'scan',
+      kind: 'customer',
     },
-    { what: 'a scan, whatever its type', reply: coupon, form: 'scan', kind: 'customer' },
     {
       what: 'a success of another type, scanned',
       reply: { ...customer, type: 'vehicle' },
@@ -168,10 +168,22 @@ describe('readDetails', () => {
     expect(readDetails(CONSTANTS, reply, form).kind).toBe(kind);
   });
 
-  it('a customer reply without a record is a customer of none', () => {
-    expect(
-      readDetails(CONSTANTS, { status: 'success', type: 'employee', data: {} }, 'search'),
-    ).toEqual({ kind: 'customer', customer: null });
+  // The server's message of a success is no reason to give for nothing found.
+  it.each([
+    ['a customer reply without a record', 'employee', {}, 'search'],
+    ['a customer list of no records', 'employee', { coemployee: [] }, 'search'],
+    ['a coupon reply without its coupon', 'coupon', { coemployee: { name: 'A' } }, 'search'],
+    ['a success of another type', 'vehicle', data({ id: 7 }), 'search'],
+    ['a scan without a record', 'employee', {}, 'scan'],
+  ] as const)('%s says nothing was found', (_case, type, replyData, form) => {
+    const reply = { status: 'success', type, message: 'Record found', data: replyData };
+    expect(readDetails(CONSTANTS, reply, form)).toEqual({
+      kind: 'refused',
+      message:
+        form === 'scan'
+          ? 'Nothing was found for this QR code.'
+          : 'Nothing was found for this search.',
+    });
   });
 
   it.each([
@@ -206,7 +218,11 @@ describe('readRedeem', () => {
       { kind: 'refused', message: 'The coupon was not redeemed.' },
     ],
     [{ status: true }, { kind: 'refused', message: 'The coupon was not redeemed.' }],
-    [{ status: 'success' }, { kind: 'redeemed', message: null }],
+    [{ status: 'success' }, { kind: 'redeemed', message: 'The coupon was redeemed.' }],
+    [
+      { status: 'success', message: ' ' },
+      { kind: 'redeemed', message: 'The coupon was redeemed.' },
+    ],
   ])('%j is %j', (reply, result) => {
     expect(readRedeem(reply)).toEqual(result);
   });

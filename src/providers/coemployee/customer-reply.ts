@@ -51,21 +51,23 @@ export interface FoundCoupon {
   readonly owner: CouponOwner;
 }
 
-/** What a `coemployee/getdetails` reply means. */
+/**
+ * What a `coemployee/getdetails` reply means. A "success" without a customer record or a coupon
+ * record to show, or of a type the app does not know, is told as nothing found.
+ */
 export type DetailsResult =
-  /** `customer` is null when the reply's customer list holds no record. */
-  | { readonly kind: 'customer'; readonly customer: Customer | null }
+  | { readonly kind: 'customer'; readonly customer: Customer }
   | ({ readonly kind: 'coupon' } & FoundCoupon)
-  /** A success of a type the app does not know. */
-  | { readonly kind: 'other' }
   | Refused;
 
-export type RedeemResult = { readonly kind: 'redeemed'; readonly message: string | null } | Refused;
+export type RedeemResult = { readonly kind: 'redeemed'; readonly message: string } | Refused;
 
 // Said when a refusal comes without a message of its own.
 export const SEARCH_REFUSED = 'Nothing was found for this search.';
 export const SCAN_REFUSED = 'Nothing was found for this QR code.';
 export const REDEEM_REFUSED = 'The coupon was not redeemed.';
+// Said when a redeem succeeds without a message of its own.
+export const REDEEMED = 'The coupon was redeemed.';
 
 type PictureConstants = Pick<Constants, 'BASE_URL' | 'DEFAULT_AVATAR_URL'>;
 
@@ -94,12 +96,16 @@ export function readDetails(
   reply: unknown,
   form: 'search' | 'scan',
 ): DetailsResult {
-  if (!succeeded(reply)) return refusal(reply, form === 'scan' ? SCAN_REFUSED : SEARCH_REFUSED);
+  const nothing = form === 'scan' ? SCAN_REFUSED : SEARCH_REFUSED;
+  if (!succeeded(reply)) return refusal(reply, nothing);
   const data = member(reply, 'data');
   const type = form === 'scan' ? 'employee' : member(reply, 'type');
-  if (type === 'employee') return { kind: 'customer', customer: readCustomer(constants, data) };
-  if (type === 'coupon') return { kind: 'coupon', ...readCoupon(data) };
-  return { kind: 'other' };
+  const customer = type === 'employee' ? readCustomer(constants, data) : null;
+  if (customer) return { kind: 'customer', customer };
+  if (type === 'coupon' && isRecord(member(data, 'coupon')))
+    return { kind: 'coupon', ...readCoupon(data) };
+  // The server's message of a success ("Record found") would say the opposite.
+  return { kind: 'refused', message: nothing };
 }
 
 /** The customer inside a reply's `data`, or null when its list holds no first record. */
@@ -144,5 +150,5 @@ export function readCoupon(data: unknown): FoundCoupon {
 
 export function readRedeem(reply: unknown): RedeemResult {
   if (!succeeded(reply)) return refusal(reply, REDEEM_REFUSED);
-  return { kind: 'redeemed', message: replyMessage(reply) };
+  return { kind: 'redeemed', message: replyMessage(reply) ?? REDEEMED };
 }

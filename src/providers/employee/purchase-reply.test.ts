@@ -39,13 +39,16 @@ describe('readPurchase', () => {
       ['no status', { balance: '1.00' }],
       ['a blank message', { status: 'invalid', message: '  ' }],
       ['a JSON text, not an object', 'true'],
-    ])('with %s is unconfirmed, without words', (_what, reply) => {
-      expect(readPurchase(reply)).toEqual({ kind: 'unconfirmed', message: null });
+      ['a list', [{ status: 'true' }]],
+      ['null', null],
+      ['an empty object', {}],
+    ])('with %s is of unknown outcome, without words', (_what, reply) => {
+      expect(readPurchase(reply)).toEqual({ kind: 'unknown', message: null });
     });
 
     it('carries the server’s message when there is one', () => {
       expect(readPurchase({ status: 'invalid', message: 'Choose a vehicle.' })).toEqual({
-        kind: 'unconfirmed',
+        kind: 'unknown',
         message: 'Choose a vehicle.',
       });
     });

@@ -18,8 +18,11 @@ export type PurchaseResult =
   /** `balance` is the customer's balance after the sale, null when the reply gives none readable. */
   | { readonly kind: 'made'; readonly balance: Amount | null }
   | { readonly kind: 'refused'; readonly refusal: PurchaseRefusal }
-  /** A status of no known meaning, with the server's words if it gave some. */
-  | { readonly kind: 'unconfirmed'; readonly message: string | null };
+  /**
+   * Anything else (a status of no known meaning, none, a body that is no JSON object): the
+   * purchase may have been made. With the server's words if it gave some.
+   */
+  | { readonly kind: 'unknown'; readonly message: string | null };
 
 /** What a purchase reply means. Statuses match only as JSON texts: the boolean true is no "true". */
 export function readPurchase(reply: unknown): PurchaseResult {
@@ -28,5 +31,5 @@ export function readPurchase(reply: unknown): PurchaseResult {
     return { kind: 'made', balance: readAmount(member(reply, 'balance')) };
   const refusal = REFUSALS.find((value) => statusIsText(status, value));
   if (refusal) return { kind: 'refused', refusal };
-  return { kind: 'unconfirmed', message: replyMessage(reply) };
+  return { kind: 'unknown', message: replyMessage(reply) };
 }

@@ -13,6 +13,8 @@ export interface Sale {
   /** The balance after the sale, from the reply; null when it gave none readable. */
   readonly balance: Amount | null;
   readonly at: Date;
+  /** Found in the transactions by a check after its reply was lost, not confirmed by the reply. */
+  readonly checked?: boolean;
 }
 
 const shown = (value: string) => (value.trim() === '' ? '-' : value);
