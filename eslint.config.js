@@ -74,6 +74,20 @@ module.exports = defineConfig(
     rules: selectorPrefix(['app', 'page']),
   },
   {
+    // Screens make signed-in requests through SignedIn: the token is never theirs to handle.
+    files: ['src/pages/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Identifier[name='api_token'], Literal[value='api_token']",
+          message: 'Screens never handle the token: make the request through SignedIn.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

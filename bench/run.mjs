@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { killAll } from 'chrome-launcher';
+import { allowBuiltHandlers } from '../scripts/content-security-policy.mjs';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
@@ -64,6 +65,7 @@ async function buildApp() {
   await withDemoDeployment(`http://127.0.0.1:${APP.port}`, () =>
     node([NG, 'build', ...config, '--named-chunks'], ROOT),
   );
+  allowBuiltHandlers(join(ROOT, APP.out, 'browser', 'index.html'));
 }
 
 /** @type {import('node:child_process').ChildProcess[]} */

@@ -26,7 +26,7 @@ export const emailField = (page: Page): Locator => realInput(page, 'Email');
 export const passwordField = (page: Page): Locator => realInput(page, 'Password');
 
 /** The title of the screen on top of the main stack (the entering one during a transition). */
-export const screenTitle = (page: Page): Locator => topScreen(page).locator('ion-title');
+export const screenTitle = (page: Page): Locator => topScreen(page).locator('.screen-title');
 
 export async function typeLogin(page: Page, email: string, password = PASSWORD): Promise<void> {
   await emailField(page).fill(email);

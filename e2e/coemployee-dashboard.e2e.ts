@@ -10,6 +10,7 @@ import {
   toast,
 } from './app';
 import { expect, test } from './fixtures';
+import { layoutShifts, watchLayoutShifts } from './layout-shift';
 
 const LENA = 'coemployee@velmo.test';
 
@@ -25,7 +26,7 @@ const allocationBar = (page: Page) =>
 /** The share of the allocation bar drawn filled, as a user sees it. */
 const filledShare = (bar: Locator) =>
   bar.evaluate((host) => {
-    const fill = host.shadowRoot?.querySelector('.progress')?.getBoundingClientRect();
+    const fill = host.querySelector('.share-bar-fill')?.getBoundingClientRect();
     return fill ? fill.width / host.getBoundingClientRect().width : Number.NaN;
   });
 
@@ -167,19 +168,44 @@ test.describe('the co-employee dashboard', () => {
     await expectNoLoading(page);
   });
 
-  test('before any reply: zeros, no balances and no transactions', async ({ page, server }) => {
+  test('before any reply: the QR code alone, nothing drawn that a reply would move', async ({
+    page,
+    server,
+  }) => {
     for (const endpoint of ['coemployee/getproviders', 'home/getdetails', 'coemployee/gethistory'])
       await server.fault(endpoint, { noReply: true });
     await page.goto('/');
     await login(page, LENA);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expectLoadingDrawn(page);
-    await expect(figure(page, 'allocated')).toHaveText('D 0');
-    await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');
-    await expect(figure(page, 'coupons-created')).toHaveText('0');
-    await expect(shown(page).getByTestId('allocation')).toHaveCount(0);
-    await expect(shown(page).getByTestId('provider-balances')).toHaveCount(0);
-    await expect(transactions(page)).toHaveText(['No Recent Transactions']);
+    await expect(shown(page).getByRole('img', { name: 'Your QR code' })).toBeVisible();
+    for (const part of ['allocated', 'allocation', 'provider-balances', 'recent-transactions'])
+      await expect(shown(page).getByTestId(part)).toHaveCount(0);
+  });
+
+  test.describe('as its parts arrive, one after the other', () => {
+    const orders = [
+      ['the history first, the balances last', [0, 250, 500]],
+      ['the balances first, the details last', [500, 0, 250]],
+      ['the details first, the history last', [250, 500, 0]],
+    ] as const;
+    const parts = ['coemployee/gethistory', 'home/getdetails', 'coemployee/getproviders'];
+
+    for (const [order, delays] of orders)
+      test(`nothing shown moves: ${order}`, async ({ page, server }) => {
+        for (const [index, delayMs] of delays.entries())
+          if (delayMs) await server.fault(parts[index], { delayMs });
+        await page.goto('/');
+        await watchLayoutShifts(page);
+        await login(page, LENA);
+        await expect(transactions(page)).toHaveCount(6);
+        await expect(
+          shown(page).getByTestId('provider-balances').getByRole('listitem'),
+        ).toHaveCount(3);
+        await expect(figure(page, 'balance')).toHaveText('D 3250.00');
+        await expectNoLoading(page);
+        expect(await layoutShifts(page)).toEqual([]);
+      });
   });
 
   test.describe('when the provider balances fail', () => {

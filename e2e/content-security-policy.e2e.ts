@@ -16,14 +16,18 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 test.describe('the content security policy', () => {
-  test('the app is served with the policy for its deployment and nothing inline for it to refuse', async ({
+  test('the app is served with the policy for its deployment, allowing the stylesheet loader alone', async ({
     page,
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    // Angular's inlined critical CSS would load the stylesheet through an onload handler.
-    expect(html).not.toMatch(/\son[a-z]+\s*=/i);
+    // Angular's inlined critical CSS loads the stylesheet through one onload handler; no other
+    // inline code is there.
+    expect([...html.matchAll(/\son[a-z]+\s*=\s*"([^"]*)"/gi)].map(([, code]) => code)).toEqual([
+      "this.media='all'",
+    ]);
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
+    expect(html).toMatch(/<style>[^<]+<\/style>/);
 
     await page.goto('/');
     const policy = directives(
@@ -31,13 +35,20 @@ test.describe('the content security policy', () => {
         '',
     );
     expect(policy.get('default-src')).toEqual(["'none'"]);
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "'unsafe-hashes'",
+      // The hash of `this.media='all'`.
+      "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+    ]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'blob:', DEMO_SERVER]);
     expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:', DEMO_SERVER]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
 
-    // The stylesheet applies: Ionic's typography reaches the login form.
+    // The stylesheet applies: its loader ran, and Ionic's typography reaches the login form.
     await expect(emailField(page)).toBeVisible();
+    await expect(page.locator('link[rel=stylesheet]')).toHaveAttribute('media', 'all');
     const font = await page.evaluate(() => getComputedStyle(document.documentElement).fontFamily);
     expect(font).toMatch(/Roboto|Helvetica|sans-serif/);
   });

@@ -22,7 +22,7 @@ test('the welcome screen: its text as it stands, and "LOGIN" opens the login scr
 }) => {
   await page.goto('/#/welcome');
   await expect(page.getByText('WELCOME_INTRO', { exact: true })).toBeVisible();
-  await expect(page.locator('ion-title')).toHaveCount(0);
+  await expect(page.locator('.screen-title')).toHaveCount(0);
   await expectAccessibleAndTappable(page, 'the welcome screen');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(emailField(page)).toBeEditable();

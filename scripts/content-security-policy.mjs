@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+
 /**
  * @typedef {object} PolicyOrigins The deployment values that the app reaches over the network.
  * @property {string} API_BASE_URL
@@ -37,6 +40,53 @@ export function contentSecurityPolicy(deployment) {
     "form-action 'self'",
     "object-src 'none'",
   ].join('; ');
+}
+
+/**
+ * `policy` with the inline event handlers of `html` allowed by their hashes, and those alone:
+ * Angular's inlined critical CSS loads the rest of the stylesheet through an `onload` handler on
+ * its link, which `'unsafe-hashes'` with the handler's hash lets run (a nonce would have to be new
+ * with every response, which a static app cannot give). Read from the built page, so no hash is
+ * kept by hand.
+ * @param {string} policy
+ * @param {string} html
+ */
+export function withHandlersAllowed(policy, html) {
+  const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/g)].map(([, code]) => unescape(code));
+  if (handlers.length === 0) return policy;
+  const hashes = [...new Set(handlers)].map(
+    (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
+  );
+  return policy
+    .split('; ')
+    .map((directive) =>
+      directive.startsWith('script-src ')
+        ? `${directive} 'unsafe-hashes' ${hashes.join(' ')}`
+        : directive,
+    )
+    .join('; ');
+}
+
+/**
+ * The policy of a built page allowing its inline handlers (`withHandlersAllowed`): written back
+ * into `indexFile` after every production build.
+ * @param {string} indexFile
+ */
+export function allowBuiltHandlers(indexFile) {
+  const html = readFileSync(indexFile, 'utf8');
+  const policy = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/)?.[1];
+  if (policy === undefined) throw new Error(`No Content-Security-Policy in ${indexFile}`);
+  writeFileSync(indexFile, withPolicy(html, withHandlersAllowed(unescape(policy), html)));
+}
+
+/** @param {string} text an attribute's value as HTML writes it */
+function unescape(text) {
+  return text
+    .replace(/&#39;|&#x27;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 /**

@@ -3,7 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { environment } from '../src/environments/environment';
 import { readText } from '../native/project-files';
-import { contentSecurityPolicy, withPolicy } from './content-security-policy.mjs';
+import {
+  contentSecurityPolicy,
+  withHandlersAllowed,
+  withPolicy,
+} from './content-security-policy.mjs';
 import { demoDeployment, deploymentSource } from './deployment-environment.mjs';
 
 const SPREAD_OUT = {
@@ -57,6 +61,39 @@ describe('the Content-Security-Policy', () => {
       ['two policy elements', page(spreadOver + spreadOver)],
     ])('refuses a page with %s', (_, html) => {
       expect(() => withPolicy(html, "img-src 'self'")).toThrow(/one Content-Security-Policy/);
+    });
+  });
+
+  describe('of a built page', () => {
+    const POLICY = "default-src 'none'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'";
+    // The hash of `this.media='all'`, Angular's loader of the stylesheet behind the critical CSS.
+    const LOADER = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
+    const link = (onload: string) =>
+      `<link rel="stylesheet" href="styles.css" media="print" onload="${onload}">`;
+
+    it.each([
+      ['no inline handler: unchanged', '<link rel="stylesheet" href="styles.css">', []],
+      ['the loader, by its hash', link("this.media='all'"), ["'unsafe-hashes'", LOADER]],
+      [
+        'the loader written with an entity',
+        link('this.media=&#39;all&#39;'),
+        ["'unsafe-hashes'", LOADER],
+      ],
+      [
+        'the same loader twice, once',
+        link("this.media='all'").repeat(2),
+        ["'unsafe-hashes'", LOADER],
+      ],
+    ])('allows in scripts %s', (_, html, added) => {
+      const policy = directives(withHandlersAllowed(POLICY, html));
+      expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...added]);
+      expect(policy.get('style-src')).toEqual(["'self'"]);
+    });
+
+    it('allows another handler only by its own hash', () => {
+      const policy = directives(withHandlersAllowed(POLICY, link('alert(1)')));
+      expect(policy.get('script-src')).not.toContain(LOADER);
+      expect(policy.get('script-src')).toHaveLength(4);
     });
   });
 

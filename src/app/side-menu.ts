@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barcode, car, cart, home, logOut, person, search } from 'ionicons/icons';
+import { afterPaint } from '../screen/after-paint';
 import { completeRefresh } from '../screen/refresh';
 import { MenuEntry } from './menu-entries';
 import { returnFocusToMenuButton } from './menu-focus';
@@ -67,8 +68,9 @@ export class SideMenu {
     });
   }
 
+  /** After the paint: the menu closes in the frame of the tap that opens the next screen. */
   protected menuClosed(): void {
-    returnFocusToMenuButton(this.document);
+    void afterPaint().then(() => returnFocusToMenuButton(this.document));
   }
 
   /** Pulling the menu down reloads nothing. */

@@ -20,9 +20,9 @@ interface Shown {
 }
 
 /**
- * Pushes and pops swap screens at once: Ionic's transition takes no taps until it has ended, so
- * every pushed screen would make the user wait out its animation. The slide-in the user sees is
- * the theme's (src/theme/_screen-enter.scss), which takes taps from its first frame.
+ * Every change of the stack (push, pop, a new root) swaps screens at once: Ionic's transition
+ * takes no taps until it has ended, so every screen would make the user wait out its animation.
+ * The slide-in the user sees is the theme's (src/theme/_screen-enter.scss), which takes taps from its first frame.
  */
 const AT_ONCE = { animated: false } as const;
 
@@ -83,7 +83,8 @@ export class Navigator {
     this.root = name;
     const props = this.start(this.screens[name], params);
     return this.enqueue(async (nav) => {
-      await nav.setRoot(...(await props));
+      const [component, inputs] = await props;
+      await nav.setRoot(component, inputs, AT_ONCE);
       for (const gone of this.shown.splice(0)) gone.closed(undefined);
       this.shown.push({ name, closed: () => undefined });
       this.showSegment();

@@ -1,5 +1,6 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
+import { afterPaint } from './after-paint';
 
 /**
  * Whether a list reaches past the bottom of the screen. A list that does not can never be
@@ -9,10 +10,11 @@ import type { IonContent } from '@ionic/angular/ion-content';
 export class ScreenFill {
   private readonly injector = inject(Injector);
 
-  /** Measured once what was just taken in has been drawn; true when there is nothing to measure. */
+  /** Measured once what was just taken in has been drawn and painted (see `afterPaint`). */
   async isFull(content: IonContent | undefined): Promise<boolean> {
     if (!content) return true;
     await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
+    await afterPaint();
     const scroller = await content.getScrollElement();
     return scroller.scrollHeight > scroller.clientHeight;
   }

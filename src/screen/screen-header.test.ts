@@ -23,7 +23,7 @@ describe('the title bar', () => {
     ['none', 'ion-buttons[slot=start]', 0, 0],
   ] as const)('with %s shows %s', async (control, selector, menus, backs) => {
     const { element } = await header(control);
-    expect(element.querySelector('ion-title')?.textContent).toBe('Purchase');
+    expect(element.querySelector('.screen-title')?.textContent?.trim()).toBe('Purchase');
     expect(element.querySelectorAll('ion-menu-button').length).toBe(menus);
     expect(element.querySelectorAll('ion-buttons[slot=start] ion-button').length).toBe(backs);
     expect(element.querySelector(selector) !== null).toBe(control !== 'none');

@@ -2,14 +2,11 @@ import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBackSharp } from 'ionicons/icons';
 import { Navigator } from '../navigation/navigator';
 import { SideMenuSwitch } from '../navigation/side-menu-switch';
+import { BarIcon } from './bar-icon';
 
 /**
  * A screen's title bar: the title and, at the start, the side-menu button (root screens) or
@@ -26,34 +23,32 @@ import { SideMenuSwitch } from '../navigation/side-menu-switch';
           <ion-buttons slot="start">
             @if (control() === 'menu') {
               <!-- Shown before the menu is built, so the bar does not shift when it is. -->
-              <ion-menu-button menu="myMenu" [autoHide]="false" (click)="menuButtonTapped()" />
+              <ion-menu-button menu="myMenu" [autoHide]="false" (click)="menuButtonTapped()">
+                <app-bar-icon name="menu" />
+              </ion-menu-button>
             } @else {
               <ion-button aria-label="Back" (click)="back()">
-                <ion-icon slot="icon-only" name="arrow-back-sharp" aria-hidden="true" />
+                <app-bar-icon slot="icon-only" name="back" />
               </ion-button>
             }
           </ion-buttons>
         }
-        <!-- Ionic's title cuts what does not fit on one line; the theme lets this text wrap. -->
-        <ion-title
-          ><span class="title-text">{{ title() }}</span></ion-title
-        >
+        <!-- Drawn as Ionic's Material title is, but wrapping where Ionic's would cut the text. -->
+        <div class="screen-title">
+          <span class="title-text">{{ title() }}</span>
+        </div>
         <ion-buttons slot="end"><ng-content /></ion-buttons>
       </ion-toolbar>
     </ion-header>
   `,
   // The header stays a direct part of the page's layout, as Ionic expects.
   host: { style: 'display: contents' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, BarIcon],
 })
 export class ScreenHeader {
   private readonly navigator = inject(Navigator);
   readonly title = input.required<string>();
   readonly control = input<'menu' | 'back' | 'none'>('menu');
-
-  constructor() {
-    addIcons({ 'arrow-back-sharp': arrowBackSharp });
-  }
 
   private readonly sideMenu = inject(SideMenuSwitch);
 

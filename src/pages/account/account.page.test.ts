@@ -101,10 +101,8 @@ describe('the co-employee dashboard', () => {
     );
   const providerList = () => screen().querySelector('[data-testid=provider-balances]');
   const allocationBar = () => {
-    const bar = screen().querySelector<HTMLIonProgressBarElement>(
-      '[data-testid=allocation] ion-progress-bar',
-    );
-    return bar && { value: bar.value, name: bar.getAttribute('aria-label') };
+    const bar = screen().querySelector('[data-testid=allocation] [role=progressbar]');
+    return bar && { value: Number(bar.getAttribute('aria-valuenow')), name: bar.ariaLabel };
   };
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -151,12 +149,15 @@ describe('the co-employee dashboard', () => {
     expect(coemployee.history.sent).toEqual([[21, TOKEN, null]]);
   });
 
-  it('before any reply: zeros, no balances, the placeholder row, the QR picture', async () => {
+  /** Which parts are drawn, top down. */
+  const drawn = () =>
+    ['allocated', 'provider-balances', 'recent-transactions'].filter(
+      (id) => screen().querySelector(`[data-testid=${id}]`) !== null,
+    );
+
+  it('before any reply: the QR picture alone', async () => {
     await overlay('ion-loading');
-    expect(cards()).toEqual(['D 0', 'D 0 / D 0', 'D 0', '0']);
-    expect(allocationBar()).toBeNull();
-    expect(providerList()).toBeNull();
-    expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+    expect(drawn()).toEqual([]);
     expect(screen().querySelector<HTMLImageElement>('.qr-card img')?.src).toBe(
       'https://qr.example/qr/1.svg',
     );
@@ -167,6 +168,44 @@ describe('the co-employee dashboard', () => {
     details: () => home.details.answer(detailsOf(DETAILS)),
     history: () => coemployee.history.answer(HISTORY),
   };
+
+  // A part drawn before one above it would be pushed down when that one comes.
+  it.each([
+    [
+      ['history', 'providers', 'details'],
+      [[], [], ['allocated', 'provider-balances', 'recent-transactions']],
+    ],
+    [
+      ['details', 'history', 'providers'],
+      [['allocated'], ['allocated'], ['allocated', 'provider-balances', 'recent-transactions']],
+    ],
+    [
+      ['providers', 'details', 'history'],
+      [
+        [],
+        ['allocated', 'provider-balances'],
+        ['allocated', 'provider-balances', 'recent-transactions'],
+      ],
+    ],
+  ] as const)(
+    'replies in the order %j draw each part only below parts in',
+    async (order, steps) => {
+      for (const [index, part] of order.entries()) {
+        answers[part]();
+        await settle();
+        expect(drawn()).toEqual(steps[index]);
+      }
+    },
+  );
+
+  it('a part that fails counts as in: the parts below it still come', async () => {
+    home.details.fail(requestFailure('network'));
+    answers.providers();
+    answers.history();
+    await overlay('ion-alert');
+    await settle();
+    expect(drawn()).toEqual(['allocated', 'provider-balances', 'recent-transactions']);
+  });
   it.each([
     [['providers', 'details', 'history']],
     [['history', 'details', 'providers']],
@@ -305,6 +344,8 @@ describe('the co-employee dashboard', () => {
 
     it('asks for the next by itself until the screen is full', async () => {
       fill.shortFor = 2;
+      answers.providers();
+      answers.details();
       answers.history();
       await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
       coemployee.history.answer(next('12'));
@@ -316,8 +357,22 @@ describe('the co-employee dashboard', () => {
       expect(fill.checks).toBe(3);
     });
 
+    it('is measured only once it is drawn, below the parts still coming', async () => {
+      fill.shortFor = 1;
+      answers.history();
+      await settle();
+      expect(fill.checks).toBe(0);
+      answers.providers();
+      answers.details();
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      expect(fill.checks).toBe(1);
+      coemployee.history.answer(next('12', false));
+    });
+
     it('stops, without "No More Data", when the server has no more', async () => {
       fill.shortFor = 5;
+      answers.providers();
+      answers.details();
       answers.history();
       await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
       coemployee.history.answer({ kind: 'none' });
@@ -355,6 +410,12 @@ describe('the co-employee dashboard', () => {
       };
     };
     const cursors = () => coemployee.history.sent.map(([, , refId]) => refId);
+    // The month shows under the figure cards, once they are in.
+    beforeEach(async () => {
+      answers.providers();
+      answers.details();
+      await settle();
+    });
     const reply = async (page: CoemployeeHistoryReply) => {
       await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
       coemployee.history.answer(page);

@@ -1,12 +1,9 @@
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
@@ -28,6 +25,7 @@ import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
+import { PartsInOrder } from '../../screen/parts-in-order';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { allocationUsed } from './allocation-used';
 import { balanceRows, figureCards } from './figure-cards';
@@ -38,9 +36,7 @@ import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 /** One load of the three parts; only its first failure comes up as an alert. */
-interface LoadRound {
-  alerted: boolean;
-}
+type LoadRound = { alerted: boolean };
 
 @Component({
   selector: 'page-account',
@@ -52,12 +48,9 @@ interface LoadRound {
     KeyboardScroll,
     IonRefresher,
     IonRefresherContent,
-    IonCard,
-    IonListHeader,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonProgressBar,
     ThisMonth,
   ],
   providers: [ScreenFeedback],
@@ -77,11 +70,9 @@ export class AccountPage extends SessionCheckedScreen {
   /** "Recent Transactions"; null until a first page with `data` came in. */
   protected readonly cohistory = computed(() => this.history.items()?.map(historyRow) ?? null);
   protected readonly more = this.history.more;
-  /** "This Month", counted over the same pages, so nothing is asked twice. */
-  protected readonly month = new MonthCount(this.history);
+  protected readonly month = new MonthCount(this.history); // "This Month", over the same pages
 
   readonly user = signal<SessionUser | null>(null);
-  readonly coemployee = computed(() => this.user()?.coemployee ?? null);
   readonly codetails = signal<CoemployeeFigures | null>(null);
   readonly redeemedCoupons = signal<Amount | null>(null);
   readonly copuponsLength = signal(0);
@@ -91,7 +82,11 @@ export class AccountPage extends SessionCheckedScreen {
   );
   protected readonly allocation = computed(() => allocationUsed(this.codetails()));
   protected readonly providerRows = computed(() => balanceRows(this.providersData()));
-  protected readonly qrPicture = computed(() => qrPictureUrl(this.constants, this.coemployee()));
+  /** Undefined while the session is still being read: the card's room is kept meanwhile. */
+  protected readonly qrPicture = computed(() =>
+    this.user() ? qrPictureUrl(this.constants, this.user()?.coemployee) : undefined,
+  );
+  protected readonly parts = new PartsInOrder(['details', 'providers', 'history'] as const);
 
   constructor() {
     super();
@@ -121,7 +116,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
     const id = this.user()?.coemployee?.id;
-    if (id === undefined) return;
+    if (id === undefined) return this.parts.arrived('providers');
     try {
       const result = await this.signedIn.request(({ token }) =>
         this.coemployees.getCOEmployeeProviders(id, token),
@@ -134,6 +129,8 @@ export class AccountPage extends SessionCheckedScreen {
       }
     } catch (error) {
       this.alertOnce(round, error);
+    } finally {
+      this.parts.arrived('providers');
     }
   }
 
@@ -149,18 +146,21 @@ export class AccountPage extends SessionCheckedScreen {
       if (figures.couponCount !== null) this.copuponsLength.set(figures.couponCount);
     } catch (error) {
       this.alertOnce(round, error);
+    } finally {
+      this.parts.arrived('details');
     }
   }
 
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
     if (!this.user()) return;
-    const count = this.month.begin();
     try {
-      if ((await count.firstPage()) === 'taken') void this.fillScreen(count);
+      const count = await this.month.firstPage();
+      if (count) void this.parts.whenShown('history').then(() => this.fillScreen(count));
     } catch (error) {
       this.alertOnce(round, error);
     } finally {
+      this.parts.arrived('history');
       this.feedback.dismissLoading();
     }
   }

@@ -3,7 +3,7 @@ import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { figureText, shownAmount } from '../../screen/amount-text';
 
-/** The four figure cards' values: amounts as "D 120.50" (0 when missing), the count alone. */
+/** The texts of the four figure cards. */
 export function figureCards(
   figures: CoemployeeFigures | null,
   redeemedCoupons: Amount | null,

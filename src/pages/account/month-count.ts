@@ -1,7 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import type { CoemployeeTransaction } from '../../providers/coemployee/coemployee-history';
 import { CLOCK } from '../../providers/session/clock';
-import { FirstPageOutcome, PagedList, followPages } from '../../screen/paged-list';
+import { PagedList, followPages } from '../../screen/paged-list';
 import { MonthTotals, monthEntries, monthGoesOn, monthTotals } from './month-summary';
 
 /** "This Month" as shown: counting, nothing yet, or the sums (`cut` when not all could be counted). */
@@ -12,16 +12,14 @@ export type MonthView =
 
 type State = 'counting' | 'done' | 'cut' | 'none';
 
-/** One count, begun with a first page; a count overtaken by a newer one lets go. */
+/** A count whose first page is in; a count overtaken by a newer one lets go. */
 export interface MonthRound {
   /**
-   * Once the first page is in: further pages, through the list itself (so "Recent Transactions"
-   * shows them and nothing is asked twice), while the month goes on or `wanted` asks for more.
-   * Rejects with a page's failure, the count then marked as cut.
+   * Further pages, through the list itself (so "Recent Transactions" shows them and nothing is
+   * asked twice), while the month goes on or `wanted` asks for more. Rejects with a page's
+   * failure, the count then marked as cut.
    */
   follow(wanted: () => Promise<boolean>): Promise<void>;
-  /** The list's first page; one that brings no list leaves the count as it was before. */
-  firstPage(): Promise<FirstPageOutcome>;
 }
 
 /**
@@ -40,11 +38,8 @@ export class MonthCount {
     if (state === 'none' || !now) return null;
     const entries = monthEntries(now, this.list.items() ?? []);
     if (entries.length === 0 && state === 'done') return { kind: 'empty' };
-    return {
-      kind: 'counted',
-      totals: monthTotals(entries),
-      cut: state === 'cut' ? entries.length : null,
-    };
+    const cut = state === 'cut' ? entries.length : null;
+    return { kind: 'counted', totals: monthTotals(entries), cut };
   });
 
   constructor(
@@ -52,44 +47,46 @@ export class MonthCount {
     private readonly clock: () => Date = inject(CLOCK),
   ) {}
 
-  begin(): MonthRound {
+  /**
+   * Asks for the list's first page and counts anew: the round to follow on with once the page
+   * is taken in, else null. A first page that brings no list, or fails (rejecting with its
+   * failure), leaves the count as it was before.
+   */
+  async firstPage(): Promise<MonthRound | null> {
     const round = ++this.round;
     const before = this.state();
-    this.state.set('counting');
     const mine = () => round === this.round;
-    return {
-      follow: async (wanted) => {
-        if (!mine()) return;
-        const now = this.clock();
-        this.now.set(now);
-        const counting = () => mine() && this.state() === 'counting';
-        let why;
-        try {
-          why = await followPages(this.list, async () => {
-            if (counting() && !monthGoesOn(now, this.list.items() ?? [])) this.state.set('done');
-            return counting() || (mine() && (await wanted()));
-          });
-        } catch (error) {
-          if (counting()) this.state.set('cut');
-          throw error;
-        }
-        if (!counting()) return;
-        // Stopped while the month went on: by the page limit, unless the server had no more.
-        const goesOn =
-          why !== 'no-more' && this.list.more() && monthGoesOn(now, this.list.items() ?? []);
-        this.state.set(goesOn ? 'cut' : 'done');
-      },
-      firstPage: async () => {
-        const abandon = () => mine() && this.state.set(before === 'counting' ? 'none' : before);
-        try {
-          const outcome = await this.list.firstPage();
-          if (outcome === 'none') abandon();
-          return outcome;
-        } catch (error) {
-          abandon();
-          throw error;
-        }
-      },
-    };
+    const abandon = () => mine() && this.state.set(before === 'counting' ? 'none' : before);
+    this.state.set('counting');
+    let outcome;
+    try {
+      outcome = await this.list.firstPage();
+    } catch (error) {
+      abandon();
+      throw error;
+    }
+    if (outcome === 'none') abandon();
+    return outcome === 'taken' ? { follow: (wanted) => this.follow(mine, wanted) } : null;
+  }
+
+  private async follow(mine: () => boolean, wanted: () => Promise<boolean>): Promise<void> {
+    if (!mine()) return;
+    const now = this.clock();
+    this.now.set(now);
+    const counting = () => mine() && this.state() === 'counting';
+    const goesOn = () => monthGoesOn(now, this.list.items() ?? []);
+    let why;
+    try {
+      why = await followPages(this.list, async () => {
+        if (counting() && !goesOn()) this.state.set('done');
+        return counting() || (mine() && (await wanted()));
+      });
+    } catch (error) {
+      if (counting()) this.state.set('cut');
+      throw error;
+    }
+    if (!counting()) return;
+    // Stopped while the month went on: by the page limit, unless the server had no more.
+    this.state.set(why !== 'no-more' && this.list.more() && goesOn() ? 'cut' : 'done');
   }
 }

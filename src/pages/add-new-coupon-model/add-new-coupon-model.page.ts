@@ -1,14 +1,11 @@
 import { Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { ModalHandle } from '../../navigation/modal-handle';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
@@ -17,6 +14,7 @@ import { CLOCK } from '../../providers/session/clock';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
+import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
 import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { defaultExpiry, expiryBounds } from '../../shared/coupon/expiry-date';
@@ -35,7 +33,7 @@ interface ProviderChoice {
     ScreenHeader,
     IonContent,
     IonButton,
-    IonIcon,
+    BarIcon,
     IonList,
     IonItem,
     IonSelect,
@@ -73,7 +71,6 @@ export class AddNewCouponModelPage {
   private readonly closing = new OneAtATime();
 
   constructor() {
-    addIcons({ close });
     this.handle.whenOpening(() => {
       // A new day moves the bounds; any other change would only make the calendar draw anew.
       const now = this.clock();

@@ -2,13 +2,10 @@ import { Component, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { add, shareSocial } from 'ionicons/icons';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
@@ -22,6 +19,7 @@ import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
+import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { couponRow } from '../../shared/coupon/coupon-row';
@@ -43,7 +41,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonList,
     IonItem,
     IonButton,
-    IonIcon,
+    BarIcon,
     IonRefresher,
     IonRefresherContent,
   ],
@@ -70,7 +68,6 @@ export class CouponsPage extends SessionCheckedScreen {
 
   constructor() {
     super();
-    addIcons({ add, 'share-social': shareSocial });
     prefetchWhenIdle(['EditcouponPage'], {
       also: () => this.newCouponForm.prepare('AddNewCouponModelPage'),
     });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { SessionStore } from '../../providers/session/session-store';
 import { Coupon, readCoupons } from '../../providers/coemployee/coupon-replies';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
@@ -48,6 +49,8 @@ describe('the expiry editor', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
   async function open(record: object): Promise<void> {
+    // As in the app, where the session was read before any screen opened: the tap sends at once.
+    await TestBed.inject(SessionStore).currentRecord();
     fixture = TestBed.createComponent(EditcouponPage);
     fixture.componentRef.setInput('coupon', listed(record));
     await fixture.whenStable();

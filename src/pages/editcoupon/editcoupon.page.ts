@@ -1,12 +1,9 @@
 import { Component, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
 import { SHARER } from '../../device/share';
 import { Navigator } from '../../navigation/navigator';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
@@ -14,6 +11,7 @@ import type { Coupon } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
+import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { shownAmount } from '../../screen/amount-text';
@@ -38,7 +36,7 @@ const EDIT_LOADING_MS = 5000;
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
+    BarIcon,
     ExpiryDateField,
   ],
   providers: [ScreenFeedback],
@@ -61,11 +59,6 @@ export class EditcouponPage extends SessionCheckedScreen {
   protected readonly isUsed = computed(() => this.coupon()?.used ?? true);
   /** One update at a time: a second tap while the request is out sends nothing. */
   private readonly sending = new OneAtATime();
-
-  constructor() {
-    super();
-    addIcons({ 'share-social': shareSocial });
-  }
 
   /** The coupon as the list holds it: a date picked here and not yet updated is not its expiry. */
   protected shareCoupon(): Promise<void> {

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { shareSocial } from 'ionicons/icons';
 import { SHARER } from '../../device/share';
 import type { AttendantTransaction } from '../../providers/employee/employee-history';
+import { BarIcon } from '../../screen/bar-icon';
 import { ScreenFeedback } from '../../screen/feedback';
 import { shareText } from '../../screen/share-text';
 import { SUMMARY_COPIED, dayShare, daySplit } from './day-split';
@@ -18,7 +16,7 @@ import { SUMMARY_COPIED, dayShare, daySplit } from './day-split';
   templateUrl: './day-summary.html',
   styleUrl: './day-summary.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, BarIcon],
 })
 export class DaySummary {
   private readonly feedback = inject(ScreenFeedback);
@@ -33,10 +31,6 @@ export class DaySummary {
     const entries = this.entries();
     return entries && daySplit(entries);
   });
-
-  constructor() {
-    addIcons({ 'share-social': shareSocial });
-  }
 
   protected shareSummary(): Promise<void> {
     const entries = this.entries();
