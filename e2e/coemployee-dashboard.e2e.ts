@@ -195,10 +195,15 @@ test.describe('the co-employee dashboard', () => {
       test(`nothing shown moves: ${order}`, async ({ page, server }) => {
         for (const [index, delayMs] of delays.entries())
           if (delayMs) await server.fault(parts[index], { delayMs });
+        // In Lena's December: "This Month" counts over all three pages, and moves nothing either.
+        await page.clock.setFixedTime(new Date('2026-12-23T12:00:00'));
         await page.goto('/');
         await watchLayoutShifts(page);
         await login(page, LENA);
-        await expect(transactions(page)).toHaveCount(6);
+        await expect(shown(page).getByTestId('this-month').getByRole('heading')).toHaveText(
+          'This Month',
+        );
+        await expect(transactions(page)).toHaveCount(16);
         await expect(
           shown(page).getByTestId('provider-balances').getByRole('listitem'),
         ).toHaveCount(3);

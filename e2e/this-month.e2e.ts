@@ -3,6 +3,7 @@ import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, login, screenTitle, settled } from './app';
 import { expect, test } from './fixtures';
 import { topScreen } from './history';
+import { layoutShifts, watchLayoutShifts } from './layout-shift';
 
 const LENA = 'coemployee@velmo.test';
 
@@ -25,6 +26,7 @@ function historyCursors(page: Page): string[] {
 async function openDashboard(page: Page, now: string): Promise<void> {
   await page.clock.setFixedTime(new Date(now));
   await page.goto('/');
+  await watchLayoutShifts(page);
   await login(page, LENA);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await settled(page);
@@ -61,14 +63,20 @@ test.describe('"This Month" on the co-employee dashboard', () => {
     await expect(topScreen(page).getByTestId('allocated')).toContainText('D 5000.00');
     await expectNoLoading(page);
     await expect(heading(page)).toHaveText('This Month: counting…');
+    // The providers of the first page hold their rows while their sums are counted.
+    await expect(month(page).getByRole('listitem')).toHaveText([
+      /^Velmo Fuel,\s*…$/,
+      /^Velmo Car Wash,\s*…$/,
+      /^Total,\s*…$/,
+    ]);
     await held[0].continue();
     await page.unroute('**/coemployee/gethistory?**');
 
     await expect(heading(page)).toHaveText('This Month');
     await expect(month(page).getByRole('listitem')).toHaveText([
-      /^Velmo Fuel\s*,\s*1238\.50$/,
-      /^Velmo Car Wash\s*,\s*35\.00$/,
-      /^Total\s*,\s*1273\.50$/,
+      /^Velmo Fuel,\s*1238\.50$/,
+      /^Velmo Car Wash,\s*35\.00$/,
+      /^Total,\s*1273\.50$/,
     ]);
     await expect(month(page)).toMatchAriaSnapshot(`
       - heading "This Month" [level=2]
@@ -84,6 +92,8 @@ test.describe('"This Month" on the co-employee dashboard', () => {
     await expect(transactions(page)).toHaveCount(16);
     expect(cursors).toHaveLength(3);
     expect(new Set(cursors).size).toBe(3);
+    // Nothing shown moved as the month was counted.
+    expect(await layoutShifts(page)).toEqual([]);
     await expectAccessibleAndTappable(page, 'the dashboard with the month counted');
   });
 

@@ -151,7 +151,7 @@ describe('the co-employee dashboard', () => {
 
   /** Which parts are drawn, top down. */
   const drawn = () =>
-    ['allocated', 'provider-balances', 'recent-transactions'].filter(
+    ['allocated', 'this-month', 'provider-balances', 'recent-transactions'].filter(
       (id) => screen().querySelector(`[data-testid=${id}]`) !== null,
     );
 
@@ -169,23 +169,21 @@ describe('the co-employee dashboard', () => {
     history: () => coemployee.history.answer(HISTORY),
   };
 
-  // A part drawn before one above it would be pushed down when that one comes.
+  // A part drawn before one above it would be pushed down when that one comes. "This Month"
+  // sits between the cards and the balances, and comes with the history's first page.
+  const ALL = ['allocated', 'this-month', 'provider-balances', 'recent-transactions'];
   it.each([
     [
       ['history', 'providers', 'details'],
-      [[], [], ['allocated', 'provider-balances', 'recent-transactions']],
+      [[], [], ALL],
     ],
     [
       ['details', 'history', 'providers'],
-      [['allocated'], ['allocated'], ['allocated', 'provider-balances', 'recent-transactions']],
+      [['allocated'], ['allocated', 'this-month'], ALL],
     ],
     [
       ['providers', 'details', 'history'],
-      [
-        [],
-        ['allocated', 'provider-balances'],
-        ['allocated', 'provider-balances', 'recent-transactions'],
-      ],
+      [[], ['allocated'], ALL],
     ],
   ] as const)(
     'replies in the order %j draw each part only below parts in',
@@ -204,7 +202,12 @@ describe('the co-employee dashboard', () => {
     answers.history();
     await overlay('ion-alert');
     await settle();
-    expect(drawn()).toEqual(['allocated', 'provider-balances', 'recent-transactions']);
+    expect(drawn()).toEqual([
+      'allocated',
+      'this-month',
+      'provider-balances',
+      'recent-transactions',
+    ]);
   });
   it.each([
     [['providers', 'details', 'history']],
@@ -423,7 +426,6 @@ describe('the co-employee dashboard', () => {
     };
 
     it('counts over further pages of the same list while the month goes on, leaving last month out', async () => {
-      expect(month().heading).toBe('This Month: counting…');
       await reply(
         pageOf('6', [
           spent('Velmo Fuel', '80.50', '2026-12-20 11:02:15'),
@@ -431,7 +433,12 @@ describe('the co-employee dashboard', () => {
         ]),
       );
       await loadingGone();
-      expect(month().heading).toBe('This Month: counting…');
+      // The rows found so far hold their places, their sums not yet shown.
+      expect(month()).toEqual({
+        heading: 'This Month: counting…',
+        rows: ['Velmo Fuel, …', 'Velmo Mart, …', 'Total, …'],
+        note: null,
+      });
       await reply(
         pageOf('12', [
           spent('Velmo Fuel', '19.50', '2026-12-02 15:47:03'),

@@ -86,7 +86,7 @@ export class AccountPage extends SessionCheckedScreen {
   protected readonly qrPicture = computed(() =>
     this.user() ? qrPictureUrl(this.constants, this.user()?.coemployee) : undefined,
   );
-  protected readonly parts = new PartsInOrder(['details', 'providers', 'history'] as const);
+  protected readonly parts = new PartsInOrder(['details', 'month', 'providers', 'history']);
 
   constructor() {
     super();
@@ -160,7 +160,7 @@ export class AccountPage extends SessionCheckedScreen {
     } catch (error) {
       this.alertOnce(round, error);
     } finally {
-      this.parts.arrived('history');
+      this.parts.arrived('month', 'history');
       this.feedback.dismissLoading();
     }
   }

@@ -4,9 +4,12 @@ import { CLOCK } from '../../providers/session/clock';
 import { PagedList, followPages } from '../../screen/paged-list';
 import { MonthTotals, monthEntries, monthGoesOn, monthTotals } from './month-summary';
 
-/** "This Month" as shown: counting, nothing yet, or the sums (`cut` when not all could be counted). */
+/**
+ * "This Month" as shown: counting (with the providers found so far, so that the rows hold their
+ * place while the sums come), nothing yet, or the sums (`cut` when not all could be counted).
+ */
 export type MonthView =
-  | { readonly kind: 'counting' }
+  | { readonly kind: 'counting'; readonly providers: readonly string[] }
   | { readonly kind: 'empty' }
   | { readonly kind: 'counted'; readonly totals: MonthTotals; readonly cut: number | null };
 
@@ -34,9 +37,10 @@ export class MonthCount {
   readonly view = computed<MonthView | null>(() => {
     const state = this.state();
     const now = this.now();
-    if (state === 'counting') return { kind: 'counting' };
+    const entries = now ? monthEntries(now, this.list.items() ?? []) : [];
+    if (state === 'counting')
+      return { kind: 'counting', providers: [...new Set(entries.map((entry) => entry.provider))] };
     if (state === 'none' || !now) return null;
-    const entries = monthEntries(now, this.list.items() ?? []);
     if (entries.length === 0 && state === 'done') return { kind: 'empty' };
     const cut = state === 'cut' ? entries.length : null;
     return { kind: 'counted', totals: monthTotals(entries), cut };

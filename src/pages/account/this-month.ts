@@ -21,4 +21,6 @@ export class ThisMonth {
   readonly view = input.required<MonthView>();
   protected readonly counting = MONTH_COUNTING;
   protected readonly nothing = NOTHING_THIS_MONTH;
+  /** A sum still being counted. */
+  protected readonly pending = '…';
 }
