@@ -266,7 +266,7 @@ test.describe('the lists of the menu', () => {
   test('vehicles from the session record', async ({ page }) => {
     await openFromMenu(page, 'Vehicles');
     await expect(shown(page).getByRole('heading', { name: 'Vehicles' })).toBeVisible();
-    await expect(shown(page).locator('ion-item')).toHaveText([
+    await expect(shown(page).getByRole('listitem')).toHaveText([
       /Name: Delivery van\s*Make: Toyota Hiace\s*Plate Number: KMC 4521 A/,
       /Name: Pool car\s*Make: Nissan Almera\s*Plate Number: BJL 1187 C/,
     ]);
@@ -278,19 +278,19 @@ test.describe('the lists of the menu', () => {
   }) => {
     await openFromMenu(page, 'Products');
     const groups = shown(page).locator('section');
-    await expect(groups.locator('ion-list-header')).toHaveText([
+    await expect(groups.locator('.list-header')).toHaveText([
       '98',
       'Fuel',
       'Lubricants',
       'Services',
       'Tyres',
     ]);
-    await expect(groups.nth(1).locator('ion-item')).toHaveText([
+    await expect(groups.nth(1).getByRole('listitem')).toHaveText([
       /Name: Petrol\s*Description: Unleaded, per litre/,
       /Name: Diesel\s*Description: Per litre/,
     ]);
-    await expect(groups.nth(0).locator('ion-item')).toHaveText([/Name: Super 98/]);
-    await expect(groups.nth(4).locator('ion-item')).toHaveCount(0);
+    await expect(groups.nth(0).getByRole('listitem')).toHaveText([/Name: Super 98/]);
+    await expect(groups.nth(4).getByRole('listitem')).toHaveCount(0);
     await expectUsable(page, 'the products');
   });
 });

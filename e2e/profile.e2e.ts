@@ -240,11 +240,12 @@ test.describe('the profile picture', () => {
         if (pathname.includes('secret')) asked.push(pathname);
       });
       await openProfile(page, LENA);
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+      // The server has no such picture: the default avatar stands in for it.
       await expect(headPicture(page)).toHaveAttribute(
         'src',
-        `${DEMO_SERVER}/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg`,
+        `${DEMO_SERVER}/avatar/default.svg?s=80&d=mm&r=g`,
       );
-      await expect.poll(() => asked.length).toBeGreaterThan(0);
       expect(new Set(asked)).toEqual(
         new Set(['/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg']),
       );

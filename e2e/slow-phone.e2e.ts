@@ -1,7 +1,10 @@
 import { screenTitle } from './app';
+import { openDashboard } from './dashboard';
+import { topScreen } from './history';
+import { openPurchase, pinPad } from './purchase';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { newCouponForm, openCouponList } from './screens';
+import { newCouponForm, openCouponList, openNewCouponForm, openProfile } from './screens';
 import { slowPhone, tapWhereFirstShown } from './slow-phone';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -63,4 +66,72 @@ test.describe('on a phone six times slower, a day tapped the moment the calendar
       }
     });
   }
+});
+
+test.describe('on a phone six times slower, tapped the moment it shows', () => {
+  for (const { label, reach, form } of [
+    { label: 'Select Product', reach: openPurchase, form: topScreen },
+    { label: 'Select Vehicle', reach: openPurchase, form: topScreen },
+    { label: 'Select Provider', reach: openNewCouponForm, form: newCouponForm },
+  ]) {
+    test(`an option of "${label}" is the one chosen`, async ({ page }) => {
+      await reach(page, '3604411');
+      await slowPhone(page);
+      const select = form(page).locator('ion-select', { hasText: label });
+      const option = await tapWhereFirstShown(
+        page,
+        { within: 'ion-action-sheet', target: '.action-sheet-group button:nth-of-type(2)' },
+        () => select.click(),
+      );
+      expect(option).not.toBe('');
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      await expect(select).toContainText(option);
+    });
+  }
+
+  test('a field of the new-coupon form takes the tap', async ({ page }) => {
+    await openCouponList(page);
+    await slowPhone(page);
+    await tapWhereFirstShown(
+      page,
+      { within: 'ion-modal:not(.overlay-hidden)', target: '[data-testid=expiry-date]' },
+      () => page.getByRole('button', { name: 'New coupon' }).click(),
+    );
+    await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
+  });
+
+  test('"Cancel" of the picture source sheet closes it', async ({ page }) => {
+    await openProfile(page, 'coemployee@velmo.test');
+    await slowPhone(page);
+    const tapped = await tapWhereFirstShown(
+      page,
+      { within: 'ion-action-sheet', target: '.action-sheet-group-cancel button' },
+      () => page.getByRole('button', { name: 'Select Image' }).click(),
+    );
+    expect(tapped).toBe('Cancel');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
+
+  test('a key of the PIN pad is taken', async ({ page }) => {
+    await openPurchase(page, '3604411');
+    await slowPhone(page);
+    await tapWhereFirstShown(
+      page,
+      { within: '.pin-pad-modal', target: '.keys button:nth-child(5)' },
+      () => topScreen(page).getByRole('button', { name: 'Enter Pin' }).click(),
+    );
+    await expect(pinPad(page).getByRole('status')).toHaveAccessibleName('1 of 4 digits entered');
+  });
+
+  test('an entry of the side menu opens its screen', async ({ page }) => {
+    await openDashboard(page);
+    await slowPhone(page);
+    const entry = await tapWhereFirstShown(
+      page,
+      { within: 'ion-menu', target: 'ion-list > ion-item' },
+      () => topScreen(page).locator('ion-menu-button').click(),
+    );
+    expect(entry).toBe('Transactions');
+    await expect(screenTitle(page)).toHaveText('Transactions');
+  });
 });

@@ -14,6 +14,10 @@ interface Box {
   readonly height: number;
 }
 
+interface Seen extends Box {
+  readonly text: string;
+}
+
 const FIRST_SHOWN = '__velmoFirstShown';
 
 /** Where to find a target: `target` inside `within`, in its shadow trees too. */
@@ -24,14 +28,15 @@ export interface Aim {
 
 /**
  * Shows something with `show` and taps the target where it was drawn in the first frame it
- * showed, as a finger does that aims at what it sees; then the target must still be there:
- * whatever moves after it shows takes a tap somewhere else.
+ * showed with its middle on the screen, as a finger does that aims at what it sees; then the target must still be there:
+ * whatever moves after it shows takes a tap somewhere else. Answers with the text the target
+ * showed.
  */
 export async function tapWhereFirstShown(
   page: Page,
   aim: Aim,
   show: () => Promise<void>,
-): Promise<void> {
+): Promise<string> {
   await page.evaluate(
     ([{ within, target: selector }, key]) => {
       const find = (root: Element | ShadowRoot): Element | null => {
@@ -43,14 +48,19 @@ export async function tapWhereFirstShown(
         }
         return null;
       };
-      const shown = new Promise<Box>((resolve) => {
+      const shown = new Promise<Seen>((resolve) => {
         const frame = () => {
           const scope = document.querySelector(within);
           const target = scope && find(scope);
           const rect = target?.getBoundingClientRect();
           const seen = target?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-          if (rect && seen && rect.width > 0 && rect.height > 0) {
-            resolve({ x: rect.x, y: rect.y, width: rect.width, height: rect.height });
+          const x = rect ? rect.x + rect.width / 2 : -1;
+          const y = rect ? rect.y + rect.height / 2 : -1;
+          const inView =
+            rect && rect.width > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+          if (rect && seen && inView) {
+            const text = target?.textContent?.trim() ?? '';
+            resolve({ x: rect.x, y: rect.y, width: rect.width, height: rect.height, text });
           } else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -60,7 +70,10 @@ export async function tapWhereFirstShown(
     [aim, FIRST_SHOWN] as const,
   );
   await show();
-  const box = await page.evaluate((key) => Reflect.get(window, key) as Promise<Box>, FIRST_SHOWN);
+  const { text, ...box } = await page.evaluate(
+    (key) => Reflect.get(window, key) as Promise<Seen>,
+    FIRST_SHOWN,
+  );
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const now = await page.evaluate(
     ([within, selector]) => {
@@ -76,5 +89,7 @@ export async function tapWhereFirstShown(
     },
     [aim.within, aim.target] as const,
   );
-  if (now) expect(now, `${aim.target} where it first showed`).toEqual(box);
+  // Unless the tap has closed what it showed in, it is still where it was.
+  if (now && now.width > 0) expect(now, `${aim.target} where it first showed`).toEqual(box);
+  return text;
 }

@@ -14,7 +14,7 @@ describe('the side menu switch', () => {
     expect(side.isWanted()).toBe(true);
     const menu = fakeMenu();
     side.built(menu as unknown as HTMLIonMenuElement);
-    expect(menu.open).toHaveBeenCalledTimes(1);
+    expect(menu.open.mock.calls).toEqual([[false]]);
     // Once only: a menu built again later (another user) stays closed.
     side.built(menu as unknown as HTMLIonMenuElement);
     expect(menu.open).toHaveBeenCalledTimes(1);
@@ -28,12 +28,14 @@ describe('the side menu switch', () => {
     expect(menu.open).not.toHaveBeenCalled();
   });
 
-  it('with the menu there, a tap is left to the button itself', () => {
-    document.body.append(document.createElement('ion-menu'));
+  it('with the menu there, a tap opens it at once, without its slide', () => {
+    const menu = Object.assign(document.createElement('ion-menu'), fakeMenu());
+    document.body.append(menu);
     const side = TestBed.inject(SideMenuSwitch);
     side.buttonTapped();
-    const menu = fakeMenu();
+    expect(menu.open.mock.calls).toEqual([[false]]);
+    // Not again once built: the tap has been answered.
     side.built(menu as unknown as HTMLIonMenuElement);
-    expect(menu.open).not.toHaveBeenCalled();
+    expect(menu.open).toHaveBeenCalledTimes(1);
   });
 });

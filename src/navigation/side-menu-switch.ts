@@ -25,11 +25,16 @@ export class SideMenuSwitch {
   }
 
   /**
-   * The menu button tapped: a menu not built yet is built and opens once it is, so that the tap
-   * is not lost. With the menu there, the button's own toggle does it.
+   * The menu button tapped: the menu opens at once, without sliding in, so that an entry tapped
+   * the moment it shows is the entry under the finger. A menu not built yet is built and opens
+   * once it is, so that the tap is not lost.
    */
   buttonTapped(): void {
-    if (this.menu()) return;
+    const menu = this.menu();
+    if (menu) {
+      void menu.open(false);
+      return;
+    }
     this.openOnceBuilt = true;
     this.build();
   }
@@ -38,7 +43,7 @@ export class SideMenuSwitch {
   built(menu: HTMLIonMenuElement): void {
     if (!this.openOnceBuilt) return;
     this.openOnceBuilt = false;
-    void menu.open();
+    void menu.open(false);
   }
 
   /** `animated` false: gone at once, when the next screen should take taps from its first frame. */

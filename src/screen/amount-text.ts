@@ -17,3 +17,8 @@ export function shownAmount(amount: Amount | null): string {
 export function centsText(cents: number | null): string {
   return cents === null ? NO_AMOUNT : (cents / 100).toFixed(2);
 }
+
+/** An amount written with two decimals, "3.00"; "-" for none readable. */
+export function twoDecimals(amount: Amount | null): string {
+  return amount ? amount.value.toFixed(2) : NO_AMOUNT;
+}

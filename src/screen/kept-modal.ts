@@ -84,6 +84,8 @@ export class KeptModal {
     if (this.gone) throw new Error('The screen that keeps this modal is gone');
     defineCustomElement();
     const modal = document.createElement('ion-modal');
+    // Shown at once: a form sliding up carries its fields away from a finger already on its way.
+    modal.animated = false;
     const ref = createComponent(component, {
       environmentInjector: this.environment,
       elementInjector: Injector.create({

@@ -28,9 +28,11 @@ class DialogPinPad implements PinPad {
   async open(): Promise<PinPadResult> {
     const [{ ModalController }, { PinPadDialog }] = await loadDialog();
     const modals = runInInjectionContext(this.injector, () => new ModalController());
+    // Shown at once: keys sliding into place take a quick finger's digit on the wrong key.
     const modal = await modals.create({
       component: PinPadDialog,
       cssClass: 'pin-pad-modal',
+      animated: false,
       // The dialog is named as its pad is, for a screen reader entering it.
       htmlAttributes: { 'aria-label': 'Enter Pin' },
     });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store-testing';
 import { ScreenHeader } from './screen-header';
 import { FakeNavigator, TestClock, screenTestProviders } from '../testing/screen-testing';
@@ -27,6 +27,20 @@ describe('the title bar', () => {
     expect(element.querySelectorAll('ion-menu-button').length).toBe(menus);
     expect(element.querySelectorAll('ion-buttons[slot=start] ion-button').length).toBe(backs);
     expect(element.querySelector(selector) !== null).toBe(control !== 'none');
+  });
+
+  describe('its menu button', () => {
+    afterEach(() => document.querySelectorAll('ion-menu').forEach((menu) => menu.remove()));
+
+    it('opens the menu at once, once per tap', async () => {
+      const menu = Object.assign(document.createElement('ion-menu'), {
+        open: vi.fn(() => Promise.resolve(true)),
+      });
+      document.body.append(menu);
+      const { element } = await header('menu');
+      element.querySelector<HTMLElement>('ion-menu-button')?.click();
+      expect(menu.open.mock.calls).toEqual([[false]]);
+    });
   });
 
   it('its back button goes back one screen', async () => {

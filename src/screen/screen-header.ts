@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +23,7 @@ import { BarIcon } from './bar-icon';
           <ion-buttons slot="start">
             @if (control() === 'menu') {
               <!-- Shown before the menu is built, so the bar does not shift when it is. -->
-              <ion-menu-button menu="myMenu" [autoHide]="false" (click)="menuButtonTapped()">
+              <ion-menu-button menu="myMenu" [autoHide]="false">
                 <app-bar-icon name="menu" />
               </ion-menu-button>
             } @else {
@@ -52,8 +52,18 @@ export class ScreenHeader {
 
   private readonly sideMenu = inject(SideMenuSwitch);
 
-  protected menuButtonTapped(): void {
-    this.sideMenu.buttonTapped();
+  constructor() {
+    // The menu button's own toggle slides the menu in, taking a quick finger's tap past the
+    // entry it aimed at: the tap is caught on its way down and the menu opens at once instead.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        if (!(event.target as Element).closest('ion-menu-button')) return;
+        event.stopPropagation();
+        this.sideMenu.buttonTapped();
+      },
+      { capture: true },
+    );
   }
 
   protected back(): void {

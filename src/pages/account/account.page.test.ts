@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
+import { NETWORK } from '../../device/network';
+import { FakeNetwork } from '../../device/network-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { readAmount } from '../../providers/api/amount';
 import { serverDate } from '../../providers/api/server-date';
@@ -87,6 +89,7 @@ describe('the co-employee dashboard', () => {
   let fixture: ComponentFixture<AccountPage>;
   let fill: FakeScreenFill;
   let nav: FakeNavigator;
+  let network: FakeNetwork;
 
   const screen = () => fixture.nativeElement as HTMLElement;
   const card = (id: string) =>
@@ -114,6 +117,7 @@ describe('the co-employee dashboard', () => {
     home = new FakeHome();
     fill = new FakeScreenFill();
     nav = new FakeNavigator();
+    network = new FakeNetwork();
     const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
     TestBed.configureTestingModule({
       providers: [
@@ -126,6 +130,7 @@ describe('the co-employee dashboard', () => {
         ),
         { provide: CoemployeeProvider, useValue: coemployee },
         { provide: HomeProvider, useValue: home },
+        { provide: NETWORK, useValue: network },
         {
           provide: Constants,
           useValue: {
@@ -264,6 +269,46 @@ describe('the co-employee dashboard', () => {
     await settle();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+  });
+
+  it('opened offline: one alert, and once the connection is back the three parts are read again', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('offline'));
+    home.details.fail(requestFailure('offline'));
+    coemployee.history.fail(requestFailure('offline'));
+    await overlay('ion-alert');
+    await settle();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    network.goOnline();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+    expect([coemployee.providers.sent, home.details.sent, coemployee.history.sent]).toEqual([
+      [
+        [1, TOKEN],
+        [1, TOKEN],
+      ],
+      [[21], [21]],
+      [
+        [21, TOKEN, null],
+        [21, TOKEN, null],
+      ],
+    ]);
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    await settle();
+    expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
+    expect(rows('recent-transactions')).toHaveLength(1);
+  });
+
+  it('a failure other than offline is not read again by itself', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('timeout'));
+    await overlay('ion-alert');
+    network.goOnline();
+    await settle();
+    expect(coemployee.providers.sent).toHaveLength(1);
   });
 
   it('a session that ends while the three parts are out: their replies are dropped, one alert leads to the login', async () => {

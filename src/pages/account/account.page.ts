@@ -19,6 +19,7 @@ import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { loadMore } from '../../screen/load-more';
 import { PagedList } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
@@ -53,7 +54,7 @@ type LoadRound = { alerted: boolean };
     IonInfiniteScrollContent,
     ThisMonth,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class AccountPage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
@@ -61,6 +62,7 @@ export class AccountPage extends SessionCheckedScreen {
   private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
   private readonly history = new PagedList<CoemployeeTransaction>((refId) =>
     this.signedIn.request(({ id, token }) =>
@@ -103,15 +105,14 @@ export class AccountPage extends SessionCheckedScreen {
     } catch (error) {
       return void this.feedback.showFailure(error);
     }
-    this.loadAll();
+    void this.loadAll();
   }
 
   /** The three requests go out at once; each fills its own part whenever it comes back. */
-  private loadAll(): void {
+  private async loadAll(): Promise<void> {
     const round: LoadRound = { alerted: false };
-    void this.getProviders(round);
-    void this.getCoEmployeeDetails(round);
-    void this.getCOEmployeeHistory(round);
+    const parts = [this.getProviders, this.getCoEmployeeDetails, this.getCOEmployeeHistory];
+    await Promise.all(parts.map((part) => part.call(this, round)));
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
@@ -185,7 +186,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   doRefresh(event: RefresherCustomEvent): void {
     completeRefresh(event, 2000);
-    this.loadAll();
+    void this.loadAll();
   }
 
   presentToast(): void {
@@ -195,6 +196,7 @@ export class AccountPage extends SessionCheckedScreen {
   private alertOnce(round: LoadRound, error: unknown): void {
     if (round.alerted) return;
     round.alerted = true;
+    this.readWhenBack.failed(error, () => this.loadAll());
     void this.feedback.showFailure(error);
   }
 }

@@ -15,6 +15,7 @@ import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/co
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
@@ -45,7 +46,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback, KeptModal],
+  providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
@@ -54,6 +55,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly sharer = inject(SHARER);
   private readonly newCouponForm = inject(KeptModal);
+  private readonly readWhenBack = inject(ReadWhenBack);
 
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
@@ -88,6 +90,7 @@ export class CouponsPage extends SessionCheckedScreen {
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCoupons());
       void this.feedback.showFailure(error);
     }
   }

@@ -13,6 +13,7 @@ import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -20,7 +21,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
 import { DaySummary } from './day-summary';
 import { HistoryDay } from './history-day';
-import { narrowed } from './history-search';
+import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
@@ -42,13 +43,14 @@ export const NO_MORE_DATA = 'No More Data';
     HistoryDay,
     DaySummary,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
   private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
 
   private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
@@ -69,9 +71,16 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
     const today = this.today();
     return this.counting() || !today ? null : entriesOf(today, this.history.items() ?? []);
   });
+  /** A search that keeps nothing of the days read says so, rather than leaving a blank list. */
+  protected readonly noMatch = computed(() => {
+    const searched = this.search().trim() !== '' && this.history.items() !== null;
+    return searched && this.transactions().length === 0 ? noMatch(this.search()) : null;
+  });
   protected readonly summary = computed(() => {
     const entries = this.todayEntries();
-    return this.counting() ? COUNTING : entries && summaryLine(entries);
+    if (this.counting()) return COUNTING;
+    const line = entries && summaryLine(entries);
+    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
   });
   /** Named first in the day shared; asked for beside the first page, never waited for. */
   protected readonly location = signal('');
@@ -95,6 +104,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       outcome = await this.history.firstPage();
     } catch (error) {
       stop();
+      this.readWhenBack.failed(error, () => this.getEmployeeHistory());
       return void this.feedback.showFailure(error);
     }
     if (outcome === 'stale') return;

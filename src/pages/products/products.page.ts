@@ -1,9 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { ProductGroup } from '../../providers/coemployee/product-groups';
 import { SignedIn } from '../../providers/session/signed-in';
@@ -16,7 +12,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
   selector: 'page-products',
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
-  imports: [ScreenHeader, IonContent, KeyboardScroll, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [ScreenHeader, IonContent, KeyboardScroll],
   providers: [ScreenFeedback],
 })
 export class ProductsPage extends SessionCheckedScreen {

@@ -71,6 +71,8 @@ export class ProfilePicture {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Select Image Source',
+      // Shown at once: a sheet sliding up carries its buttons away from a finger already on its way.
+      animated: false,
       buttons: [
         { text: 'Load from Library', handler: () => void this.takePicture('library') },
         { text: 'Use Camera', handler: () => void this.takePicture('camera') },

@@ -21,6 +21,8 @@ import { SessionUser } from '../../providers/session/session-record';
 import { Role, isAttendant, isCoemployee, lastRole } from '../../providers/session/roles';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
+import { Constants } from '../../providers/constants/constants';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
@@ -29,6 +31,9 @@ import { EmployeeDetails } from '../../shared/employee-details/employee-details'
 import { ProfilePicture, profileFailure, profileToast } from './profile-picture';
 
 const SAVED = 'Profile updated successfully!';
+
+/** Shown when no picture can be loaded, not even the default avatar: it comes with the app. */
+export const OWN_AVATAR = 'assets/img/avatar.svg';
 
 @Component({
   selector: 'page-profile',
@@ -50,11 +55,13 @@ const SAVED = 'Profile updated successfully!';
     IonProgressBar,
     EmployeeDetails,
   ],
-  providers: [ScreenFeedback, ProfilePicture],
+  providers: [ScreenFeedback, ReadWhenBack, ProfilePicture],
 })
 export class ProfilePage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
   private readonly home = inject(HomeProvider);
+  private readonly constants = inject(Constants);
+  private readonly readWhenBack = inject(ReadWhenBack);
   protected readonly picture = inject(ProfilePicture);
 
   private readonly user = signal<SessionUser | null>(null);
@@ -75,8 +82,13 @@ export class ProfilePage extends SessionCheckedScreen {
     const user = this.user();
     return user && isAttendant(this.role()) ? ownDetails(user) : null;
   });
-  /** The local copy once one is chosen, else the server picture. */
-  protected readonly shownPicture = computed(() => this.picture.preview() ?? this.profilePic());
+  /** Pictures that would not load (offline, gone from the server): the next in line shows. */
+  private readonly unloadable = signal<ReadonlySet<string>>(new Set());
+  /** The local copy once one is chosen, else the server picture, else the default avatar. */
+  protected readonly shownPicture = computed(() => {
+    const wanted = [this.picture.preview(), this.profilePic(), this.constants.DEFAULT_AVATAR_URL];
+    return wanted.find((src) => src && !this.unloadable().has(src)) ?? OWN_AVATAR;
+  });
   /** The upload that is out: its share sent, and that share in words ("40 %"). */
   protected readonly sentPercent = computed(() => {
     const share = this.picture.sent();
@@ -114,8 +126,10 @@ export class ProfilePage extends SessionCheckedScreen {
       this.profilePic.set(
         await this.signedIn.request(({ id, token }) => this.home.getPicture(id, token)),
       );
+      this.unloadable.set(new Set());
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getEmployeePicture());
       void this.feedback.showFailure(error);
     }
   }
@@ -127,6 +141,7 @@ export class ProfilePage extends SessionCheckedScreen {
       );
       this.details.set(details);
       this.profilePic.set(picture);
+      this.unloadable.set(new Set());
       if (details) {
         this.editableData.name.set(fullName(details));
         this.editableData.phone.set(details.given.phone);
@@ -134,8 +149,13 @@ export class ProfilePage extends SessionCheckedScreen {
       }
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCOEmployeeDetails());
       void this.feedback.showFailure(error);
     }
+  }
+
+  protected pictureFailed(src: string): void {
+    this.unloadable.update((failed) => new Set(failed).add(src));
   }
 
   protected toggleEditMode(): void {

@@ -212,6 +212,52 @@ describe('the attendant dashboard', () => {
       expect(button('Scan QR code').disabled).toBe(true);
     });
 
+    const hint = () => root().querySelector('.hint')?.textContent?.trim();
+
+    it.each([
+      [
+        'an answer without a location',
+        { kind: 'unassigned' } as const,
+        'No Location Assigned. You will not be able to perform transactions. Search and Scan stay off until one is assigned.',
+      ],
+      [
+        'a location request that failed',
+        requestFailure('timeout'),
+        'Your location could not be read, so Search and Scan are off until it is. Pull down to read it again.',
+      ],
+    ])(
+      '%s: the hint says why Search and Scan are off, after the toast too',
+      async (_, reply, said) => {
+        await build('out');
+        expect(hint()).toBe(
+          "Search by plate, phone or coupon code, or scan the customer's QR code.",
+        );
+        if (reply instanceof Error) server.location.fail(reply);
+        else server.location.answer(reply);
+        await settle();
+        await removeOverlays();
+        expect(hint()).toBe(said);
+        refresh();
+        await answerLocation(LOCATED);
+        expect(hint()).toBe(
+          "Search by plate, phone or coupon code, or scan the customer's QR code.",
+        );
+      },
+    );
+
+    it('a location refused offline is read again once the connection is back', async () => {
+      await build('out');
+      network.goOffline();
+      server.location.fail(requestFailure('offline'));
+      await settle();
+      expect(server.location.sent).toHaveLength(1);
+      network.goOnline();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(server.location.sent).toHaveLength(2));
+      await answerLocation(LOCATED);
+      expect(button('Scan QR code').disabled).toBe(false);
+    });
+
     it('the search key sends nothing', async () => {
       await build({ kind: 'unassigned' });
       await type('3605521');

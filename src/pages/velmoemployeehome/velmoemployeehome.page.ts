@@ -17,6 +17,7 @@ import { requestFailure } from '../../providers/api/request-failure';
 import { Customer, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
 import { STOPPED, ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { STOP_WAITING_AFTER_MS } from '../../screen/loading-indicator';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
@@ -28,11 +29,12 @@ import { DashboardRequests } from './dashboard-requests';
 import { SearchField } from '../../shared/search-field/search-field';
 import { Sale } from '../../shared/receipt/receipt';
 import { DashboardCards } from './dashboard-cards';
+import { LocationRead, NO_LOCATION, searchHint } from './search-hint';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
-export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
+export { NO_LOCATION } from './search-hint';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
 export const REDEEM_UNKNOWN =
   'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.';
@@ -53,7 +55,7 @@ export const REDEEM_UNKNOWN =
     CustomerCard,
     CouponCard,
   ],
-  providers: [ScreenFeedback, DashboardRequests, DashboardCards],
+  providers: [ScreenFeedback, ReadWhenBack, DashboardRequests, DashboardCards],
 })
 export class VelmoemployeehomePage extends SessionCheckedScreen {
   private readonly requests = inject(DashboardRequests);
@@ -75,6 +77,12 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   /** Like Search, Scan needs a location held: a "success" whose location is null holds none. */
   protected readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
   protected readonly cards = inject(DashboardCards);
+  private readonly readWhenBack = inject(ReadWhenBack);
+  private readonly locationRead = signal<LocationRead>('reading');
+  /** In place of the search hint, for as long as Search and Scan are off, why they are. */
+  protected readonly hint = computed(() =>
+    searchHint(this.employeeLocations() !== null, this.locationRead()),
+  );
   /** One search, scan or redeem at a time. */
   private readonly work = new OneAtATime();
 
@@ -93,10 +101,13 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     try {
       const reply = await this.requests.location();
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
+      this.locationRead.set('answered');
       // A "success" without a location holds none either: Search and Scan stay off, and say why.
       if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
+      this.locationRead.set('failed');
+      this.readWhenBack.failed(error, () => this.getLocation());
       return this.feedback.showFailureToast(error);
     }
   }
