@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,7 +15,6 @@ import type { CoemployeeTransaction } from '../../providers/coemployee/coemploye
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
-import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -27,7 +26,9 @@ import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { PartsInOrder } from '../../screen/parts-in-order';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { AccountRequests, accountRequests } from './account-requests';
 import { allocationUsed } from './allocation-used';
 import { balanceRows, figureCards } from './figure-cards';
 import { MonthCount, type MonthRound } from './month-count';
@@ -59,13 +60,15 @@ type LoadRound = { alerted: boolean };
 export class AccountPage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
   private readonly coemployees = inject(CoemployeeProvider);
-  private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
   private readonly fill = inject(ScreenFill);
   private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
-  private readonly history = new PagedList<CoemployeeTransaction>((refId) =>
-    this.signedIn.request(({ id, token }) =>
+  /** The requests started when the dashboard was asked for; its first load takes them. */
+  readonly requests = input<AccountRequests>();
+  private readonly asked = new ScreenRequests(accountRequests(), this.requests);
+  private readonly history = new PagedList<CoemployeeTransaction>(
+    this.asked.pages('firstPage', ({ id, token }, refId) =>
       this.coemployees.getCOEmployeeHistory(id, token, refId),
     ),
   );
@@ -116,15 +119,12 @@ export class AccountPage extends SessionCheckedScreen {
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
-    const id = this.user()?.coemployee?.id;
-    if (id === undefined) return this.parts.arrived('providers');
+    if (!this.user()) return this.parts.arrived('providers');
     try {
-      const result = await this.signedIn.request(({ token }) =>
-        this.coemployees.getCOEmployeeProviders(id, token),
-      );
-      if (result.kind === 'providers') {
+      const result = await this.asked.ask('providers');
+      if (result?.kind === 'providers') {
         this.providersData.set(result.providers);
-      } else {
+      } else if (result) {
         round.alerted = true;
         void this.feedback.showError(result.message);
       }
@@ -138,9 +138,7 @@ export class AccountPage extends SessionCheckedScreen {
   async getCoEmployeeDetails(round: LoadRound = { alerted: false }): Promise<void> {
     if (!this.user()) return;
     try {
-      const { figures } = await this.signedIn.request(({ id, token }) =>
-        this.home.getCOEmployeeDetails(id, token),
-      );
+      const { figures } = await this.asked.ask('details');
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +22,9 @@ import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { CouponsRequests, couponsRequests } from './coupons-requests';
 import { couponRow } from '../../shared/coupon/coupon-row';
 import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
 import { shareText } from '../../screen/share-text';
@@ -57,6 +59,9 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly newCouponForm = inject(KeptModal);
   private readonly readWhenBack = inject(ReadWhenBack);
 
+  /** The request started at the menu tap; the first showing takes it. */
+  readonly requests = input<CouponsRequests>();
+  private readonly asked = new ScreenRequests(couponsRequests(), this.requests);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
   protected readonly rows = computed(() => {
@@ -83,9 +88,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
     try {
-      const result = await this.signedIn.request(({ credentials }) =>
-        this.coemployee.getCOEmployeeCoupons(credentials),
-      );
+      const result = await this.asked.ask('coupons');
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();

@@ -1,15 +1,13 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { Cursor } from '../../providers/api/paged-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
-import type { AttendantDay, EmployeeHistoryReply } from '../../providers/employee/employee-history';
+import type { AttendantDay } from '../../providers/employee/employee-history';
 import { CLOCK } from '../../providers/session/clock';
-import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
@@ -19,8 +17,10 @@ import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { DaySummary } from './day-summary';
 import { HistoryDay } from './history-day';
+import { HistoryRequests, historyRequests } from './history-requests';
 import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
@@ -47,13 +47,19 @@ export const NO_MORE_DATA = 'No More Data';
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
-  private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
   private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
 
-  private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
+  /** The requests started at the menu tap; the first load takes them. */
+  readonly requests = input<HistoryRequests>();
+  private readonly asked = new ScreenRequests(historyRequests(), this.requests);
+  private readonly history = new PagedList<AttendantDay>(
+    this.asked.pages('firstPage', ({ id, token }, refId) =>
+      this.employee.getEmployeeHistory(id, token, refId),
+    ),
+  );
   protected readonly search = signal('');
   protected readonly transactions = computed(() =>
     narrowed(this.history.items() ?? [], this.search()),
@@ -154,19 +160,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
 
   private async getLocation(): Promise<void> {
     // Without it the day is shared all the same, named by its date alone.
-    const found = await this.signedIn
-      .request(({ user, token }) =>
-        user.employee
-          ? this.employee.getAssingnedLocation(user.employee.id, token)
-          : Promise.resolve(null),
-      )
-      .catch(() => null);
+    const found = await this.asked.ask('location').catch(() => null);
     if (found?.kind === 'located') this.location.set(found.location.name);
-  }
-
-  private request(refId: Cursor | null): Promise<EmployeeHistoryReply> {
-    return this.signedIn.request(({ id, token }) =>
-      this.employee.getEmployeeHistory(id, token, refId),
-    );
   }
 }

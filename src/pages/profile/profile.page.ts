@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -25,10 +25,12 @@ import { ReadWhenBack } from '../../screen/read-when-back';
 import { Constants } from '../../providers/constants/constants';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { ProfilePicture, profileFailure, profileToast } from './profile-picture';
+import { ProfileRequests, profileRequests } from './profile-requests';
 
 const SAVED = 'Profile updated successfully!';
 
@@ -63,6 +65,9 @@ export class ProfilePage extends SessionCheckedScreen {
   private readonly constants = inject(Constants);
   private readonly readWhenBack = inject(ReadWhenBack);
   protected readonly picture = inject(ProfilePicture);
+  /** The request started at the menu tap; the screen's load takes it. */
+  readonly requests = input<ProfileRequests>();
+  private readonly asked = new ScreenRequests(profileRequests(), this.requests);
 
   private readonly user = signal<SessionUser | null>(null);
   protected readonly name = signal('');
@@ -123,9 +128,7 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async getEmployeePicture(): Promise<void> {
     try {
-      this.profilePic.set(
-        await this.signedIn.request(({ id, token }) => this.home.getPicture(id, token)),
-      );
+      this.profilePic.set(await this.asked.ask('picture'));
       this.unloadable.set(new Set());
       this.feedback.dismissLoading();
     } catch (error) {
@@ -136,11 +139,10 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async getCOEmployeeDetails(): Promise<void> {
     try {
-      const { details, picture } = await this.signedIn.request(({ id, token }) =>
-        this.home.getCOEmployeeDetails(id, token),
-      );
+      const reply = await this.asked.ask('details');
+      const details = reply?.details ?? null;
       this.details.set(details);
-      this.profilePic.set(picture);
+      this.profilePic.set(reply?.picture ?? null);
       this.unloadable.set(new Set());
       if (details) {
         this.editableData.name.set(fullName(details));
