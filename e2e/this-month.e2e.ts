@@ -1,11 +1,10 @@
 import { Locator, Page, Route } from '@playwright/test';
 import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, login, screenTitle, settled } from './app';
+import { COEMPLOYEE } from './demo-accounts';
 import { expect, test } from './fixtures';
 import { topScreen } from './history';
 import { layoutShifts, watchLayoutShifts } from './layout-shift';
-
-const LENA = 'coemployee@velmo.test';
 
 const month = (page: Page): Locator => topScreen(page).getByTestId('this-month');
 const heading = (page: Page): Locator => month(page).getByRole('heading');
@@ -27,7 +26,7 @@ async function openDashboard(page: Page, now: string): Promise<void> {
   await page.clock.setFixedTime(new Date(now));
   await page.goto('/');
   await watchLayoutShifts(page);
-  await login(page, LENA);
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await settled(page);
 }

@@ -136,7 +136,6 @@ export class AccountPage extends SessionCheckedScreen {
   }
 
   async getCoEmployeeDetails(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
     try {
       const { figures } = await this.asked.ask('details');
       if (!figures) return;
@@ -152,7 +151,6 @@ export class AccountPage extends SessionCheckedScreen {
 
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
     try {
       const count = await this.month.firstPage();
       if (count) void this.parts.whenShown('history').then(() => this.fillScreen(count));

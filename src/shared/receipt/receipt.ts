@@ -1,6 +1,7 @@
 import { type Amount, readAmount } from '../../providers/api/amount';
 import { mediumDate, shortTime } from '../../providers/api/server-date';
 import { twoDecimals } from '../../screen/amount-text';
+import { MISSING } from '../../screen/missing-value';
 
 /** A purchase the server confirmed, as the purchase form knew it when the reply came. */
 export interface Sale {
@@ -17,7 +18,7 @@ export interface Sale {
   readonly checked?: boolean;
 }
 
-const shown = (value: string) => (value.trim() === '' ? '-' : value);
+const shown = (value: string) => (value.trim() === '' ? MISSING : value);
 
 /**
  * The receipt a customer may ask for, as plain text, every amount with two decimals as the
