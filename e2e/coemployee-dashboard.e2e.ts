@@ -10,9 +10,8 @@ import {
   toast,
 } from './app';
 import { expect, test } from './fixtures';
+import { COEMPLOYEE, COEMPLOYEE_WITHOUT_COUPONS } from './demo-accounts';
 import { layoutShifts, watchLayoutShifts } from './layout-shift';
-
-const LENA = 'coemployee@velmo.test';
 
 /** The screen on top of the main stack. */
 const shown = (page: Page): Locator =>
@@ -42,8 +41,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function openDashboard(page: Page): Promise<void> {
+  // A month after Lena's history: "This Month" asks for no page of its own, so only scrolling does.
+  await page.clock.setFixedTime(new Date('2027-01-15T12:00:00'));
   await page.goto('/');
-  await login(page, LENA);
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await settled(page);
 }
@@ -173,7 +174,7 @@ test.describe('the co-employee dashboard', () => {
     for (const endpoint of ['coemployee/getproviders', 'home/getdetails', 'coemployee/gethistory'])
       await server.fault(endpoint, { noReply: true });
     await page.goto('/');
-    await login(page, LENA);
+    await login(page, COEMPLOYEE);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expectLoadingDrawn(page);
     await expect(shown(page).getByRole('img', { name: 'Your QR code' })).toBeVisible();
@@ -193,10 +194,15 @@ test.describe('the co-employee dashboard', () => {
       test(`nothing shown moves: ${order}`, async ({ page, server }) => {
         for (const [index, delayMs] of delays.entries())
           if (delayMs) await server.fault(parts[index], { delayMs });
+        // In Lena's December: "This Month" counts over all three pages, and moves nothing either.
+        await page.clock.setFixedTime(new Date('2026-12-23T12:00:00'));
         await page.goto('/');
         await watchLayoutShifts(page);
-        await login(page, LENA);
-        await expect(transactions(page)).toHaveCount(6);
+        await login(page, COEMPLOYEE);
+        await expect(shown(page).getByTestId('this-month').getByRole('heading')).toHaveText(
+          'This Month',
+        );
+        await expect(transactions(page)).toHaveCount(16);
         await expect(
           shown(page).getByTestId('provider-balances').getByRole('listitem'),
         ).toHaveCount(3);
@@ -230,7 +236,7 @@ test.describe('the co-employee dashboard', () => {
 
   test('an account without coupons: nothing redeemed, no coupons created', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'coemployee.nocoupons@velmo.test');
+    await login(page, COEMPLOYEE_WITHOUT_COUPONS);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expect(figure(page, 'balance')).toHaveText('D 820.50');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');

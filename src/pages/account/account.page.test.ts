@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
+import { NETWORK } from '../../device/network';
+import { FakeNetwork } from '../../device/network-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { readAmount } from '../../providers/api/amount';
 import { serverDate } from '../../providers/api/server-date';
@@ -30,6 +32,7 @@ import {
   tapAlertButton,
 } from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
+import { AccountRequests, start } from './account-requests';
 
 const TOKEN = 'token-of-the-dashboard-test';
 const RECORD = {
@@ -81,12 +84,44 @@ class FakeCoemployee {
     this.history.call(...args);
 }
 
+function configure(
+  coemployee: FakeCoemployee,
+  home: FakeHome,
+  nav: FakeNavigator,
+  fill = new FakeScreenFill(),
+  network = new FakeNetwork(),
+): void {
+  TestBed.configureTestingModule({
+    providers: [
+      ...screenTestProviders(
+        new MemoryStore({ ev_user: JSON.stringify(RECORD) }),
+        new TestClock(new Date(2026, 11, 23, 9)),
+        nav,
+        new MemorySessionSignal(),
+        fill,
+      ),
+      { provide: CoemployeeProvider, useValue: coemployee },
+      { provide: HomeProvider, useValue: home },
+      { provide: NETWORK, useValue: network },
+      {
+        provide: Constants,
+        useValue: {
+          QR_IMAGE_BASE_URL: 'https://qr.example',
+          BASE_URL: 'https://pictures.example',
+          DEFAULT_AVATAR_URL: 'https://avatar.example/d',
+        },
+      },
+    ],
+  });
+}
+
 describe('the co-employee dashboard', () => {
   let coemployee: FakeCoemployee;
   let home: FakeHome;
   let fixture: ComponentFixture<AccountPage>;
   let fill: FakeScreenFill;
   let nav: FakeNavigator;
+  let network: FakeNetwork;
 
   const screen = () => fixture.nativeElement as HTMLElement;
   const card = (id: string) =>
@@ -114,28 +149,8 @@ describe('the co-employee dashboard', () => {
     home = new FakeHome();
     fill = new FakeScreenFill();
     nav = new FakeNavigator();
-    const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
-    TestBed.configureTestingModule({
-      providers: [
-        ...screenTestProviders(
-          store,
-          new TestClock(new Date(2026, 11, 23, 9)),
-          nav,
-          new MemorySessionSignal(),
-          fill,
-        ),
-        { provide: CoemployeeProvider, useValue: coemployee },
-        { provide: HomeProvider, useValue: home },
-        {
-          provide: Constants,
-          useValue: {
-            QR_IMAGE_BASE_URL: 'https://qr.example',
-            BASE_URL: 'https://pictures.example',
-            DEFAULT_AVATAR_URL: 'https://avatar.example/d',
-          },
-        },
-      ],
-    });
+    network = new FakeNetwork();
+    configure(coemployee, home, nav, fill, network);
     fixture = TestBed.createComponent(AccountPage);
     await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
     await fixture.whenStable();
@@ -151,7 +166,7 @@ describe('the co-employee dashboard', () => {
 
   /** Which parts are drawn, top down. */
   const drawn = () =>
-    ['allocated', 'provider-balances', 'recent-transactions'].filter(
+    ['allocated', 'this-month', 'provider-balances', 'recent-transactions'].filter(
       (id) => screen().querySelector(`[data-testid=${id}]`) !== null,
     );
 
@@ -169,23 +184,21 @@ describe('the co-employee dashboard', () => {
     history: () => coemployee.history.answer(HISTORY),
   };
 
-  // A part drawn before one above it would be pushed down when that one comes.
+  // A part drawn before one above it would be pushed down when that one comes. "This Month"
+  // sits between the cards and the balances, and comes with the history's first page.
+  const ALL = ['allocated', 'this-month', 'provider-balances', 'recent-transactions'];
   it.each([
     [
       ['history', 'providers', 'details'],
-      [[], [], ['allocated', 'provider-balances', 'recent-transactions']],
+      [[], [], ALL],
     ],
     [
       ['details', 'history', 'providers'],
-      [['allocated'], ['allocated'], ['allocated', 'provider-balances', 'recent-transactions']],
+      [['allocated'], ['allocated', 'this-month'], ALL],
     ],
     [
       ['providers', 'details', 'history'],
-      [
-        [],
-        ['allocated', 'provider-balances'],
-        ['allocated', 'provider-balances', 'recent-transactions'],
-      ],
+      [[], ['allocated'], ALL],
     ],
   ] as const)(
     'replies in the order %j draw each part only below parts in',
@@ -204,7 +217,12 @@ describe('the co-employee dashboard', () => {
     answers.history();
     await overlay('ion-alert');
     await settle();
-    expect(drawn()).toEqual(['allocated', 'provider-balances', 'recent-transactions']);
+    expect(drawn()).toEqual([
+      'allocated',
+      'this-month',
+      'provider-balances',
+      'recent-transactions',
+    ]);
   });
   it.each([
     [['providers', 'details', 'history']],
@@ -261,6 +279,46 @@ describe('the co-employee dashboard', () => {
     await settle();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
+  });
+
+  it('opened offline: one alert, and once the connection is back the three parts are read again', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('offline'));
+    home.details.fail(requestFailure('offline'));
+    coemployee.history.fail(requestFailure('offline'));
+    await overlay('ion-alert');
+    await settle();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    network.goOnline();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+    expect([coemployee.providers.sent, home.details.sent, coemployee.history.sent]).toEqual([
+      [
+        [1, TOKEN],
+        [1, TOKEN],
+      ],
+      [[21], [21]],
+      [
+        [21, TOKEN, null],
+        [21, TOKEN, null],
+      ],
+    ]);
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    await settle();
+    expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
+    expect(rows('recent-transactions')).toHaveLength(1);
+  });
+
+  it('a failure other than offline is not read again by itself', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('timeout'));
+    await overlay('ion-alert');
+    network.goOnline();
+    await settle();
+    expect(coemployee.providers.sent).toHaveLength(1);
   });
 
   it('a session that ends while the three parts are out: their replies are dropped, one alert leads to the login', async () => {
@@ -381,5 +439,194 @@ describe('the co-employee dashboard', () => {
       expect(document.querySelector('ion-toast')).toBeNull();
       expect(rows('recent-transactions')).toHaveLength(1);
     });
+  });
+  describe('"This Month"', () => {
+    const spent = (provider: string, amount: unknown, at: string) => ({
+      ...HISTORY.items[0],
+      provider,
+      amount: readAmount(amount),
+      createdAt: serverDate(at),
+    });
+    const pageOf = (
+      refId: string,
+      items: ReturnType<typeof spent>[],
+      more = true,
+    ): CoemployeeHistoryReply => ({ kind: 'page', refId, more, items });
+    const month = () => {
+      const section = screen().querySelector('[data-testid=this-month]');
+      return {
+        heading: section?.querySelector('h2')?.textContent?.trim(),
+        rows: Array.from(section?.querySelectorAll('li') ?? []).map((row) =>
+          [
+            row.textContent?.replace(/\s+/g, ' ').trim(),
+            row.querySelector<HTMLElement>('.fill')?.style.width,
+          ]
+            .filter((part) => part)
+            .join(' | '),
+        ),
+        note: section?.querySelector('.note')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+      };
+    };
+    const cursors = () => coemployee.history.sent.map(([, , refId]) => refId);
+    // The month shows under the figure cards, once they are in.
+    beforeEach(async () => {
+      answers.providers();
+      answers.details();
+      await settle();
+    });
+    const reply = async (page: CoemployeeHistoryReply) => {
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.answer(page);
+      await settle();
+    };
+
+    it('counts over further pages of the same list while the month goes on, leaving last month out', async () => {
+      await reply(
+        pageOf('6', [
+          spent('Velmo Fuel', '80.50', '2026-12-20 11:02:15'),
+          spent('Velmo Mart', '0.10', '2026-12-18 09:00:00'),
+        ]),
+      );
+      await loadingGone();
+      // The rows found so far hold their places, their sums not yet shown.
+      expect(month()).toEqual({
+        heading: 'This Month: counting…',
+        rows: ['Velmo Fuel, …', 'Velmo Mart, …', 'Total, …'],
+        note: null,
+      });
+      await reply(
+        pageOf('12', [
+          spent('Velmo Fuel', '19.50', '2026-12-02 15:47:03'),
+          spent('Velmo Car Wash', 35, '2026-12-01 00:00:00'),
+          spent('Velmo Fuel', '99.00', '2026-11-30 23:59:59'),
+        ]),
+      );
+      expect(month()).toEqual({
+        heading: 'This Month',
+        rows: [
+          'Velmo Fuel, 100.00 | 100%',
+          'Velmo Car Wash, 35.00 | 35%',
+          'Velmo Mart, 0.10 | 0.1%',
+          'Total, 135.10',
+        ],
+        note: null,
+      });
+      // The pages the count took in are the list's: nothing asked twice, nothing more.
+      expect(cursors()).toEqual([null, '6']);
+      expect(coemployee.history.waiting).toBe(0);
+      expect(rows('recent-transactions')).toHaveLength(5);
+    });
+
+    it('asks at most 20 pages, the first among them, and says the sums are not the whole month', async () => {
+      for (let i = 1; i <= 20; i++)
+        await reply(pageOf(`r${i}`, [spent('Velmo Fuel', '10', '2026-12-22 10:00:00')]));
+      await settle();
+      expect(coemployee.history.waiting).toBe(0);
+      expect(cursors()).toHaveLength(20);
+      expect(month()).toEqual({
+        heading: 'This Month',
+        rows: ['Velmo Fuel, 200.00 | 100%', 'Total, 200.00'],
+        note: 'Counted over the latest 20 transactions of the month; earlier ones are not in these sums.',
+      });
+    });
+
+    it('a page that fails during the count: the alert, and the sums marked as not the whole month', async () => {
+      await reply(pageOf('6', [spent('Velmo Fuel', '10', '2026-12-22 10:00:00')]));
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.fail(requestFailure('network'));
+      expect((await overlay('ion-alert')).subHeader).toBe(
+        'The server could not be reached. Check the connection and try again.',
+      );
+      await settle();
+      expect(month().rows).toEqual(['Velmo Fuel, 10.00 | 100%', 'Total, 10.00']);
+      expect(month().note).toMatch(/^Counted over the latest 1 transactions/);
+    });
+
+    it('a month without transactions says so; a pull counts again', async () => {
+      await reply(pageOf('6', [spent('Velmo Fuel', '10', '2026-11-28 08:12:40')]));
+      expect(month()).toEqual({
+        heading: 'This Month',
+        rows: ['No transactions this month yet'],
+        note: null,
+      });
+      const pull = { target: { complete: () => Promise.resolve() } };
+      fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+      await settle();
+      expect(month().heading).toBe('This Month: counting…');
+      await reply(pageOf('6', [spent('Velmo Mart', '5', '2026-12-23 08:00:00')], false));
+      expect(month().rows).toEqual(['Velmo Mart, 5.00 | 100%', 'Total, 5.00']);
+    });
+
+    it('a first page without data leaves no count up', async () => {
+      await reply({ kind: 'none' });
+      expect(screen().querySelector('[data-testid=this-month]')).toBeNull();
+    });
+  });
+});
+
+describe('the co-employee dashboard with its requests started when it was asked for', () => {
+  let coemployee: FakeCoemployee;
+  let home: FakeHome;
+  let started: AccountRequests;
+
+  beforeEach(async () => {
+    coemployee = new FakeCoemployee();
+    home = new FakeHome();
+    configure(coemployee, home, new FakeNavigator());
+    // As the navigator does at the login reply or the menu tap, before the screen's code is there.
+    started = TestBed.runInInjectionContext(start);
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+  });
+
+  afterEach(removeOverlays);
+
+  async function build() {
+    const fixture = TestBed.createComponent(AccountPage);
+    fixture.componentRef.setInput('requests', started);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+    return fixture;
+  }
+  const balance = (fixture: ComponentFixture<AccountPage>) =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('[data-testid=balance] .figure-value')
+      ?.textContent?.trim();
+  const rowCount = (fixture: ComponentFixture<AccountPage>) =>
+    (fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid=recent-transactions] li')
+      .length;
+  const sent = () => [coemployee.providers, home.details, coemployee.history].map((c) => c.sent);
+  const once = [[[1, TOKEN]], [[21]], [[21, TOKEN, null]]];
+
+  it('each request goes out before the screen is built, and once: building it sends nothing more', async () => {
+    expect(sent()).toEqual(once);
+    await build();
+    expect(sent()).toEqual(once);
+  });
+
+  it('is built with what has arrived, and takes the rest as it comes', async () => {
+    home.details.answer(detailsOf(DETAILS));
+    const fixture = await build();
+    expect(balance(fixture)).toBe('D 3250.00');
+    coemployee.providers.answer(PROVIDERS);
+    coemployee.history.answer({ ...HISTORY, items: [...HISTORY.items, ...HISTORY.items] });
+    await vi.waitFor(() => expect(rowCount(fixture)).toBe(2));
+    await loadingGone();
+  });
+
+  it('a started request that failed before the build: its usual alert, and the indicator goes', async () => {
+    coemployee.history.fail(requestFailure('timeout'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await build();
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'The server could not be reached in time. Check the connection and try again.',
+    );
+    await loadingGone();
+  });
+
+  it('a pull after the build asks each part anew', async () => {
+    const fixture = await build();
+    const pull = { target: { complete: () => Promise.resolve() } };
+    fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+    expect(sent().map((calls) => calls.length)).toEqual([2, 2, 2]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,19 +9,25 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
+import { SHARER } from '../../device/share';
 import type { Amount } from '../../providers/api/amount';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { CouponsRequests, couponsRequests } from './coupons-requests';
 import { couponRow } from '../../shared/coupon/coupon-row';
+import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
+import { shareText } from '../../screen/share-text';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 const COPIED = 'Code has been coppied to clipboard!';
@@ -42,15 +48,20 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback, KeptModal],
+  providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
   private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly sharer = inject(SHARER);
   private readonly newCouponForm = inject(KeptModal);
+  private readonly readWhenBack = inject(ReadWhenBack);
 
+  /** The request started at the menu tap; the first showing takes it. */
+  readonly requests = input<CouponsRequests>();
+  private readonly asked = new ScreenRequests(couponsRequests(), this.requests);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
   protected readonly rows = computed(() => {
@@ -77,13 +88,12 @@ export class CouponsPage extends SessionCheckedScreen {
   private async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
     try {
-      const result = await this.signedIn.request(({ credentials }) =>
-        this.coemployee.getCOEmployeeCoupons(credentials),
-      );
+      const result = await this.asked.ask('coupons');
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCoupons());
       void this.feedback.showFailure(error);
     }
   }
@@ -102,6 +112,10 @@ export class CouponsPage extends SessionCheckedScreen {
       return this.feedback.showError(NOT_COPIED);
     }
     await this.feedback.showSuccess(COPIED);
+  }
+
+  protected shareCoupon(coupon: Coupon): Promise<void> {
+    return shareText(this.feedback, this.sharer, couponShare(coupon), COUPON_COPIED);
   }
 
   protected openModal(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { FoundCoupon } from '../../providers/coemployee/customer-reply';
-import { NO_AMOUNT } from '../../screen/amount-text';
+import { MISSING } from '../../screen/missing-value';
 
 /** The found coupon with its owner, and Redeem below it. */
 @Component({
@@ -36,6 +36,6 @@ export class CouponCard {
   // "D" and the amount with nothing between them, as the coupon rows write it; "-" for none.
   protected readonly amount = computed(() => {
     const amount = this.found().coupon.amount;
-    return amount === null ? NO_AMOUNT : `D${amount.text}`;
+    return amount === null ? MISSING : `D${amount.text}`;
   });
 }

@@ -38,6 +38,11 @@ export function mediumDate(at: Date): string {
   return `${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}`;
 }
 
+/** The list form of a day, "MMM DD YYYY": "Jan 05 2018", as the coupon list writes an expiry. */
+export function listDate(at: Date): string {
+  return `${MONTHS[at.getMonth()]} ${String(at.getDate()).padStart(2, '0')} ${at.getFullYear()}`;
+}
+
 /** The short time form with a plain blank before AM/PM, "3:05 PM" (ICU would put U+202F there). */
 export function shortTime(at: Date): string {
   const hours = at.getHours();
@@ -58,8 +63,4 @@ export function serverDate(value: unknown): ServerDate {
 /** A date shown in a form; a text that cannot be read shows as it came, never "Invalid Date". */
 export function showDate(date: ServerDate, form: (at: Date) => string): string {
   return date.at ? form(date.at) : date.text;
-}
-
-export function showServerDate(value: unknown, form: (at: Date) => string): string {
-  return showDate(serverDate(value), form);
 }
