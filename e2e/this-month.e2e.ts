@@ -34,7 +34,7 @@ async function openDashboard(page: Page, now: string): Promise<void> {
 /** The length of each bar's fill against its track, as drawn. */
 const barShares = (page: Page) =>
   month(page)
-    .locator('.bar')
+    .locator('.share-bar')
     .evaluateAll((bars) =>
       bars.map(
         (bar) =>

@@ -459,7 +459,7 @@ describe('the co-employee dashboard', () => {
         rows: Array.from(section?.querySelectorAll('li') ?? []).map((row) =>
           [
             row.textContent?.replace(/\s+/g, ' ').trim(),
-            row.querySelector<HTMLElement>('.fill')?.style.width,
+            row.querySelector<HTMLElement>('.share-bar-fill')?.style.transform,
           ]
             .filter((part) => part)
             .join(' | '),
@@ -504,9 +504,9 @@ describe('the co-employee dashboard', () => {
       expect(month()).toEqual({
         heading: 'This Month',
         rows: [
-          'Velmo Fuel, 100.00 | 100%',
-          'Velmo Car Wash, 35.00 | 35%',
-          'Velmo Mart, 0.10 | 0.1%',
+          'Velmo Fuel, 100.00 | scaleX(1)',
+          'Velmo Car Wash, 35.00 | scaleX(0.35)',
+          'Velmo Mart, 0.10 | scaleX(0.001)',
           'Total, 135.10',
         ],
         note: null,
@@ -525,7 +525,7 @@ describe('the co-employee dashboard', () => {
       expect(cursors()).toHaveLength(20);
       expect(month()).toEqual({
         heading: 'This Month',
-        rows: ['Velmo Fuel, 200.00 | 100%', 'Total, 200.00'],
+        rows: ['Velmo Fuel, 200.00 | scaleX(1)', 'Total, 200.00'],
         note: 'Counted over the latest 20 transactions of the month; earlier ones are not in these sums.',
       });
     });
@@ -538,7 +538,7 @@ describe('the co-employee dashboard', () => {
         'The server could not be reached. Check the connection and try again.',
       );
       await settle();
-      expect(month().rows).toEqual(['Velmo Fuel, 10.00 | 100%', 'Total, 10.00']);
+      expect(month().rows).toEqual(['Velmo Fuel, 10.00 | scaleX(1)', 'Total, 10.00']);
       expect(month().note).toMatch(/^Counted over the latest 1 transactions/);
     });
 
@@ -554,7 +554,7 @@ describe('the co-employee dashboard', () => {
       await settle();
       expect(month().heading).toBe('This Month: counting…');
       await reply(pageOf('6', [spent('Velmo Mart', '5', '2026-12-23 08:00:00')], false));
-      expect(month().rows).toEqual(['Velmo Mart, 5.00 | 100%', 'Total, 5.00']);
+      expect(month().rows).toEqual(['Velmo Mart, 5.00 | scaleX(1)', 'Total, 5.00']);
     });
 
     it('a first page without data leaves no count up', async () => {

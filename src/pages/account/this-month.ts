@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { MonthView } from './month-count';
 
 export const MONTH_COUNTING = 'This Month: counting…';
 export const NOTHING_THIS_MONTH = 'No transactions this month yet';
 
 /**
- * "This Month": where the month's money went, a row per provider with a bar drawn by the
- * app's own styles. Each bar is decoration beside its figure, so nothing is told by length
- * alone.
+ * "This Month": where the month's money went, a row per provider with a bar drawn as the
+ * allocation's is. Each bar is decoration beside its figure, so nothing is told by length alone.
  */
 @Component({
   selector: 'app-this-month',
   templateUrl: './this-month.html',
   styleUrl: './this-month.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonListHeader],
 })
 export class ThisMonth {
   readonly view = input.required<MonthView>();
