@@ -45,7 +45,7 @@ export async function historyPaging(browser, origin, logIn) {
   try {
     await page.goto('/');
     await logIn(page);
-    await page.locator('ion-title', { hasText: 'Dashboard' }).waitFor();
+    await page.locator('.screen-title', { hasText: 'Dashboard' }).waitFor();
     await page.locator('ion-menu-button').last().click();
     await page.locator('ion-menu ion-item', { hasText: 'Transactions' }).click();
     await page.locator(ENTRY).first().waitFor();

@@ -24,7 +24,7 @@ import {
 } from './screens.mjs';
 
 /** @typedef {import('./probe.mjs').Timed} Timed */
-/** @typedef {{ inp: number | null, timed: Record<string, Timed> }} Measured */
+/** @typedef {{ inp: number | null, timed: Record<string, Timed>, shift: number }} Measured */
 /** @typedef {{ cpu: number, inp: boolean }} Speed */
 
 /**

@@ -33,6 +33,7 @@ function probe(fromStart) {
     /** @type {Record<string, number>} */ seen: {},
     /** @type {{ id: number, start: number, duration: number }[]} */ events: [],
     /** @type {number[]} */ frames: [],
+    /** @type {{ start: number, value: number }[]} */ shifts: [],
   };
   const starting = new Set(Object.keys(fromStart));
   Object.defineProperty(window, '__probe', { value: state });
@@ -55,6 +56,13 @@ function probe(fromStart) {
     }
     // @ts-expect-error -- durationThreshold is an option of 'event' entries, missing from the DOM types
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
+  // Every shift, those right after a tap included (which the Web Vitals' CLS leaves out): what
+  // a screen moves while it fills in after the tap is what is measured.
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {(PerformanceEntry & { value: number })[]} */ (list.getEntries()))
+      state.shifts.push({ start: entry.startTime, value: entry.value });
+  }).observe({ type: 'layout-shift', buffered: true });
 
   /** @param {Target} target @param {Element} element Opacity as painted, through shadow hosts. */
   const opaque = (target, element) => {
@@ -235,7 +243,7 @@ async function interaction(page) {
  * @param {Record<Name, Result>} results
  * @param {() => Promise<void>} act
  * @param {{ inp?: boolean }} [options]
- * @returns {Promise<{ inp: number | null, timed: Record<Name, Timed> }>}
+ * @returns {Promise<{ inp: number | null, timed: Record<Name, Timed>, shift: number }>}
  */
 export async function measure(page, results, act, { inp = false } = {}) {
   const names = /** @type {Name[]} */ (Object.keys(results));
@@ -243,6 +251,9 @@ export async function measure(page, results, act, { inp = false } = {}) {
   const drawn = {};
   for (const name of names) drawn[`${name} drawn`] = drawnForm(results[name]);
   await arm(page, { ...results, ...drawn });
+  // Playwright evaluates its own script in the page at the first wait of a page: done now, so
+  // that it does not fall inside the measured tap on a slowed phone.
+  await page.waitForFunction(() => true);
   await act();
   const times = await seen(page, [...names, ...Object.keys(drawn)]);
   const touch = inp
@@ -256,7 +267,28 @@ export async function measure(page, results, act, { inp = false } = {}) {
       floor: await floor(page, times[name]),
     };
   }
-  return { inp: touch.inp, timed };
+  // The slowed rounds, which ask for the INP, also take the layout shift.
+  return { inp: touch.inp, timed, shift: inp ? await shiftSince(page, touch.tap) : 0 };
+}
+
+/**
+ * The layout shift from the tap until now (half a second after the last result, so that a part
+ * arriving just after it counts too): the sum of every shift's score.
+ * @param {import('@playwright/test').Page} page
+ * @param {number} tap
+ */
+async function shiftSince(page, tap) {
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    (from) =>
+      Reflect.get(window, '__probe')
+        .shifts.filter((/** @type {{ start: number }} */ shift) => shift.start >= from)
+        .reduce(
+          (/** @type {number} */ sum, /** @type {{ value: number }} */ shift) => sum + shift.value,
+          0,
+        ),
+    tap,
+  );
 }
 
 /** @param {Result} result @returns {Result} */

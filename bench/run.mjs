@@ -11,7 +11,7 @@ import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
 import { coldLoad } from './cold-load.mjs';
 import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
-import { lighthouseRuns, printLighthouse } from './lighthouse.mjs';
+import { lighthouseRuns, printDashboardLighthouse, printLighthouse } from './lighthouse.mjs';
 import { attendantRound, coemployeeRound } from './paths.mjs';
 import { printReport } from './report.mjs';
 import { printPurchaseReport, printSlowPhoneReport } from './round-reports.mjs';
@@ -224,9 +224,19 @@ async function main() {
       runs: LIGHTHOUSE_RUNS,
       flags: FLAGS,
     },
-    { app: appOrigin, blank: blankOrigin },
+    {
+      app: { url: appOrigin },
+      blank: { url: blankOrigin },
+      attendant: { url: appOrigin, signedIn: ATTENDANT },
+      coemployee: { url: appOrigin, signedIn: COEMPLOYEE },
+    },
   );
   printLighthouse({ app: audits['app'], blank: audits['blank'] });
+  printDashboardLighthouse({
+    attendant: audits['attendant'],
+    coemployee: audits['coemployee'],
+    blank: audits['blank'],
+  });
 }
 
 // Interrupted: the servers and Lighthouse's Chromium (which runs detached) go too, not only

@@ -16,7 +16,7 @@ export const COEMPLOYEE = 'coemployee@velmo.test';
 export const CUSTOMER = { plate: 'KMC 4521 A', name: 'Lena Hoffmann', pin: '4821' };
 
 /** @type {Target} */
-const DASHBOARD = { selector: 'ion-title', text: 'Dashboard' };
+const DASHBOARD = { selector: '.screen-title', text: 'Dashboard' };
 /** @type {Result} */
 export const LOGIN_FORM = { all: [{ selector: 'input[aria-label="Email"]' }] };
 /** @type {Result} */

@@ -1,6 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-
-export const PASSWORD = 'demo1234';
+import { PASSWORD } from './demo-accounts';
 
 export const ATTENDANT_MENU = ['Transactions', 'Search Employee', 'Profile', 'Logout'];
 export const COEMPLOYEE_MENU = ['Profile', 'Dashboard', 'Vehicles', 'Products', 'Logout'];

@@ -10,9 +10,8 @@ import {
   toast,
 } from './app';
 import { expect, test } from './fixtures';
+import { COEMPLOYEE, COEMPLOYEE_WITHOUT_COUPONS } from './demo-accounts';
 import { layoutShifts, watchLayoutShifts } from './layout-shift';
-
-const LENA = 'coemployee@velmo.test';
 
 /** The screen on top of the main stack. */
 const shown = (page: Page): Locator =>
@@ -43,7 +42,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('/');
-  await login(page, LENA);
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await settled(page);
 }
@@ -173,7 +172,7 @@ test.describe('the co-employee dashboard', () => {
     for (const endpoint of ['coemployee/getproviders', 'home/getdetails', 'coemployee/gethistory'])
       await server.fault(endpoint, { noReply: true });
     await page.goto('/');
-    await login(page, LENA);
+    await login(page, COEMPLOYEE);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expectLoadingDrawn(page);
     await expect(shown(page).getByRole('img', { name: 'Your QR code' })).toBeVisible();
@@ -195,7 +194,7 @@ test.describe('the co-employee dashboard', () => {
           if (delayMs) await server.fault(parts[index], { delayMs });
         await page.goto('/');
         await watchLayoutShifts(page);
-        await login(page, LENA);
+        await login(page, COEMPLOYEE);
         await expect(transactions(page)).toHaveCount(6);
         await expect(
           shown(page).getByTestId('provider-balances').getByRole('listitem'),
@@ -230,7 +229,7 @@ test.describe('the co-employee dashboard', () => {
 
   test('an account without coupons: nothing redeemed, no coupons created', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'coemployee.nocoupons@velmo.test');
+    await login(page, COEMPLOYEE_WITHOUT_COUPONS);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expect(figure(page, 'balance')).toHaveText('D 820.50');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');
@@ -259,7 +258,7 @@ test.describe('the lists of the menu', () => {
   test('vehicles from the session record', async ({ page }) => {
     await openFromMenu(page, 'Vehicles');
     await expect(shown(page).getByRole('heading', { name: 'Vehicles' })).toBeVisible();
-    await expect(shown(page).locator('ion-item')).toHaveText([
+    await expect(shown(page).getByRole('listitem')).toHaveText([
       /Name: Delivery van\s*Make: Toyota Hiace\s*Plate Number: KMC 4521 A/,
       /Name: Pool car\s*Make: Nissan Almera\s*Plate Number: BJL 1187 C/,
     ]);
@@ -271,19 +270,19 @@ test.describe('the lists of the menu', () => {
   }) => {
     await openFromMenu(page, 'Products');
     const groups = shown(page).locator('section');
-    await expect(groups.locator('ion-list-header')).toHaveText([
+    await expect(groups.locator('.list-header')).toHaveText([
       '98',
       'Fuel',
       'Lubricants',
       'Services',
       'Tyres',
     ]);
-    await expect(groups.nth(1).locator('ion-item')).toHaveText([
+    await expect(groups.nth(1).getByRole('listitem')).toHaveText([
       /Name: Petrol\s*Description: Unleaded, per litre/,
       /Name: Diesel\s*Description: Per litre/,
     ]);
-    await expect(groups.nth(0).locator('ion-item')).toHaveText([/Name: Super 98/]);
-    await expect(groups.nth(4).locator('ion-item')).toHaveCount(0);
+    await expect(groups.nth(0).getByRole('listitem')).toHaveText([/Name: Super 98/]);
+    await expect(groups.nth(4).getByRole('listitem')).toHaveCount(0);
     await expectUsable(page, 'the products');
   });
 });

@@ -2,8 +2,7 @@ import { Page, Request } from '@playwright/test';
 import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
 import { expectNoLoading, loadingInPlace, login, openMenu, screenTitle, settled } from './app';
 import { expect, test } from './fixtures';
-
-const LENA = 'coemployee@velmo.test';
+import { COEMPLOYEE } from './demo-accounts';
 
 const alert = (page: Page) => page.locator('ion-alert');
 const rows = (page: Page) => page.getByTestId('coupon');
@@ -12,7 +11,7 @@ const form = (page: Page) => page.locator('ion-modal').filter({ hasText: 'Add ne
 
 async function openCoupons(page: Page): Promise<void> {
   await page.goto('/');
-  await login(page, LENA);
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   const entries = await openMenu(page);
   await entries.filter({ hasText: 'Coupons' }).click();

@@ -11,6 +11,7 @@ import {
   searchFor,
 } from './dashboard';
 import { expect, test } from './fixtures';
+import { ATTENDANT_WITHOUT_LOCATION } from './demo-accounts';
 
 // An alert as the user sees it: one just created is not drawn yet, and its element is hidden.
 const alert = (page: Page) => page.getByRole('alertdialog');
@@ -239,7 +240,7 @@ test.describe('pull-to-refresh', () => {
 
 test.describe('an attendant without a location', () => {
   test('sees the toast until closing it, and can neither search nor scan', async ({ page }) => {
-    await openDashboard(page, 'attendant.nolocation@velmo.test');
+    await openDashboard(page, ATTENDANT_WITHOUT_LOCATION);
     await expect(toast(page)).toContainText(
       'No Location Assigned. You will not be able to perform transactions.',
     );

@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { expectNoLoading, login, screenTitle, settled } from './app';
+import { ATTENDANT } from './demo-accounts';
 
 export const searchField = (page: Page): Locator =>
   page.getByRole('searchbox', { name: 'Plate Number, Tel No, Coupon' });
@@ -14,7 +15,7 @@ export const scanButton = (page: Page): Locator =>
   page.getByRole('button', { name: 'Scan QR code' });
 
 /** Logs in as an attendant and waits until the location reply is in (Scan enabled, or the toast). */
-export async function openDashboard(page: Page, email = 'attendant@velmo.test'): Promise<void> {
+export async function openDashboard(page: Page, email = ATTENDANT): Promise<void> {
   await page.goto('/');
   await login(page, email);
   await expect(screenTitle(page)).toHaveText('Dashboard');

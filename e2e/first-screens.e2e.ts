@@ -10,6 +10,7 @@ import {
   toast,
 } from './app';
 import { expect, test } from './fixtures';
+import { ATTENDANT, COEMPLOYEE, COEMPLOYEE_WITHOUT_COUPONS } from './demo-accounts';
 
 const HOUR = 3_600_000;
 const alert = (page: Page) => page.locator('ion-alert');
@@ -32,14 +33,14 @@ test.describe('the first screens, checked with axe and measured', () => {
       what: 'a refused login',
       reach: async (page) => {
         await page.goto('/');
-        await login(page, 'attendant@velmo.test', 'wrong');
+        await login(page, ATTENDANT, 'wrong');
         await expect(toast(page)).toHaveText(/Invalid email or password/);
       },
     },
     ...[
-      ['an attendant', 'attendant@velmo.test'],
-      ['a co-employee allowed coupons', 'coemployee@velmo.test'],
-      ['a co-employee not allowed coupons', 'coemployee.nocoupons@velmo.test'],
+      ['an attendant', ATTENDANT],
+      ['a co-employee allowed coupons', COEMPLOYEE],
+      ['a co-employee not allowed coupons', COEMPLOYEE_WITHOUT_COUPONS],
     ].map(([who, email]) => ({
       what: `the menu of ${who}`,
       reach: async (page: Page) => {
@@ -50,7 +51,7 @@ test.describe('the first screens, checked with axe and measured', () => {
     {
       what: 'the logout confirmation',
       reach: async (page) => {
-        await loggedIn(page, 'attendant@velmo.test');
+        await loggedIn(page, ATTENDANT);
         await chooseMenu(page, 'Logout');
         await expect(alert(page)).toContainText('Are you sure you want to log out?');
       },
@@ -59,7 +60,7 @@ test.describe('the first screens, checked with axe and measured', () => {
       what: 'the session-age prompt',
       reach: async (page) => {
         await page.clock.install({ time: new Date('2026-12-23T08:00:00') });
-        await loggedIn(page, 'attendant@velmo.test');
+        await loggedIn(page, ATTENDANT);
         const stored = await page.evaluate(() => Date.now());
         await page.clock.setSystemTime(stored + 6 * HOUR);
         await chooseMenu(page, 'Transactions');
@@ -150,7 +151,7 @@ test.describe('the menu button', () => {
   }
 
   test('shows a clear focus ring on the title bar', async ({ page }) => {
-    await loggedIn(page, 'attendant@velmo.test');
+    await loggedIn(page, ATTENDANT);
     await tabToMenuButton(page);
     const ring = await page.evaluate(() => {
       const host = document.activeElement as HTMLElement;
@@ -178,7 +179,7 @@ test.describe('the menu button', () => {
   });
 
   test('takes the focus back when the menu closes', async ({ page }) => {
-    await loggedIn(page, 'attendant@velmo.test');
+    await loggedIn(page, ATTENDANT);
     await tabToMenuButton(page);
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu');

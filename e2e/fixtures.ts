@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { e2eOrigin } from '../scripts/e2e-origin.mjs';
+import type { Fault } from '../server/faults';
 import { startWorkerServer } from './worker-server';
 
 /**
@@ -7,14 +8,6 @@ import { startWorkerServer } from './worker-server';
  * Playwright gives each worker process its parallel index, so every test of the worker sees it.
  */
 export const DEMO_SERVER = e2eOrigin(Number(process.env['TEST_PARALLEL_INDEX'] ?? 0));
-
-/** How the demo server misbehaves on one endpoint until the faults are cleared. */
-export interface Fault {
-  delayMs?: number;
-  status?: number;
-  notJson?: boolean;
-  noReply?: boolean;
-}
 
 export interface DemoServer {
   /** Seed data back, faults cleared; done before every test. */

@@ -3,6 +3,7 @@ import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, login, screenTitle, toast } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
 import { dayHeaders, historyEntries, openTransactions, scrollToEnd, topScreen } from './history';
+import { ATTENDANT, ATTENDANT_WITHOUT_LOCATION } from './demo-accounts';
 
 /** Gives the attendant a generated history of that many entries, until the next reset. */
 async function setHistory(
@@ -31,7 +32,7 @@ function historyCursors(page: Page): string[] {
 
 async function openAsAttendant(page: Page): Promise<void> {
   await page.goto('/');
-  await login(page, 'attendant@velmo.test');
+  await login(page, ATTENDANT);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await openTransactions(page);
 }
@@ -51,7 +52,7 @@ test.describe('the attendant’s transactions', () => {
         cursors.push(url.searchParams.get('ref_id') ?? '');
     });
     await page.goto('/');
-    await login(page, 'attendant@velmo.test');
+    await login(page, ATTENDANT);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await openTransactions(page);
     await expectNoLoading(page);
@@ -87,9 +88,9 @@ test.describe('the attendant’s transactions', () => {
   test('an attendant without transactions: the alert, then "No Results Found"', async ({
     page,
   }) => {
-    await setHistory('attendant.nolocation@velmo.test', 0);
+    await setHistory(ATTENDANT_WITHOUT_LOCATION, 0);
     await page.goto('/');
-    await login(page, 'attendant.nolocation@velmo.test');
+    await login(page, ATTENDANT_WITHOUT_LOCATION);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await openTransactions(page);
     const alert = page.locator('ion-alert');
@@ -106,7 +107,7 @@ test.describe('the attendant’s transactions', () => {
     server,
   }) => {
     // 20 entries on 22 December, then 20 on the 21st, in pages of ten; the station's today is the 22nd.
-    await setHistory('attendant@velmo.test', 45, { perDay: 20 });
+    await setHistory(ATTENDANT, 45, { perDay: 20 });
     await page.clock.setFixedTime(new Date('2026-12-22T21:00:00'));
     // Slow enough replies to see the count at work.
     await server.fault('employee/gethistory', { delayMs: 400 });
@@ -155,7 +156,7 @@ test.describe('the attendant’s transactions', () => {
   test('a first page too short to scroll is followed by the next ones until the screen is full', async ({
     page,
   }) => {
-    await setHistory('attendant@velmo.test', 47, { pageSize: 3 });
+    await setHistory(ATTENDANT, 47, { pageSize: 3 });
     const cursors = historyCursors(page);
     await openAsAttendant(page);
     const content = topScreen(page).locator('ion-content');

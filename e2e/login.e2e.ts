@@ -14,6 +14,17 @@ import {
   typeLogin,
 } from './app';
 import { expect, test } from './fixtures';
+import {
+  ATTENDANT,
+  BOTH_34,
+  BOTH_45,
+  COEMPLOYEE,
+  COEMPLOYEE_WITHOUT_COUPONS,
+  NO_DATA,
+  NO_ROLE,
+  NO_USER,
+  PASSWORD,
+} from './demo-accounts';
 
 test.describe('without a session', () => {
   test('the app opens on the login screen with the side menu switched off', async ({ page }) => {
@@ -62,32 +73,32 @@ test.describe('logging in by role', () => {
   const cases = [
     {
       who: 'an attendant',
-      email: 'attendant@velmo.test',
+      email: ATTENDANT,
       segment: 'velmoemployeehome',
       menu: ATTENDANT_MENU,
     },
     {
       who: 'a co-employee allowed coupons',
-      email: 'coemployee@velmo.test',
+      email: COEMPLOYEE,
       segment: 'account',
       menu: COEMPLOYEE_MENU_WITH_COUPONS,
     },
     {
       who: 'a co-employee not allowed coupons',
-      email: 'coemployee.nocoupons@velmo.test',
+      email: COEMPLOYEE_WITHOUT_COUPONS,
       segment: 'account',
       menu: COEMPLOYEE_MENU,
     },
     // The login opens the last role's dashboard; the start-up run then follows the first role.
     {
       who: 'a user whose roles are 3 then 4',
-      email: 'both34@velmo.test',
+      email: BOTH_34,
       segment: 'account',
       menu: COEMPLOYEE_MENU_WITH_COUPONS,
     },
     {
       who: 'a user whose roles are 4 then 5',
-      email: 'both45@velmo.test',
+      email: BOTH_45,
       segment: 'velmoemployeehome',
       menu: ATTENDANT_MENU,
     },
@@ -106,7 +117,7 @@ test.describe('logging in by role', () => {
 
   test('the dashboard opened by the login is the one that stays', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'attendant@velmo.test');
+    await login(page, ATTENDANT);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
@@ -115,14 +126,14 @@ test.describe('logging in by role', () => {
 test.describe('a login that does not open a session', () => {
   test('a refusal shows the server text on top and keeps the form', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'attendant@velmo.test', 'wrong');
+    await login(page, ATTENDANT, 'wrong');
     await expect(toast(page)).toHaveText(/Invalid email or password/);
     await expectNoLoading(page);
-    await expect(emailField(page)).toHaveValue('attendant@velmo.test');
+    await expect(emailField(page)).toHaveValue(ATTENDANT);
     await expect(passwordField(page)).toHaveValue('wrong');
   });
 
-  for (const email of ['nouser@velmo.test', 'nodata@velmo.test']) {
+  for (const email of [NO_USER, NO_DATA]) {
     test(`a reply without a user (${email}) brings a new empty login screen`, async ({ page }) => {
       await page.goto('/');
       await login(page, email);
@@ -135,7 +146,7 @@ test.describe('a login that does not open a session', () => {
 
   test('an account without an app role is told so and stores nothing', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'norole@velmo.test');
+    await login(page, NO_ROLE);
     await expect(toast(page)).toHaveText(/This account cannot use the app/);
     await page.reload();
     await expect(emailField(page)).toBeEditable();
@@ -157,11 +168,11 @@ test.describe('a login whose request fails', () => {
       pageErrors.allow(/status of 500/);
       await server.fault('login', fault);
       await page.goto('/');
-      await login(page, 'attendant@velmo.test');
+      await login(page, ATTENDANT);
       await expect(toast(page)).toHaveText(/The server had a problem answering\. Please try again/);
       await expectNoLoading(page);
-      await expect(emailField(page)).toHaveValue('attendant@velmo.test');
-      await expect(passwordField(page)).toHaveValue('demo1234');
+      await expect(emailField(page)).toHaveValue(ATTENDANT);
+      await expect(passwordField(page)).toHaveValue(PASSWORD);
     });
   }
 
@@ -169,12 +180,12 @@ test.describe('a login whose request fails', () => {
     await page.clock.install();
     await server.fault('login', { noReply: true });
     await page.goto('/');
-    await login(page, 'attendant@velmo.test');
+    await login(page, ATTENDANT);
     await expectLoadingDrawn(page);
     await page.clock.fastForward('00:31');
     await expect(toast(page)).toHaveText(/could not be reached/);
     await expectNoLoading(page);
-    await expect(emailField(page)).toHaveValue('attendant@velmo.test');
+    await expect(emailField(page)).toHaveValue(ATTENDANT);
   });
 
   test('a slow login and a slow dashboard: one indicator from the tap to the full dashboard', async ({
@@ -193,7 +204,7 @@ test.describe('a login whose request fails', () => {
             if (node instanceof Element && node.localName === 'ion-loading') created.add(node);
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await login(page, 'coemployee@velmo.test');
+    await login(page, COEMPLOYEE);
     await expectLoadingDrawn(page);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await expect(page.locator('[data-testid=recent-transactions] .avatar').first()).toBeVisible();
@@ -213,7 +224,7 @@ test.describe('a login whose request fails', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('/api/login')) logins.push(request.method());
     });
-    await typeLogin(page, 'attendant@velmo.test');
+    await typeLogin(page, ATTENDANT);
     await passwordField(page).press('Enter');
     await expectLoadingDrawn(page);
     await passwordField(page)

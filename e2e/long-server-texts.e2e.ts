@@ -7,6 +7,7 @@ import { topScreen } from './history';
 import { setTextSize } from './reflow';
 import { openProfile } from './screens';
 import { openPurchase } from './purchase';
+import { COEMPLOYEE } from './demo-accounts';
 
 // One unbroken word of 3,000 letters: no place to break but anywhere.
 const LONG = 'Wm'.repeat(1500);
@@ -85,15 +86,15 @@ test.describe('a 3,000-letter server text', () => {
   });
 
   test('the profile', async ({ page }) => {
-    await lengthen(page, ['Lena', 'Hoffmann', 'Lena Hoffmann', 'coemployee@velmo.test']);
-    await openProfile(page, 'coemployee@velmo.test');
+    await lengthen(page, ['Lena', 'Hoffmann', 'Lena Hoffmann', COEMPLOYEE]);
+    await openProfile(page, COEMPLOYEE);
     await expect(page.locator('page-profile')).toContainText(LONG);
     await expectInside(page, 'the profile');
   });
 
   test('a coupon row', async ({ page }) => {
     await lengthen(page, ['VC7Q2K93XD', 'Fatou Jallow']);
-    await openProfile(page, 'coemployee@velmo.test');
+    await openProfile(page, COEMPLOYEE);
     await chooseMenu(page, 'Coupons');
     await expect(screenTitle(page)).toHaveText('Share Coupons');
     await settled(page);

@@ -3,7 +3,7 @@ import { expectAccessibleAndTappable } from './accessibility';
 import { expectNoLoading, screenTitle, settled } from './app';
 import { customerCard, openDashboard, searchButton, searchField, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
-import { topScreen } from './history';
+import { historyEntries, openTransactions, topScreen } from './history';
 import { amountField, enterPin, openPurchase, submitButton } from './purchase';
 
 const NOTICE = 'No connection. Nothing can be sent until it is back.';
@@ -96,5 +96,34 @@ test.describe('without a connection', () => {
     expect(tried).toEqual(['POST']);
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await settled(page);
+  });
+
+  test('Transactions opened offline fills itself once the connection is back, saying so', async ({
+    page,
+    context,
+    server,
+    pageErrors,
+  }) => {
+    // A picture asked for offline fails in the console.
+    pageErrors.allow(/ERR_INTERNET_DISCONNECTED/);
+    await openDashboard(page);
+    // The screen's code comes while the app is idle; offline it could not be fetched.
+    await page.waitForLoadState('networkidle');
+    const tried = attempts(page, 'employee/gethistory');
+    await context.setOffline(true);
+    await openTransactions(page);
+    await expect(alert(page).locator('.alert-sub-title')).toHaveText(NOT_SENT);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(historyEntries(page)).toHaveCount(0);
+    expect(tried).toEqual([]);
+
+    // Slow enough to be seen saying what it does.
+    await server.fault('employee/gethistory', { delayMs: 1500 });
+    await context.setOffline(false);
+    await expect(page.getByText('The connection is back. Reading again...')).toBeVisible();
+    await expect(historyEntries(page).first()).toBeVisible();
+    await expect(topScreen(page).locator('.summary')).toBeVisible();
+    await expectNoLoading(page);
+    expect(tried.length).toBeGreaterThanOrEqual(1);
   });
 });

@@ -6,6 +6,7 @@ import { chooseMenu, emailField, login, screenTitle, settled } from './app';
 import { customerCard, openDashboard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
 import { openTransactions } from './history';
+import { COEMPLOYEE } from './demo-accounts';
 
 // A customer's own details, as the attendant's search reply brings them.
 const LENA = { phone: '3604411', address: '12 Kairaba Avenue, Serrekunda' };
@@ -62,7 +63,7 @@ test('a whole session leaves no token and no customer detail in any file the bro
     await openTransactions(page);
     await logout(page);
 
-    await login(page, 'coemployee@velmo.test');
+    await login(page, COEMPLOYEE);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     await settled(page);
     await expect(page.getByRole('img', { name: 'Your QR code' })).toBeVisible();

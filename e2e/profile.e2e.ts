@@ -4,9 +4,8 @@ import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
 import { expectAccessibleAndTappable } from './accessibility';
 import { openProfile } from './screens';
+import { ATTENDANT, COEMPLOYEE } from './demo-accounts';
 
-const LENA = 'coemployee@velmo.test';
-const DANIEL = 'attendant@velmo.test';
 const LENA_PIN = '4821';
 // A 1x1 PNG: what a user might pick from the library.
 const PICTURE = Buffer.from(
@@ -28,7 +27,7 @@ const pinField = (page: Page) => field(page, 'Pin');
 
 test.describe('the profile', () => {
   test('an attendant: own details, the attendant picture, no edit control', async ({ page }) => {
-    await openProfile(page, DANIEL);
+    await openProfile(page, ATTENDANT);
     await expect(rows(page)).toHaveText([
       /Namessss\s*Daniel Osei/,
       /Email Address\s*attendant@velmo\.test/,
@@ -48,7 +47,7 @@ test.describe('the profile', () => {
   test('a co-employee: details with the PIN masked, edit, save and the refreshed list', async ({
     page,
   }) => {
-    await openProfile(page, LENA);
+    await openProfile(page, COEMPLOYEE);
     await expect(rows(page)).toHaveText(LENA_DETAIL_ROWS);
     await expect(headPicture(page)).toHaveAttribute(
       'src',
@@ -98,7 +97,7 @@ test.describe('the profile', () => {
     ];
     for (const { why, fault, pin, text } of cases) {
       test(why, async ({ page, server }) => {
-        await openProfile(page, LENA);
+        await openProfile(page, COEMPLOYEE);
         if (fault) await server.fault('coemployee/saveprofiledata', fault);
         await editButton(page).click();
         await nameField(page).fill('Lena Changed');
@@ -142,7 +141,7 @@ test.describe('the profile picture', () => {
   test('"Use Camera" asks the browser for its camera and shows the picture at once', async ({
     page,
   }) => {
-    await openProfile(page, LENA);
+    await openProfile(page, COEMPLOYEE);
     // The camera plugin's own input: Chromium on a desktop offers a file, a phone its camera.
     expect(await pickPicture(page, 'Lena Hoffmann', 'Use Camera')).toBe(
       '_capacitor-camera-input-takephoto',
@@ -152,8 +151,13 @@ test.describe('the profile picture', () => {
   });
 
   const cases = [
-    { who: 'a co-employee', email: LENA, name: 'Lena Hoffmann', folder: 'coemployee_pictures' },
-    { who: 'an attendant', email: DANIEL, name: 'Daniel Osei', folder: 'velmo_employee' },
+    {
+      who: 'a co-employee',
+      email: COEMPLOYEE,
+      name: 'Lena Hoffmann',
+      folder: 'coemployee_pictures',
+    },
+    { who: 'an attendant', email: ATTENDANT, name: 'Daniel Osei', folder: 'velmo_employee' },
   ];
   for (const { who, email, name, folder } of cases) {
     test(`${who}: picked, shown at once, uploaded, and served on the next visit`, async ({
@@ -171,7 +175,7 @@ test.describe('the profile picture', () => {
       await expectNoLoading(page);
       await expect(profile(page).locator('.head .name')).toHaveText(name);
 
-      await chooseMenu(page, email === DANIEL ? 'Transactions' : 'Dashboard');
+      await chooseMenu(page, email === ATTENDANT ? 'Transactions' : 'Dashboard');
       await chooseMenu(page, 'Profile');
       const served = new RegExp(`^${DEMO_SERVER}/images/${folder}/\\d{13}\\.jpg$`);
       await expect(headPicture(page)).toHaveAttribute('src', served);
@@ -183,7 +187,7 @@ test.describe('the profile picture', () => {
   }
 
   test('a double tap on Upload sends one upload', async ({ page, server }) => {
-    await openProfile(page, LENA);
+    await openProfile(page, COEMPLOYEE);
     const uploads: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/imageupload')) uploads.push(request.method());
@@ -198,7 +202,7 @@ test.describe('the profile picture', () => {
   test('a slow upload shows the share sent in a bar, and the bar goes once it is done', async ({
     page,
   }) => {
-    await openProfile(page, DANIEL);
+    await openProfile(page, ATTENDANT);
     // 192 KiB through a line of 64 KiB/s: about three seconds of progress events.
     const large = Buffer.concat([PICTURE, Buffer.alloc(192 * 1024)]);
     await pickPicture(page, 'Daniel Osei', 'Load from Library', large);
@@ -239,12 +243,13 @@ test.describe('the profile picture', () => {
         const { pathname } = new URL(request.url());
         if (pathname.includes('secret')) asked.push(pathname);
       });
-      await openProfile(page, LENA);
+      await openProfile(page, COEMPLOYEE);
+      await expect.poll(() => asked.length).toBeGreaterThan(0);
+      // The server has no such picture: the default avatar stands in for it.
       await expect(headPicture(page)).toHaveAttribute(
         'src',
-        `${DEMO_SERVER}/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg`,
+        `${DEMO_SERVER}/avatar/default.svg?s=80&d=mm&r=g`,
       );
-      await expect.poll(() => asked.length).toBeGreaterThan(0);
       expect(new Set(asked)).toEqual(
         new Set(['/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg']),
       );
@@ -258,7 +263,7 @@ test.describe('the profile picture', () => {
         page,
         server,
       }) => {
-        await openProfile(page, LENA);
+        await openProfile(page, COEMPLOYEE);
         await server.fault('imageupload', fault);
         await pickPicture(page, 'Lena Hoffmann');
         await page.getByRole('button', { name: 'Upload' }).click();
@@ -275,7 +280,7 @@ test.describe('a phone on its side, text at 200%', () => {
   test.use({ viewport: { width: 915, height: 412 } });
 
   test('the profile still reads and its controls stay in reach', async ({ page }) => {
-    await openProfile(page, LENA);
+    await openProfile(page, COEMPLOYEE);
     await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
     await expect(page.getByRole('button', { name: 'Select Image' })).toBeInViewport({ ratio: 1 });
     await expect(page.getByRole('button', { name: 'Upload' })).toBeInViewport({ ratio: 1 });

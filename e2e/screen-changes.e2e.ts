@@ -3,6 +3,7 @@ import { ATTENDANT_MENU, loginToDashboard, openMenu, screenTitle } from './app';
 import { customerCard, openDashboard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
 import { topScreen } from './history';
+import { ATTENDANT } from './demo-accounts';
 
 /**
  * Watches, each frame, the screen of the main stack that `selector` finds: whether it was drawn
@@ -61,7 +62,7 @@ test.describe('the side menu', () => {
       window.requestIdleCallback = () => 0;
     });
     await page.goto('/');
-    await loginToDashboard(page, 'attendant@velmo.test');
+    await loginToDashboard(page, ATTENDANT);
     await expect(page.locator('ion-menu')).toHaveCount(0);
     await topScreen(page).locator('ion-menu-button').click();
     const menu = page.locator('ion-menu');

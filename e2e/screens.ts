@@ -12,8 +12,8 @@ import {
 import { customerCard, couponCard, openDashboard, searchFor } from './dashboard';
 import { openTransactions } from './history';
 import { amountField, enterPin, openPurchase, pinPad, submitButton, tapPinKeys } from './purchase';
+import { ATTENDANT, ATTENDANT_WITHOUT_LOCATION, COEMPLOYEE } from './demo-accounts';
 
-const LENA = 'coemployee@velmo.test';
 const LENA_PHONE = '3604411';
 const LENA_PIN = '4821';
 
@@ -25,7 +25,7 @@ export interface Shown {
 
 async function coemployee(page: Page): Promise<void> {
   await page.goto('/');
-  await login(page, LENA);
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
   await settled(page);
   await expectNoLoading(page);
@@ -128,7 +128,7 @@ export const SCREENS: readonly Shown[] = [
   {
     what: 'the toast of an attendant without a location',
     reach: async (page) => {
-      await openDashboard(page, 'attendant.nolocation@velmo.test');
+      await openDashboard(page, ATTENDANT_WITHOUT_LOCATION);
       await expect(page.locator('ion-toast')).toContainText('No Location Assigned.');
     },
   },
@@ -236,20 +236,20 @@ export const SCREENS: readonly Shown[] = [
       await expect(page.locator('page-products section')).toHaveCount(5);
     },
   },
-  { what: "the co-employee's profile", reach: (page) => openProfile(page, LENA) },
+  { what: "the co-employee's profile", reach: (page) => openProfile(page, COEMPLOYEE) },
   {
     what: 'the profile being edited',
     reach: async (page) => {
-      await openProfile(page, LENA);
+      await openProfile(page, COEMPLOYEE);
       await page.getByRole('button', { name: 'Edit the profile' }).click();
       await expect(page.getByRole('button', { name: 'Save the profile' })).toBeVisible();
     },
   },
-  { what: "the attendant's profile", reach: (page) => openProfile(page, 'attendant@velmo.test') },
+  { what: "the attendant's profile", reach: (page) => openProfile(page, ATTENDANT) },
   {
     what: 'the picture source sheet',
     reach: async (page) => {
-      await openProfile(page, LENA);
+      await openProfile(page, COEMPLOYEE);
       await page.getByRole('button', { name: 'Select Image' }).click();
       await expect(page.locator('ion-action-sheet')).toContainText('Select Image Source');
     },

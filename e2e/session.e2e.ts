@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { chooseMenu, emailField, expectMenu, login, menuIsOff, screenTitle } from './app';
 import { expect, test } from './fixtures';
+import { ATTENDANT, COEMPLOYEE } from './demo-accounts';
 
 // The demo server's fixed token of attendant@velmo.test.
 const ATTENDANT_TOKEN = '1a099c67e0851c8606bf41b6be837bce521ad578';
@@ -11,7 +12,7 @@ const alert = (page: Page) => page.locator('ion-alert');
 test.describe('with a session', () => {
   test('a reload opens the dashboard again without logging in', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'coemployee@velmo.test');
+    await login(page, COEMPLOYEE);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     const logins: string[] = [];
     page.on('request', (request) => {
@@ -28,7 +29,7 @@ test.describe('with a session', () => {
     await expect(emailField(page)).toBeEditable();
     // Nothing is created on the device before a login.
     expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);
-    await login(page, 'attendant@velmo.test');
+    await login(page, ATTENDANT);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     const stored = await page.evaluate(async () => {
       const texts: string[] = [];
@@ -67,14 +68,14 @@ test.describe('with a session', () => {
     });
     expect(stored.length).toBeGreaterThan(0);
     expect(stored.includes(ATTENDANT_TOKEN), 'the token is stored in clear').toBe(false);
-    expect(stored.includes('attendant@velmo.test'), 'the e-mail is stored in clear').toBe(false);
+    expect(stored.includes(ATTENDANT), 'the e-mail is stored in clear').toBe(false);
     await page.reload();
     await expect(page).toHaveURL(/#\/velmoemployeehome$/);
   });
 
   test('logout asks first, then forgets the session', async ({ page }) => {
     await page.goto('/');
-    await login(page, 'attendant@velmo.test');
+    await login(page, ATTENDANT);
     await chooseMenu(page, 'Logout');
     await expect(alert(page)).toContainText('Are you sure you want to log out?');
     await alert(page).getByRole('button', { name: 'Cancel' }).click();
@@ -93,7 +94,7 @@ test.describe('with a session', () => {
     page,
   }) => {
     await page.goto('/');
-    await login(page, 'coemployee@velmo.test');
+    await login(page, COEMPLOYEE);
     await chooseMenu(page, 'Vehicles');
     await expect(screenTitle(page)).toHaveText('Vehicles');
     await chooseMenu(page, 'Coupons');
@@ -110,7 +111,7 @@ test.describe('the session-age prompt', () => {
   async function loginAt(page: Page, time: string): Promise<number> {
     await page.clock.install({ time: new Date(time).getTime() });
     await page.goto('/');
-    await login(page, 'attendant@velmo.test');
+    await login(page, ATTENDANT);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     // The clock runs on from `time` while the login goes through, and the age counts from the
     // moment the login was stored: ages measured from `time` itself came out a second short.

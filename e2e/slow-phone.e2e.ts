@@ -6,6 +6,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { newCouponForm, openCouponList, openNewCouponForm, openProfile } from './screens';
 import { slowPhone, tapWhereFirstShown } from './slow-phone';
+import { COEMPLOYEE } from './demo-accounts';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -101,7 +102,7 @@ test.describe('on a phone six times slower, tapped the moment it shows', () => {
   });
 
   test('"Cancel" of the picture source sheet closes it', async ({ page }) => {
-    await openProfile(page, 'coemployee@velmo.test');
+    await openProfile(page, COEMPLOYEE);
     await slowPhone(page);
     const tapped = await tapWhereFirstShown(
       page,

@@ -3,6 +3,7 @@ import { emailField, expectNoLoading, login, screenTitle, settled } from './app'
 import { LENA_DETAIL_ROWS } from './demo-details';
 import { DEMO_SERVER, expect, test } from './fixtures';
 import { expectAccessibleAndTappable } from './accessibility';
+import { COEMPLOYEE } from './demo-accounts';
 
 /** Opens a screen by its registered segment, as a fresh start of the app. */
 async function openByName(page: Page, segment: string): Promise<void> {
@@ -13,7 +14,7 @@ async function openByName(page: Page, segment: string): Promise<void> {
 
 async function loggedIn(page: Page): Promise<void> {
   await page.goto('/');
-  await login(page, 'coemployee@velmo.test');
+  await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
 }
 

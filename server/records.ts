@@ -7,6 +7,10 @@ export const money = (amount: number): Money => amount.toFixed(2);
 
 export type DateText = string;
 
+/** The id a new row of `rows` gets, as an auto-increment column would give it. */
+export const nextId = (rows: readonly { readonly id: number }[]): number =>
+  Math.max(0, ...rows.map((row) => row.id)) + 1;
+
 export interface Role {
   id: number;
   name: string;

@@ -9,6 +9,7 @@ import {
   type Coupon,
   type DataSet,
   type ProviderBalance,
+  nextId,
 } from '../records';
 
 const NO_RECORD = 'No co-employee account belongs to this login.';
@@ -89,7 +90,7 @@ export function couponRoutes(store: { data: DataSet }): Router {
     coemployee.balance = money(Number(coemployee.balance) - form.amount);
     const now = serverDateText(new Date());
     const coupon: Coupon = {
-      id: Math.max(0, ...data.coupons.map((c) => c.id)) + 1,
+      id: nextId(data.coupons),
       coemployee_id: coemployee.id,
       provider_id: form.balance.provider_id,
       coupon_code: couponCode(new Set(data.coupons.map((c) => c.coupon_code))),

@@ -1,6 +1,6 @@
 import express, { Router } from 'express';
 import { errorBody } from '../error-body';
-import type { Store } from '../records';
+import { nextId, type Store } from '../records';
 import { HISTORY_PAGE_SIZE } from './attendant-history';
 import { generatedHistory } from '../seed-transactions';
 
@@ -41,7 +41,7 @@ export function longHistoryRoutes(store: Store): Router {
         );
       return;
     }
-    const firstId = Math.max(0, ...data.transactions.map((t) => t.id)) + 1;
+    const firstId = nextId(data.transactions);
     data.transactions = data.transactions
       .filter((t) => t.employee_id !== employee.id)
       .concat(

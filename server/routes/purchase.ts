@@ -4,7 +4,7 @@ import { customerIsActive } from '../customer-record';
 import { dateText } from '../date-text';
 import { jsonTextBody } from '../json-text-body';
 import { isPinLocked, recordPinTry } from '../pin-lock';
-import { money, type DataSet, type User } from '../records';
+import { money, type DataSet, type User, nextId } from '../records';
 
 type Reply = { status: string; message: string; balance?: string };
 
@@ -74,7 +74,7 @@ export function makePurchase(data: DataSet, attendant: User, body: unknown, now:
   if (providerBalance) providerBalance.balance = money(Number(providerBalance.balance) - amount);
   const stamp = dateText(now);
   data.transactions.push({
-    id: Math.max(0, ...data.transactions.map((t) => t.id)) + 1,
+    id: nextId(data.transactions),
     employee_id: employee.id,
     coemployee_id: customer.id,
     provider_id: product.provider_id,

@@ -2,7 +2,7 @@ import { Router } from 'express';
 import { attendantRecord, currentUser } from '../auth';
 import { errorBody } from '../error-body';
 import { dateText } from '../date-text';
-import type { DataSet } from '../records';
+import { nextId, type DataSet } from '../records';
 import { couponRefusal, isOwnUserId, queryText, today } from './customer-search';
 
 /**
@@ -42,7 +42,7 @@ export function redeemRoutes(store: { data: DataSet }): Router {
     coupon.is_used = 1;
     coupon.updated_at = now;
     data.transactions.push({
-      id: Math.max(0, ...data.transactions.map((t) => t.id)) + 1,
+      id: nextId(data.transactions),
       employee_id: employee.id,
       coemployee_id: owner.id,
       provider_id: coupon.provider_id,

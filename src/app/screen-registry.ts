@@ -24,10 +24,11 @@ declare module '../navigation/screen-name' {
 }
 
 export const SCREENS = {
-  AccountPage: {
+  AccountPage: screenEntry('AccountPage', {
     segment: 'account',
     load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
-  },
+    requests: () => import('../pages/account/account-requests').then((m) => m.start),
+  }),
   AddNewCouponModelPage: screenEntry('AddNewCouponModelPage', {
     segment: 'add-new-coupon-model',
     load: () =>
@@ -35,41 +36,48 @@ export const SCREENS = {
         (m) => m.AddNewCouponModelPage,
       ),
   }),
-  VelmoemployeehomePage: {
+  VelmoemployeehomePage: screenEntry('VelmoemployeehomePage', {
     segment: 'velmoemployeehome',
     load: () =>
       import('../pages/velmoemployeehome/velmoemployeehome.page').then(
         (m) => m.VelmoemployeehomePage,
       ),
-  },
-  CouponsPage: {
+    requests: () =>
+      import('../pages/velmoemployeehome/velmoemployeehome-requests').then((m) => m.start),
+  }),
+  CouponsPage: screenEntry('CouponsPage', {
     segment: 'coupons',
     load: () => import('../pages/coupons/coupons.page').then((m) => m.CouponsPage),
-  },
+    requests: () => import('../pages/coupons/coupons-requests').then((m) => m.start),
+  }),
   EditcouponPage: screenEntry('EditcouponPage', {
     segment: 'editcoupon',
     load: () => import('../pages/editcoupon/editcoupon.page').then((m) => m.EditcouponPage),
   }),
-  HistoryPage: {
+  HistoryPage: screenEntry('HistoryPage', {
     segment: 'history',
     load: () => import('../pages/history/history.page').then((m) => m.HistoryPage),
-  },
-  HomePage: {
+    requests: () => import('../pages/history/history-requests').then((m) => m.start),
+  }),
+  HomePage: screenEntry('HomePage', {
     segment: 'home',
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  },
+    requests: () => import('../pages/home/home-requests').then((m) => m.start),
+  }),
   LoginPage: {
     segment: 'login',
     load: () => Promise.resolve(LoginPage),
   },
-  ProductsPage: {
+  ProductsPage: screenEntry('ProductsPage', {
     segment: 'products',
     load: () => import('../pages/products/products.page').then((m) => m.ProductsPage),
-  },
-  ProfilePage: {
+    requests: () => import('../pages/products/products-requests').then((m) => m.start),
+  }),
+  ProfilePage: screenEntry('ProfilePage', {
     segment: 'profile',
     load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
-  },
+    requests: () => import('../pages/profile/profile-requests').then((m) => m.start),
+  }),
   PurchasePage: screenEntry('PurchasePage', {
     segment: 'purchase',
     load: () => import('../pages/purchase/purchase.page').then((m) => m.PurchasePage),

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK, HardwareBack } from '../device/hardware-back';
 import { Navigator } from './navigator';
 import { SCREENS, provideScreens } from '../app/screen-registry';
@@ -146,6 +146,46 @@ describe('the navigator', () => {
       await expect(navigator.push('PurchasePage', params)).rejects.toThrow('offline');
       await navigator.pop();
       expect(stack.stack).toEqual(['VelmoemployeehomePage']);
+    });
+  });
+
+  describe("a screen's requests", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    /** The co-employee dashboard's code, held until the test lets it come. */
+    async function heldCode() {
+      const account = await SCREENS.AccountPage.load();
+      let release = () => {};
+      vi.spyOn(SCREENS.AccountPage, 'load').mockReturnValue(
+        new Promise((resolve) => (release = () => resolve(account))),
+      );
+      return () => release();
+    }
+
+    it('start when it is asked for, before its code has come, and are its input', async () => {
+      const { navigator, stack } = await setUp();
+      const release = await heldCode();
+      const asked: string[] = [];
+      vi.spyOn(SCREENS.AccountPage, 'requests').mockResolvedValue(() => {
+        asked.push('started');
+        return 'the started requests';
+      });
+      const opened = navigator.setRoot('AccountPage');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(asked).toEqual(['started']);
+      expect(stack.stack).toEqual([]);
+      release();
+      await opened;
+      expect(stack.stack).toEqual(['AccountPage']);
+      expect(stack.props).toEqual([{ requests: 'the started requests' }]);
+    });
+
+    it('whose code cannot be fetched are left to the screen, which still opens', async () => {
+      const { navigator, stack } = await setUp();
+      vi.spyOn(SCREENS.AccountPage, 'requests').mockRejectedValue(new Error('offline'));
+      await navigator.setRoot('AccountPage');
+      expect(stack.stack).toEqual(['AccountPage']);
+      expect(stack.props).toEqual([{}]);
     });
   });
 

@@ -150,12 +150,16 @@ export class Navigator {
     entry: ScreenEntry,
     params: object | undefined,
   ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
-    const requests = entry
-      .requests?.()
-      .then((starter) => runInInjectionContext(this.injector, () => starter(params ?? {})));
-    const inputs = requests
-      ? requests.then((started) => ({ ...params, requests: started }))
-      : Promise.resolve({ ...params });
+    // Requests whose code could not be fetched are left to the screen, which then asks itself.
+    const started = entry.requests
+      ? entry
+          .requests()
+          .then((starter) => runInInjectionContext(this.injector, () => starter(params ?? {})))
+          .catch(() => undefined)
+      : Promise.resolve(undefined);
+    const inputs = started.then((requests) =>
+      requests === undefined ? { ...params } : { ...params, requests },
+    );
     const both = Promise.all([entry.load(), inputs]);
     // Taken by the stack operation once the ones before it have ended: not unhandled till then.
     both.catch(() => undefined);

@@ -5,6 +5,7 @@ import { TimeTrackerProvider } from '../providers/time-tracker/time-tracker';
 import { CLOCK } from '../providers/session/clock';
 import { ScreenFeedback } from './feedback';
 import { logoutChoice } from './logout-choice';
+import { OneAtATime } from './one-at-a-time';
 import { sessionWantsPrompt } from '../providers/session/session-age';
 
 /**
@@ -18,20 +19,18 @@ export class SessionAgeCheck {
   private readonly navigator = inject(Navigator);
   private readonly clock = inject(CLOCK);
   /** One prompt at a time: entering another screen while it is up doesn't stack a second. */
-  private prompting = false;
+  private readonly prompt = new OneAtATime();
 
   async check(feedback: ScreenFeedback): Promise<void> {
     const start = await this.session.start();
     if (sessionWantsPrompt(start, this.clock())) await this.presentConfirm(feedback);
   }
 
-  async presentConfirm(feedback: ScreenFeedback): Promise<void> {
-    if (this.prompting) return;
-    this.prompting = true;
-    try {
-      // Each answer is saved on the tap, before the dialog closes; a failed write of the new
-      // time only means the prompt comes again on the next entry.
-      await feedback.confirm('Confirm Logout', 'Do you want to logout?', [
+  presentConfirm(feedback: ScreenFeedback): Promise<void> {
+    // Each answer is saved on the tap, before the dialog closes; a failed write of the new
+    // time only means the prompt comes again on the next entry.
+    return this.prompt.run(() =>
+      feedback.confirm('Confirm Logout', 'Do you want to logout?', [
         {
           text: 'Stay Login',
           role: 'stay',
@@ -42,9 +41,7 @@ export class SessionAgeCheck {
           role: 'logout',
           action: logoutChoice(() => this.timeTracker.logout(), this.navigator),
         },
-      ]);
-    } finally {
-      this.prompting = false;
-    }
+      ]),
+    );
   }
 }

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { CAMERA } from '../device/camera';
 import { FakeCamera } from '../device/camera-testing';
 import { MemoryStore } from '../device/memory-store-testing';
+import { NETWORK } from '../device/network';
+import { FakeNetwork } from '../device/network-testing';
 import { PICTURE_FILES } from '../device/picture-files';
 import { FakePictureFiles } from '../device/picture-files-testing';
 import { Constants } from '../providers/constants/constants';
@@ -44,6 +46,7 @@ export interface ProfileFakes {
   readonly clock: TestClock;
   readonly camera?: FakeCamera;
   readonly files?: FakePictureFiles;
+  readonly network?: FakeNetwork;
 }
 
 /** A profile or home screen's surroundings: the stored session, the fakes and the test deployment. */
@@ -58,5 +61,6 @@ export function profileTestProviders(
     { provide: Constants, useValue: TEST_CONSTANTS },
     ...(fakes.camera ? [{ provide: CAMERA, useValue: fakes.camera }] : []),
     ...(fakes.files ? [{ provide: PICTURE_FILES, useValue: fakes.files }] : []),
+    ...(fakes.network ? [{ provide: NETWORK, useValue: fakes.network }] : []),
   ];
 }

@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
+import { NETWORK } from '../../device/network';
+import { FakeNetwork } from '../../device/network-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { readAmount } from '../../providers/api/amount';
 import { serverDate } from '../../providers/api/server-date';
@@ -30,6 +32,7 @@ import {
   tapAlertButton,
 } from '../../testing/screen-testing';
 import { AccountPage } from './account.page';
+import { AccountRequests, start } from './account-requests';
 
 const TOKEN = 'token-of-the-dashboard-test';
 const RECORD = {
@@ -81,12 +84,44 @@ class FakeCoemployee {
     this.history.call(...args);
 }
 
+function configure(
+  coemployee: FakeCoemployee,
+  home: FakeHome,
+  nav: FakeNavigator,
+  fill = new FakeScreenFill(),
+  network = new FakeNetwork(),
+): void {
+  TestBed.configureTestingModule({
+    providers: [
+      ...screenTestProviders(
+        new MemoryStore({ ev_user: JSON.stringify(RECORD) }),
+        new TestClock(new Date(2026, 11, 23, 9)),
+        nav,
+        new MemorySessionSignal(),
+        fill,
+      ),
+      { provide: CoemployeeProvider, useValue: coemployee },
+      { provide: HomeProvider, useValue: home },
+      { provide: NETWORK, useValue: network },
+      {
+        provide: Constants,
+        useValue: {
+          QR_IMAGE_BASE_URL: 'https://qr.example',
+          BASE_URL: 'https://pictures.example',
+          DEFAULT_AVATAR_URL: 'https://avatar.example/d',
+        },
+      },
+    ],
+  });
+}
+
 describe('the co-employee dashboard', () => {
   let coemployee: FakeCoemployee;
   let home: FakeHome;
   let fixture: ComponentFixture<AccountPage>;
   let fill: FakeScreenFill;
   let nav: FakeNavigator;
+  let network: FakeNetwork;
 
   const screen = () => fixture.nativeElement as HTMLElement;
   const card = (id: string) =>
@@ -114,28 +149,8 @@ describe('the co-employee dashboard', () => {
     home = new FakeHome();
     fill = new FakeScreenFill();
     nav = new FakeNavigator();
-    const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
-    TestBed.configureTestingModule({
-      providers: [
-        ...screenTestProviders(
-          store,
-          new TestClock(new Date(2026, 11, 23, 9)),
-          nav,
-          new MemorySessionSignal(),
-          fill,
-        ),
-        { provide: CoemployeeProvider, useValue: coemployee },
-        { provide: HomeProvider, useValue: home },
-        {
-          provide: Constants,
-          useValue: {
-            QR_IMAGE_BASE_URL: 'https://qr.example',
-            BASE_URL: 'https://pictures.example',
-            DEFAULT_AVATAR_URL: 'https://avatar.example/d',
-          },
-        },
-      ],
-    });
+    network = new FakeNetwork();
+    configure(coemployee, home, nav, fill, network);
     fixture = TestBed.createComponent(AccountPage);
     await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
     await fixture.whenStable();
@@ -263,6 +278,46 @@ describe('the co-employee dashboard', () => {
     expect(rows('recent-transactions')).toEqual(['No Recent Transactions']);
   });
 
+  it('opened offline: one alert, and once the connection is back the three parts are read again', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('offline'));
+    home.details.fail(requestFailure('offline'));
+    coemployee.history.fail(requestFailure('offline'));
+    await overlay('ion-alert');
+    await settle();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    network.goOnline();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+    expect([coemployee.providers.sent, home.details.sent, coemployee.history.sent]).toEqual([
+      [
+        [1, TOKEN],
+        [1, TOKEN],
+      ],
+      [[21], [21]],
+      [
+        [21, TOKEN, null],
+        [21, TOKEN, null],
+      ],
+    ]);
+    answers.providers();
+    answers.details();
+    answers.history();
+    await loadingGone();
+    await settle();
+    expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
+    expect(rows('recent-transactions')).toHaveLength(1);
+  });
+
+  it('a failure other than offline is not read again by itself', async () => {
+    network.goOffline();
+    coemployee.providers.fail(requestFailure('timeout'));
+    await overlay('ion-alert');
+    network.goOnline();
+    await settle();
+    expect(coemployee.providers.sent).toHaveLength(1);
+  });
+
   it('a session that ends while the three parts are out: their replies are dropped, one alert leads to the login', async () => {
     await TestBed.inject(SessionStore).forget();
     answers.providers();
@@ -381,5 +436,72 @@ describe('the co-employee dashboard', () => {
       expect(document.querySelector('ion-toast')).toBeNull();
       expect(rows('recent-transactions')).toHaveLength(1);
     });
+  });
+});
+
+describe('the co-employee dashboard with its requests started when it was asked for', () => {
+  let coemployee: FakeCoemployee;
+  let home: FakeHome;
+  let started: AccountRequests;
+
+  beforeEach(async () => {
+    coemployee = new FakeCoemployee();
+    home = new FakeHome();
+    configure(coemployee, home, new FakeNavigator());
+    // As the navigator does at the login reply or the menu tap, before the screen's code is there.
+    started = TestBed.runInInjectionContext(start);
+    await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+  });
+
+  afterEach(removeOverlays);
+
+  async function build() {
+    const fixture = TestBed.createComponent(AccountPage);
+    fixture.componentRef.setInput('requests', started);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+    return fixture;
+  }
+  const balance = (fixture: ComponentFixture<AccountPage>) =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('[data-testid=balance] .figure-value')
+      ?.textContent?.trim();
+  const rowCount = (fixture: ComponentFixture<AccountPage>) =>
+    (fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid=recent-transactions] li')
+      .length;
+  const sent = () => [coemployee.providers, home.details, coemployee.history].map((c) => c.sent);
+  const once = [[[1, TOKEN]], [[21]], [[21, TOKEN, null]]];
+
+  it('each request goes out before the screen is built, and once: building it sends nothing more', async () => {
+    expect(sent()).toEqual(once);
+    await build();
+    expect(sent()).toEqual(once);
+  });
+
+  it('is built with what has arrived, and takes the rest as it comes', async () => {
+    home.details.answer(detailsOf(DETAILS));
+    const fixture = await build();
+    expect(balance(fixture)).toBe('D 3250.00');
+    coemployee.providers.answer(PROVIDERS);
+    coemployee.history.answer({ ...HISTORY, items: [...HISTORY.items, ...HISTORY.items] });
+    await vi.waitFor(() => expect(rowCount(fixture)).toBe(2));
+    await loadingGone();
+  });
+
+  it('a started request that failed before the build: its usual alert, and the indicator goes', async () => {
+    coemployee.history.fail(requestFailure('timeout'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await build();
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'The server could not be reached in time. Check the connection and try again.',
+    );
+    await loadingGone();
+  });
+
+  it('a pull after the build asks each part anew', async () => {
+    const fixture = await build();
+    const pull = { target: { complete: () => Promise.resolve() } };
+    fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+    expect(sent().map((calls) => calls.length)).toEqual([2, 2, 2]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,11 +15,11 @@ import type { CoemployeeTransaction } from '../../providers/coemployee/coemploye
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
 import { Constants } from '../../providers/constants/constants';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
-import { HomeProvider } from '../../providers/home/home';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
@@ -27,7 +27,9 @@ import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { PartsInOrder } from '../../screen/parts-in-order';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { AccountRequests, accountRequests } from './account-requests';
 import { allocationUsed } from './allocation-used';
 import { figureCards } from './figure-cards';
 import { historyRow } from './history-rows';
@@ -51,17 +53,20 @@ type LoadRound = { alerted: boolean };
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class AccountPage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
   private readonly coemployees = inject(CoemployeeProvider);
-  private readonly home = inject(HomeProvider);
   private readonly constants = inject(Constants);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
-  private readonly history = new PagedList<CoemployeeTransaction>((refId) =>
-    this.signedIn.request(({ id, token }) =>
+  /** The requests started when the dashboard was asked for; its first load takes them. */
+  readonly requests = input<AccountRequests>();
+  private readonly asked = new ScreenRequests(accountRequests(), this.requests);
+  private readonly history = new PagedList<CoemployeeTransaction>(
+    this.asked.pages('firstPage', ({ id, token }, refId) =>
       this.coemployees.getCOEmployeeHistory(id, token, refId),
     ),
   );
@@ -103,27 +108,23 @@ export class AccountPage extends SessionCheckedScreen {
     } catch (error) {
       return void this.feedback.showFailure(error);
     }
-    this.loadAll();
+    void this.loadAll();
   }
 
   /** The three requests go out at once; each fills its own part whenever it comes back. */
-  private loadAll(): void {
+  private async loadAll(): Promise<void> {
     const round: LoadRound = { alerted: false };
-    void this.getProviders(round);
-    void this.getCoEmployeeDetails(round);
-    void this.getCOEmployeeHistory(round);
+    const parts = [this.getProviders, this.getCoEmployeeDetails, this.getCOEmployeeHistory];
+    await Promise.all(parts.map((part) => part.call(this, round)));
   }
 
   async getProviders(round: LoadRound = { alerted: false }): Promise<void> {
-    const id = this.user()?.coemployee?.id;
-    if (id === undefined) return this.parts.arrived('providers');
+    if (!this.user()) return this.parts.arrived('providers');
     try {
-      const result = await this.signedIn.request(({ token }) =>
-        this.coemployees.getCOEmployeeProviders(id, token),
-      );
-      if (result.kind === 'providers') {
+      const result = await this.asked.ask('providers');
+      if (result?.kind === 'providers') {
         this.providersData.set(result.providers);
-      } else {
+      } else if (result) {
         round.alerted = true;
         void this.feedback.showError(result.message);
       }
@@ -135,11 +136,8 @@ export class AccountPage extends SessionCheckedScreen {
   }
 
   async getCoEmployeeDetails(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
     try {
-      const { figures } = await this.signedIn.request(({ id, token }) =>
-        this.home.getCOEmployeeDetails(id, token),
-      );
+      const { figures } = await this.asked.ask('details');
       if (!figures) return;
       this.codetails.set(figures.codetails);
       this.redeemedCoupons.set(figures.redeemedCoupons);
@@ -153,7 +151,6 @@ export class AccountPage extends SessionCheckedScreen {
 
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
-    if (!this.user()) return;
     try {
       if ((await this.history.firstPage()) === 'taken')
         void this.parts.whenShown('history').then(() => this.fillScreen());
@@ -185,7 +182,7 @@ export class AccountPage extends SessionCheckedScreen {
 
   doRefresh(event: RefresherCustomEvent): void {
     completeRefresh(event, 2000);
-    this.loadAll();
+    void this.loadAll();
   }
 
   presentToast(): void {
@@ -195,6 +192,7 @@ export class AccountPage extends SessionCheckedScreen {
   private alertOnce(round: LoadRound, error: unknown): void {
     if (round.alerted) return;
     round.alerted = true;
+    this.readWhenBack.failed(error, () => this.loadAll());
     void this.feedback.showFailure(error);
   }
 }

@@ -4,6 +4,8 @@ import { CLOSED_WITH_VALUE } from '../../navigation/modal-handle';
 import { CLIPBOARD } from '../../device/clipboard';
 import { FakeClipboard } from '../../device/clipboard-testing';
 import { MemoryStore, UnreadableStore } from '../../device/memory-store-testing';
+import { NETWORK } from '../../device/network';
+import { FakeNetwork } from '../../device/network-testing';
 import { requestFailure } from '../../providers/api/request-failure';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { readCoupons, readCreated } from '../../providers/coemployee/coupon-replies';
@@ -64,6 +66,7 @@ describe('the coupon list', () => {
   let nav: FakeNavigator;
   let forms: FakeKeptModal;
   let clipboard: FakeClipboard;
+  let network: FakeNetwork;
   let fixture: ComponentFixture<CouponsPage>;
 
   const page = () => fixture.nativeElement as HTMLElement;
@@ -90,12 +93,14 @@ describe('the coupon list', () => {
     nav = new FakeNavigator();
     forms = new FakeKeptModal();
     clipboard = new FakeClipboard();
+    network = new FakeNetwork();
     const store = new MemoryStore({ ev_user: JSON.stringify(RECORD) });
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(store, new TestClock(new Date(2026, 11, 23, 10)), nav),
         { provide: CoemployeeProvider, useValue: server },
         { provide: CLIPBOARD, useValue: clipboard },
+        { provide: NETWORK, useValue: network },
       ],
     });
     keepFormsIn(forms);
@@ -158,6 +163,18 @@ describe('the coupon list', () => {
       else server.coupons.answer(outcome);
       expect((await overlay('ion-alert')).subHeader).toBe(shown);
       await loadingGone();
+      expect(rowTexts()).toEqual(['VC7Q2K93XD - D 200.00 (Velmo Fuel)']);
+    });
+
+    it('opened offline: read again once the connection is back', async () => {
+      network.goOffline();
+      await vi.waitFor(() => expect(server.coupons.waiting).toBe(1));
+      server.coupons.fail(requestFailure('offline'));
+      expect((await overlay('ion-alert')).subHeader).toBe('No connection. Nothing was sent.');
+      network.goOnline();
+      await fixture.whenStable();
+      await loaded(listing(UNUSED));
+      expect(server.coupons.sent).toHaveLength(2);
       expect(rowTexts()).toEqual(['VC7Q2K93XD - D 200.00 (Velmo Fuel)']);
     });
 

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,13 +14,16 @@ import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/co
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { KeptModal } from '../../screen/kept-modal';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { CouponsRequests, couponsRequests } from './coupons-requests';
 import { couponRow } from '../../shared/coupon/coupon-row';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
@@ -42,7 +45,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
     IonRefresher,
     IonRefresherContent,
   ],
-  providers: [ScreenFeedback, KeptModal],
+  providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
   private readonly coemployee = inject(CoemployeeProvider);
@@ -50,7 +53,11 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
   private readonly newCouponForm = inject(KeptModal);
+  private readonly readWhenBack = inject(ReadWhenBack);
 
+  /** The request started at the menu tap; the first showing takes it. */
+  readonly requests = input<CouponsRequests>();
+  private readonly asked = new ScreenRequests(couponsRequests(), this.requests);
   /** None before the first successful load; 'empty' when that load listed no coupons. */
   protected readonly items = signal<readonly Coupon[] | 'empty' | null>(null);
   protected readonly rows = computed(() => {
@@ -77,13 +84,12 @@ export class CouponsPage extends SessionCheckedScreen {
   private async getCoupons(): Promise<void> {
     void this.feedback.showLoading();
     try {
-      const result = await this.signedIn.request(({ credentials }) =>
-        this.coemployee.getCOEmployeeCoupons(credentials),
-      );
+      const result = await this.asked.ask('coupons');
       if (result.kind === 'refused') return void this.feedback.showError(result.message);
       this.items.set(result.coupons.length > 0 ? result.coupons : 'empty');
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCoupons());
       void this.feedback.showFailure(error);
     }
   }

@@ -14,3 +14,9 @@ export function narrowed(days: readonly AttendantDay[], search: string): readonl
     .map((day) => ({ ...day, entries: day.entries.filter(matches) }))
     .filter((day) => day.entries.length > 0);
 }
+
+/** Said in place of the list when a search keeps no entry of the days shown. */
+export const noMatch = (search: string): string => `No transactions match "${search.trim()}".`;
+
+/** While a search narrows the list, the summary still counts every entry of the day. */
+export const WHOLE_DAY = ' (the whole day, not only the search)';

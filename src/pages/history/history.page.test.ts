@@ -423,23 +423,36 @@ describe('the attendant’s history', () => {
         ['Dec 23, 2026'],
       ],
       ['a part of a coupon code', 'c4m8', ['Ann'], ['Dec 22, 2026']],
-      ['what nobody matches', 'zz', [], []],
     ])('narrows the days to %s', async (_, text, names, headers) => {
       await searchFor(text);
-      expect(await shown()).toMatchObject({ names, headers });
+      expect(await shown()).toMatchObject({ names, headers, notice: null });
+    });
+
+    it('what nobody matches: says so in place of the list, and nothing once cleared', async () => {
+      await searchFor(' zz ');
+      expect(await shown()).toMatchObject({
+        names: [],
+        headers: [],
+        notice: 'No transactions match "zz".',
+      });
+      await searchFor('');
+      expect(await shown()).toMatchObject({ names: ['Kofi Asante', 'Ann', 'Ben'], notice: null });
     });
 
     it('clearing the field shows everything again; the summary counts the whole day throughout', async () => {
       await searchFor('ben');
       expect(await shown()).toMatchObject({
         names: ['Ben'],
-        summary: 'Today: 1 transaction · Total: 10.00',
+        summary: 'Today: 1 transaction · Total: 10.00 (the whole day, not only the search)',
       });
       const clear = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
         'button[aria-label="Clear search"]',
       );
       clear?.click();
-      expect((await shown()).names).toEqual(['Kofi Asante', 'Ann', 'Ben']);
+      expect(await shown()).toMatchObject({
+        names: ['Kofi Asante', 'Ann', 'Ben'],
+        summary: 'Today: 1 transaction · Total: 10.00',
+      });
     });
 
     it('scrolling to the end still asks for the next page, whose entries are narrowed too', async () => {

@@ -1,25 +1,26 @@
-import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import type { Cursor } from '../../providers/api/paged-reply';
 import { EmployeeProvider } from '../../providers/employee/employee';
-import type { AttendantDay, EmployeeHistoryReply } from '../../providers/employee/employee-history';
+import type { AttendantDay } from '../../providers/employee/employee-history';
 import { CLOCK } from '../../providers/session/clock';
-import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { loadMore } from '../../screen/load-more';
 import { PagedList, followPages } from '../../screen/paged-list';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenFill } from '../../screen/screen-fill';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { HistoryDay } from './history-day';
-import { narrowed } from './history-search';
+import { HistoryRequests, historyRequests } from './history-requests';
+import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
@@ -40,16 +41,23 @@ export const NO_MORE_DATA = 'No More Data';
     SearchField,
     HistoryDay,
   ],
-  providers: [ScreenFeedback],
+  providers: [ScreenFeedback, ReadWhenBack],
 })
 export class HistoryPage extends SessionCheckedScreen implements OnInit {
   private readonly employee = inject(EmployeeProvider);
-  private readonly signedIn = inject(SignedIn);
   private readonly clock = inject(CLOCK);
   private readonly fill = inject(ScreenFill);
+  private readonly readWhenBack = inject(ReadWhenBack);
   private readonly content = viewChild(IonContent);
 
-  private readonly history = new PagedList<AttendantDay>((refId) => this.request(refId));
+  /** The requests started at the menu tap; the first load takes them. */
+  readonly requests = input<HistoryRequests>();
+  private readonly asked = new ScreenRequests(historyRequests(), this.requests);
+  private readonly history = new PagedList<AttendantDay>(
+    this.asked.pages('firstPage', ({ id, token }, refId) =>
+      this.employee.getEmployeeHistory(id, token, refId),
+    ),
+  );
   protected readonly search = signal('');
   protected readonly transactions = computed(() =>
     narrowed(this.history.items() ?? [], this.search()),
@@ -65,7 +73,13 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly summary = computed(() => {
     const today = this.today();
     if (this.counting()) return COUNTING;
-    return today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    const line = today && summaryLine(entriesOf(today, this.history.items() ?? []));
+    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
+  });
+  /** A search that keeps nothing of the days read says so, rather than leaving a blank list. */
+  protected readonly noMatch = computed(() => {
+    const searched = this.search().trim() !== '' && this.history.items() !== null;
+    return searched && this.transactions().length === 0 ? noMatch(this.search()) : null;
   });
 
   async ngOnInit(): Promise<void> {
@@ -86,6 +100,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
       outcome = await this.history.firstPage();
     } catch (error) {
       stop();
+      this.readWhenBack.failed(error, () => this.getEmployeeHistory());
       return void this.feedback.showFailure(error);
     }
     if (outcome === 'stale') return;
@@ -131,11 +146,5 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
 
   presentToast(): Promise<void> {
     return this.feedback.presentToast({ text: NO_MORE_DATA, durationMs: 3000, closeOnLeave: true });
-  }
-
-  private request(refId: Cursor | null): Promise<EmployeeHistoryReply> {
-    return this.signedIn.request(({ id, token }) =>
-      this.employee.getEmployeeHistory(id, token, refId),
-    );
   }
 }

@@ -1,4 +1,5 @@
 import type { AttendantDay, AttendantTransaction } from '../../providers/employee/employee-history';
+import { MISSING } from '../../screen/missing-value';
 
 export const COUNTING = 'Today: counting…';
 export const NOTHING_TODAY = 'Today: no transactions yet';
@@ -46,7 +47,7 @@ export function summaryLine(entries: readonly AttendantTransaction[]): string {
     if (amount) cents += Math.round(amount.value * 100);
     else known = false;
   }
-  const total = known ? (cents / 100).toFixed(2) : '-';
+  const total = known ? (cents / 100).toFixed(2) : MISSING;
   const count = entries.length === 1 ? '1 transaction' : `${entries.length} transactions`;
   return `Today: ${count} · Total: ${total}`;
 }

@@ -1,15 +1,15 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { HomeProvider } from '../../providers/home/home';
 import type { CoemployeeDetails } from '../../providers/home/home-details';
-import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
+import { HomeRequests, homeRequests } from './home-requests';
 
 @Component({
   selector: 'page-home',
@@ -18,25 +18,27 @@ import { switchSideMenu } from '../../navigation/side-menu-switch';
   imports: [ScreenHeader, IonContent, IonListHeader, IonItem, IonLabel, EmployeeDetails],
   providers: [ScreenFeedback],
 })
-export class HomePage {
-  private readonly signedIn = inject(SignedIn);
-  private readonly home = inject(HomeProvider);
+export class HomePage implements OnInit {
   private readonly feedback = inject(ScreenFeedback);
+  /** The request started when the screen was asked for; its load takes it. */
+  readonly requests = input<HomeRequests>();
+  private readonly asked = new ScreenRequests(homeRequests(), this.requests);
 
   protected readonly details = signal<CoemployeeDetails | null>(null);
   protected readonly vehicles = computed(() => this.details()?.vehicles ?? []);
 
   constructor() {
     switchSideMenu(true);
+  }
+
+  ngOnInit(): void {
     void this.load();
   }
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
     try {
-      const { details } = await this.signedIn.request(({ id, token }) =>
-        this.home.getCOEmployeeDetails(id, token),
-      );
+      const { details } = await this.asked.ask('details');
       this.details.set(details);
       this.feedback.dismissLoading();
     } catch (error) {

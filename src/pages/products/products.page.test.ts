@@ -34,7 +34,7 @@ describe('the products screen', () => {
     await loadingGone();
     await fixture.whenStable();
     expect(texts('h2')).toEqual(headings);
-    expect(texts('ion-item h3, ion-item p')).toEqual(rows);
+    expect(texts('li h3, li p')).toEqual(rows);
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 

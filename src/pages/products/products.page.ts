@@ -1,41 +1,35 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnInit, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { ProductGroup } from '../../providers/coemployee/product-groups';
-import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { ProductsRequests, productsRequests } from './products-requests';
 
 @Component({
   selector: 'page-products',
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
-  imports: [ScreenHeader, IonContent, KeyboardScroll, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [ScreenHeader, IonContent, KeyboardScroll],
   providers: [ScreenFeedback],
 })
-export class ProductsPage extends SessionCheckedScreen {
-  private readonly signedIn = inject(SignedIn);
-  private readonly coemployees = inject(CoemployeeProvider);
+export class ProductsPage extends SessionCheckedScreen implements OnInit {
+  /** The request started at the menu tap; the screen's load takes it. */
+  readonly requests = input<ProductsRequests>();
+  private readonly asked = new ScreenRequests(productsRequests(), this.requests);
 
   protected readonly products = signal<readonly ProductGroup[] | null>(null);
 
-  constructor() {
-    super();
+  ngOnInit(): void {
     void this.load();
   }
 
   private async load(): Promise<void> {
     this.feedback.showLoading();
     try {
-      const result = await this.signedIn.request(({ id, token }) =>
-        this.coemployees.getCOEmployeeProducts(id, token),
-      );
+      const result = await this.asked.ask('products');
       // A refusal leaves the screen empty, without a message.
       if (result.kind === 'products') this.products.set(result.groups);
     } catch (error) {

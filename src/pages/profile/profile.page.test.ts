@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCamera } from '../../device/camera-testing';
 import { FakePictureFiles } from '../../device/picture-files-testing';
 import { requestFailure } from '../../providers/api/request-failure';
+import { FakeNetwork } from '../../device/network-testing';
 import { FakeHome } from '../../testing/fake-home';
 import {
   LOADING,
@@ -66,12 +67,13 @@ describe('the profile screen', () => {
   let camera: FakeCamera;
   let files: FakePictureFiles;
   let clock: TestClock;
+  let network: FakeNetwork;
   let fixture: ComponentFixture<ProfilePage>;
 
   async function build(session: string, androidFlavour = false): Promise<void> {
     files = new FakePictureFiles(androidFlavour);
     TestBed.configureTestingModule({
-      providers: profileTestProviders(session, { home, clock, camera, files }),
+      providers: profileTestProviders(session, { home, clock, camera, files, network }),
     });
     fixture = TestBed.createComponent(ProfilePage);
     await overlay('ion-loading');
@@ -111,6 +113,7 @@ describe('the profile screen', () => {
 
   beforeEach(() => {
     home = new FakeHome();
+    network = new FakeNetwork();
     camera = new FakeCamera();
     clock = new TestClock(NOW);
   });
@@ -175,6 +178,34 @@ describe('the profile screen', () => {
       expect(await rows()).toEqual([]);
       expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
       expect(button('Edit the profile')).toBeNull();
+    });
+
+    it("a picture that does not load gives way to the default avatar, and that to the app's own", async () => {
+      home.details.answer(detailsOf(detailsReply()));
+      await loadingGone();
+      expect(picture()).toBe('https://img.example/images/coemployee_pictures/lena.svg');
+      for (const next of [TEST_CONSTANTS.DEFAULT_AVATAR_URL, 'assets/img/avatar.svg']) {
+        page().querySelector('.head img')?.dispatchEvent(new Event('error'));
+        await fixture.whenStable();
+        expect(picture()).toBe(next);
+      }
+    });
+
+    it('opened offline: the default avatar, and once the connection is back the details and the picture', async () => {
+      network.goOffline();
+      home.details.fail(requestFailure('offline'));
+      await overlay('ion-alert');
+      await fixture.whenStable();
+      expect(picture()).toBe(TEST_CONSTANTS.DEFAULT_AVATAR_URL);
+      page().querySelector('.head img')?.dispatchEvent(new Event('error'));
+      network.goOnline();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(home.details.waiting).toBe(1));
+      home.details.answer(detailsOf(detailsReply()));
+      await loadingGone();
+      await fixture.whenStable();
+      expect(picture()).toBe('https://img.example/images/coemployee_pictures/lena.svg');
+      expect(await shown()).toContain('Lena Hoffmann');
     });
 
     it('a details request that fails: the error alert, and the indicator goes', async () => {

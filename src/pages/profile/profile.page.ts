@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -21,14 +21,21 @@ import { SessionUser } from '../../providers/session/session-record';
 import { Role, isAttendant, isCoemployee, lastRole } from '../../providers/session/roles';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
+import { Constants } from '../../providers/constants/constants';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { fullName, phoneOrDash } from '../../shared/employee-details/details-values';
 import { EmployeeDetails } from '../../shared/employee-details/employee-details';
 import { ProfilePicture, profileFailure, profileToast } from './profile-picture';
+import { ProfileRequests, profileRequests } from './profile-requests';
 
 const SAVED = 'Profile updated successfully!';
+
+/** Shown when no picture can be loaded, not even the default avatar: it comes with the app. */
+export const OWN_AVATAR = 'assets/img/avatar.svg';
 
 @Component({
   selector: 'page-profile',
@@ -50,12 +57,17 @@ const SAVED = 'Profile updated successfully!';
     IonProgressBar,
     EmployeeDetails,
   ],
-  providers: [ScreenFeedback, ProfilePicture],
+  providers: [ScreenFeedback, ReadWhenBack, ProfilePicture],
 })
 export class ProfilePage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
   private readonly home = inject(HomeProvider);
+  private readonly constants = inject(Constants);
+  private readonly readWhenBack = inject(ReadWhenBack);
   protected readonly picture = inject(ProfilePicture);
+  /** The request started at the menu tap; the screen's load takes it. */
+  readonly requests = input<ProfileRequests>();
+  private readonly asked = new ScreenRequests(profileRequests(), this.requests);
 
   private readonly user = signal<SessionUser | null>(null);
   protected readonly name = signal('');
@@ -75,8 +87,13 @@ export class ProfilePage extends SessionCheckedScreen {
     const user = this.user();
     return user && isAttendant(this.role()) ? ownDetails(user) : null;
   });
-  /** The local copy once one is chosen, else the server picture. */
-  protected readonly shownPicture = computed(() => this.picture.preview() ?? this.profilePic());
+  /** Pictures that would not load (offline, gone from the server): the next in line shows. */
+  private readonly unloadable = signal<ReadonlySet<string>>(new Set());
+  /** The local copy once one is chosen, else the server picture, else the default avatar. */
+  protected readonly shownPicture = computed(() => {
+    const wanted = [this.picture.preview(), this.profilePic(), this.constants.DEFAULT_AVATAR_URL];
+    return wanted.find((src) => src && !this.unloadable().has(src)) ?? OWN_AVATAR;
+  });
   /** The upload that is out: its share sent, and that share in words ("40 %"). */
   protected readonly sentPercent = computed(() => {
     const share = this.picture.sent();
@@ -111,22 +128,22 @@ export class ProfilePage extends SessionCheckedScreen {
 
   private async getEmployeePicture(): Promise<void> {
     try {
-      this.profilePic.set(
-        await this.signedIn.request(({ id, token }) => this.home.getPicture(id, token)),
-      );
+      this.profilePic.set(await this.asked.ask('picture'));
+      this.unloadable.set(new Set());
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getEmployeePicture());
       void this.feedback.showFailure(error);
     }
   }
 
   private async getCOEmployeeDetails(): Promise<void> {
     try {
-      const { details, picture } = await this.signedIn.request(({ id, token }) =>
-        this.home.getCOEmployeeDetails(id, token),
-      );
+      const reply = await this.asked.ask('details');
+      const details = reply?.details ?? null;
       this.details.set(details);
-      this.profilePic.set(picture);
+      this.profilePic.set(reply?.picture ?? null);
+      this.unloadable.set(new Set());
       if (details) {
         this.editableData.name.set(fullName(details));
         this.editableData.phone.set(details.given.phone);
@@ -134,8 +151,13 @@ export class ProfilePage extends SessionCheckedScreen {
       }
       this.feedback.dismissLoading();
     } catch (error) {
+      this.readWhenBack.failed(error, () => this.getCOEmployeeDetails());
       void this.feedback.showFailure(error);
     }
+  }
+
+  protected pictureFailed(src: string): void {
+    this.unloadable.update((failed) => new Set(failed).add(src));
   }
 
   protected toggleEditMode(): void {

@@ -57,6 +57,7 @@ export class PurchasePage extends SessionCheckedScreen implements OnInit {
   });
   protected readonly productChoices = computed(() => options(this.products()));
   protected readonly vehicleChoices = computed(() => options(this.coemployee()?.vehicles ?? []));
+  protected readonly otherVehicle = OTHER_VEHICLE;
   protected readonly amount = signal('');
   protected readonly amountHint = computed(() =>
     this.amount() === '' || isAmount(this.amount()) ? undefined : AMOUNT_HINT,

@@ -19,7 +19,7 @@ describe('the vehicles screen', () => {
     await loadingGone();
     await fixture.whenStable();
     expect(texts('h2')).toEqual(['Vehicles']);
-    expect(texts('ion-item h3, ion-item p')).toEqual(rows);
+    expect(texts('li h3, li p')).toEqual(rows);
   });
 
   it('without a session: the one alert, with the way back', async () => {

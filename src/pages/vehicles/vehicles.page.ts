@@ -1,9 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { Vehicle, vehiclesOf } from '../../providers/coemployee/vehicles';
 import { SignedIn } from '../../providers/session/signed-in';
 import { ScreenFeedback } from '../../screen/feedback';
@@ -16,7 +12,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
   selector: 'page-vehicles',
   templateUrl: './vehicles.page.html',
   styleUrl: './vehicles.page.scss',
-  imports: [ScreenHeader, IonContent, KeyboardScroll, IonList, IonListHeader, IonItem, IonLabel],
+  imports: [ScreenHeader, IonContent, KeyboardScroll],
   providers: [ScreenFeedback],
 })
 export class VehiclesPage extends SessionCheckedScreen {

@@ -5,7 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { FoundCoupon } from '../../providers/coemployee/customer-reply';
-import { NO_AMOUNT } from '../../screen/amount-text';
+import { MISSING } from '../../screen/missing-value';
 
 /** The found coupon with its owner, and Redeem below it. */
 @Component({
@@ -40,6 +40,6 @@ export class CouponCard {
   // "D" and the amount with nothing between them, as the coupon rows write it; "-" for none.
   protected readonly amount = computed(() => {
     const amount = this.found().coupon.amount;
-    return amount === null ? NO_AMOUNT : `D${amount.text}`;
+    return amount === null ? MISSING : `D${amount.text}`;
   });
 }

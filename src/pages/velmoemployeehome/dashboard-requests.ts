@@ -5,27 +5,21 @@ import {
   FoundCoupon,
   RedeemResult,
 } from '../../providers/coemployee/customer-reply';
-import { EmployeeProvider } from '../../providers/employee/employee';
-import { LocationResult } from '../../providers/employee/location-reply';
 import { SignedIn } from '../../providers/session/signed-in';
 
 /** A typed text (plate, phone or coupon code) or the text read from a QR code. */
 export type Lookup = { readonly str: string } | { readonly identifier: string };
 
-/** The dashboard's requests, each for the attendant signed in when it is made. */
+/**
+ * The dashboard's search, scan and redeem, each for the attendant signed in when it is made;
+ * its location is started with the dashboard (velmoemployeehome-requests.ts).
+ */
 @Injectable()
 export class DashboardRequests {
   private readonly signedIn = inject(SignedIn);
-  private readonly employees = inject(EmployeeProvider);
   private readonly coemployees = inject(CoemployeeProvider);
   /** The lookup of the last search or scan sent, which `detailsAgain` repeats. */
   private lastLookup: Lookup | null = null;
-
-  location(): Promise<LocationResult> {
-    return this.signedIn.request(({ user, token }) =>
-      this.employees.getAssingnedLocation(String(user.employee?.id ?? ''), token),
-    );
-  }
 
   details(lookup: Lookup): Promise<DetailsResult> {
     this.lastLookup = lookup;

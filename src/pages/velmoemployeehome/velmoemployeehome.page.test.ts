@@ -116,6 +116,12 @@ describe('the attendant dashboard', () => {
     void page.getCoEmployee();
     await answerDetails(reply);
   }
+
+  async function scan(text: string, reply: DetailsResult | Error): Promise<void> {
+    void page.click();
+    scanner.read(text);
+    await answerDetails(reply);
+  }
   const alertText = async () => (await overlay('ion-alert')).textContent ?? '';
   const toastText = async () => String((await overlay('ion-toast')).message ?? '');
   const refresh = () =>
@@ -212,6 +218,52 @@ describe('the attendant dashboard', () => {
       expect(button('Scan QR code').disabled).toBe(true);
     });
 
+    const hint = () => root().querySelector('.hint')?.textContent?.trim();
+
+    it.each([
+      [
+        'an answer without a location',
+        { kind: 'unassigned' } as const,
+        'No Location Assigned. You will not be able to perform transactions. Search and Scan stay off until one is assigned.',
+      ],
+      [
+        'a location request that failed',
+        requestFailure('timeout'),
+        'Your location could not be read, so Search and Scan are off until it is. Pull down to read it again.',
+      ],
+    ])(
+      '%s: the hint says why Search and Scan are off, after the toast too',
+      async (_, reply, said) => {
+        await build('out');
+        expect(hint()).toBe(
+          "Search by plate, phone or coupon code, or scan the customer's QR code.",
+        );
+        if (reply instanceof Error) server.location.fail(reply);
+        else server.location.answer(reply);
+        await settle();
+        await removeOverlays();
+        expect(hint()).toBe(said);
+        refresh();
+        await answerLocation(LOCATED);
+        expect(hint()).toBe(
+          "Search by plate, phone or coupon code, or scan the customer's QR code.",
+        );
+      },
+    );
+
+    it('a location refused offline is read again once the connection is back', async () => {
+      await build('out');
+      network.goOffline();
+      server.location.fail(requestFailure('offline'));
+      await settle();
+      expect(server.location.sent).toHaveLength(1);
+      network.goOnline();
+      await fixture.whenStable();
+      await vi.waitFor(() => expect(server.location.sent).toHaveLength(2));
+      await answerLocation(LOCATED);
+      expect(button('Scan QR code').disabled).toBe(false);
+    });
+
     it('the search key sends nothing', async () => {
       await build({ kind: 'unassigned' });
       await type('3605521');
@@ -252,31 +304,6 @@ describe('the attendant dashboard', () => {
       await search('x', FOUND_CUSTOMER);
       expect(shown('coupon-card')).toBeNull();
       expect(shown('customer-card')).toContain('Awa Njie');
-    });
-
-    it.each([
-      {
-        outcome: 'a refusal',
-        reply: { kind: 'refused', message: 'No Record Found' } as DetailsResult,
-        text: 'No Record Found',
-      },
-      {
-        outcome: 'a failed request',
-        reply: requestFailure('http', 500),
-        text: 'The server had a problem answering. Please try again in a moment.',
-      },
-    ])('$outcome: the alert, both cards cleared, the text kept', async ({ reply, text }) => {
-      for (const before of [FOUND_CUSTOMER, FOUND_COUPON]) {
-        await search('x', before);
-        await search('NOPE', reply);
-        expect(await alertText()).toContain(text);
-        await loadingGone();
-        expect(shown('customer-card')).toBeNull();
-        expect(shown('coupon-card')).toBeNull();
-        expect(root().querySelector('img.placeholder')).not.toBeNull();
-        expect(field().value).toBe('NOPE');
-        await tapAlertButton('OK');
-      }
     });
 
     it('a second search while the first is out sends nothing', async () => {
@@ -476,14 +503,36 @@ describe('the attendant dashboard', () => {
     });
   });
 
+  describe('a search or a scan that ends in no card', () => {
+    beforeEach(() => build());
+    const SERVER_PROBLEM = 'The server had a problem answering. Please try again in a moment.';
+    const wayIn = {
+      search: (reply: DetailsResult | Error) => search('NOPE', reply),
+      scan: (reply: DetailsResult | Error) => scan('B', reply),
+    };
+
+    it.each<['search' | 'scan', string, DetailsResult | Error, string]>([
+      ['search', 'a refusal', { kind: 'refused', message: 'No Record Found' }, 'No Record Found'],
+      ['search', 'a failed request', requestFailure('http', 500), SERVER_PROBLEM],
+      ['scan', 'a refusal', { kind: 'refused', message: 'Invalid QR Code' }, 'Invalid QR Code'],
+      ['scan', 'a reply that is not JSON', requestFailure('not-json'), SERVER_PROBLEM],
+    ])('by %s, %s: the alert, both cards cleared, the text kept', async (way, _, reply, text) => {
+      for (const before of [FOUND_CUSTOMER, FOUND_COUPON]) {
+        await search('NOPE', before);
+        await wayIn[way](reply);
+        expect(await alertText()).toContain(text);
+        await loadingGone();
+        expect(shown('customer-card')).toBeNull();
+        expect(shown('coupon-card')).toBeNull();
+        expect(root().querySelector('img.placeholder')).not.toBeNull();
+        expect(field().value).toBe('NOPE');
+        await tapAlertButton('OK');
+      }
+    });
+  });
+
   describe('scanning', () => {
     beforeEach(() => build());
-
-    async function scan(text: string, reply: DetailsResult | Error): Promise<void> {
-      void page.click();
-      scanner.read(text);
-      await answerDetails(reply);
-    }
 
     it('sends the scanned text as identifier and shows the customer', async () => {
       await scan('velmo:ce?id=7&key=Qm9=', FOUND_CUSTOMER);
@@ -492,25 +541,6 @@ describe('the attendant dashboard', () => {
       ]);
       await loadingGone();
       expect(shown('customer-card')).toContain('Awa Njie');
-    });
-
-    it.each([
-      {
-        outcome: 'a refused scan',
-        reply: { kind: 'refused', message: 'Invalid QR Code' } as DetailsResult,
-        text: 'Invalid QR Code',
-      },
-      {
-        outcome: 'a scan without a usable reply',
-        reply: requestFailure('not-json'),
-        text: 'The server had a problem answering. Please try again in a moment.',
-      },
-    ])('$outcome removes both cards and says why', async ({ reply, text }) => {
-      await search('VC7Q2K93XD', FOUND_COUPON);
-      await scan('B', reply);
-      expect(await alertText()).toContain(text);
-      expect(shown('customer-card')).toBeNull();
-      expect(shown('coupon-card')).toBeNull();
     });
 
     it('a cancelled scan sends nothing and puts up no indicator', async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,22 +17,25 @@ import { requestFailure } from '../../providers/api/request-failure';
 import { Customer, FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { AssignedLocation } from '../../providers/employee/location-reply';
 import { STOPPED, ScreenFeedback } from '../../screen/feedback';
+import { ReadWhenBack } from '../../screen/read-when-back';
 import { STOP_WAITING_AFTER_MS } from '../../screen/loading-indicator';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
+import { LocationRequests, locationRequests } from './velmoemployeehome-requests';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { DashboardRequests } from './dashboard-requests';
 import { SearchField } from '../../shared/search-field/search-field';
-import { Sale } from '../../shared/receipt/receipt';
 import { DashboardCards } from './dashboard-cards';
+import { LocationRead, NO_LOCATION, searchHint } from './search-hint';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
-export const NO_LOCATION = 'No Location Assigned. You will not be able to perform transactions.';
+export { NO_LOCATION } from './search-hint';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
 export const REDEEM_UNKNOWN =
   'The coupon may or may not have been redeemed. Search the coupon again before redeeming it again.';
@@ -53,10 +56,13 @@ export const REDEEM_UNKNOWN =
     CustomerCard,
     CouponCard,
   ],
-  providers: [ScreenFeedback, DashboardRequests, DashboardCards],
+  providers: [ScreenFeedback, ReadWhenBack, DashboardRequests, DashboardCards],
 })
-export class VelmoemployeehomePage extends SessionCheckedScreen {
-  private readonly requests = inject(DashboardRequests);
+export class VelmoemployeehomePage extends SessionCheckedScreen implements OnInit {
+  private readonly dashboard = inject(DashboardRequests);
+  /** The request started when the dashboard was asked for; its first load takes it. */
+  readonly requests = input<LocationRequests>();
+  private readonly asked = new ScreenRequests(locationRequests(), this.requests);
   private readonly navigator = inject(Navigator);
   private readonly scanner = inject(QR_SCANNER);
   private readonly network = inject(NETWORK);
@@ -75,6 +81,12 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
   /** Like Search, Scan needs a location held: a "success" whose location is null holds none. */
   protected readonly disableQrSearchButton = computed(() => this.employeeLocations() === null);
   protected readonly cards = inject(DashboardCards);
+  private readonly readWhenBack = inject(ReadWhenBack);
+  private readonly locationRead = signal<LocationRead>('reading');
+  /** In place of the search hint, for as long as Search and Scan are off, why they are. */
+  protected readonly hint = computed(() =>
+    searchHint(this.employeeLocations() !== null, this.locationRead()),
+  );
   /** One search, scan or redeem at a time. */
   private readonly work = new OneAtATime();
 
@@ -86,17 +98,23 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     prefetchWhenIdle(['PurchasePage', 'HistoryPage', 'ProfilePage'], {
       also: () => pinPad.prepare(),
     });
+  }
+
+  ngOnInit(): void {
     void this.getLocation();
   }
 
   private async getLocation(): Promise<void> {
     try {
-      const reply = await this.requests.location();
+      const reply = await this.asked.ask('location');
       this.employeeLocations.set(reply.kind === 'located' ? reply.location : null);
+      this.locationRead.set('answered');
       // A "success" without a location holds none either: Search and Scan stay off, and say why.
       if (reply.kind !== 'located') this.presentToast();
     } catch (error) {
       this.employeeLocations.set(null);
+      this.locationRead.set('failed');
+      this.readWhenBack.failed(error, () => this.getLocation());
       return this.feedback.showFailureToast(error);
     }
   }
@@ -108,7 +126,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       this.feedback.showLoading();
       const str = this.search();
       if (str === '') return this.showError(EMPTY_SEARCH);
-      await this.cards.lookUp(() => this.requests.details({ str }));
+      await this.cards.lookUp(() => this.dashboard.details({ str }));
     });
   }
 
@@ -126,7 +144,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       if (identifier === '') return;
       // The indicator goes up once the camera view has closed: it would cover the camera view.
       this.feedback.showLoading();
-      await this.cards.lookUp(() => this.requests.details({ identifier }));
+      await this.cards.lookUp(() => this.dashboard.details({ identifier }));
     });
   }
 
@@ -135,7 +153,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
       const stopped = this.feedback.showStoppableLoading(STOP_WAITING_AFTER_MS);
       // A redeem without a usable reply, or given up waiting for, may have gone through: never
       // sent again by itself, and a reply that comes after the wait was stopped counts for nothing.
-      const redeemed = () => Promise.race([this.requests.redeem(found), stopped]);
+      const redeemed = () => Promise.race([this.dashboard.redeem(found), stopped]);
       const reply = await this.cards.ask(redeemed, REDEEM_UNKNOWN);
       if (reply === undefined) return;
       if (reply === STOPPED) return this.showError(REDEEM_UNKNOWN);
@@ -145,18 +163,13 @@ export class VelmoemployeehomePage extends SessionCheckedScreen {
     });
   }
 
-  protected async loadPurchasePage(customer: Customer): Promise<void> {
-    let sale: Sale | undefined;
-    try {
-      sale = await this.navigator.push('PurchasePage', {
-        coemployee: customer,
-        products: customer.products,
-      });
-    } catch (error) {
+  protected loadPurchasePage(customer: Customer): Promise<void> {
+    const { products } = customer;
+    return this.navigator.push('PurchasePage', { coemployee: customer, products }).then(
+      (sale) => sale && void this.cards.afterSale(sale, this.employeeLocations()?.name ?? ''),
       // The form's code could not be fetched: said, and the customer card stays.
-      return void this.feedback.showFailure(error);
-    }
-    if (sale) void this.cards.afterSale(sale, this.employeeLocations()?.name ?? '');
+      (error: unknown) => void this.feedback.showFailure(error),
+    );
   }
 
   doRefresh(event: RefresherCustomEvent): void {

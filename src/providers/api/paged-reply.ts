@@ -3,6 +3,9 @@ import type { QueryValue } from './percent-encoding';
 /** A paging cursor: the `ref_id` of the reply before, passed back unchanged. */
 export type Cursor = QueryValue;
 
+/** The cursor both histories send for their first page: the server knows it by this text. */
+export const FIRST_PAGE = 'null';
+
 /**
  * One page of a paged endpoint, read by that endpoint's rules: a page to take, with the cursor
  * of the page after it and whether the server offers more; or none, which on a first page means

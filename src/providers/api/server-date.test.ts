@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mediumDate, readServerDate, shortTime, showServerDate } from './server-date';
+import { mediumDate, readServerDate, serverDate, shortTime, showDate } from './server-date';
 
 const local = (...parts: number[]) => {
   const [y, m, d, h = 0, min = 0, s = 0] = parts;
@@ -45,8 +45,8 @@ describe('display forms', () => {
   });
 
   it('shows a text it cannot read as it came, and nothing for a missing value', () => {
-    expect(showServerDate('soon', mediumDate)).toBe('soon');
-    expect(showServerDate(undefined, mediumDate)).toBe('');
-    expect(showServerDate('2018-01-05 15:05:00', shortTime)).toBe('3:05 PM');
+    expect(showDate(serverDate('soon'), mediumDate)).toBe('soon');
+    expect(showDate(serverDate(undefined), mediumDate)).toBe('');
+    expect(showDate(serverDate('2018-01-05 15:05:00'), shortTime)).toBe('3:05 PM');
   });
 });

@@ -59,7 +59,3 @@ export function serverDate(value: unknown): ServerDate {
 export function showDate(date: ServerDate, form: (at: Date) => string): string {
   return date.at ? form(date.at) : date.text;
 }
-
-export function showServerDate(value: unknown, form: (at: Date) => string): string {
-  return showDate(serverDate(value), form);
-}

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
-import type { Cursor } from '../api/paged-reply';
+import { Cursor, FIRST_PAGE } from '../api/paged-reply';
 import { Constants } from '../constants/constants';
 import { CoemployeeHistoryReply, readCoemployeeHistory } from './coemployee-history';
 import { SessionRecord, SessionUser } from '../session/session-record';
@@ -108,7 +108,7 @@ export class CoemployeeProvider {
     const reply = await this.api.get('coemployee/gethistory', [
       ['user_id', userId],
       ['api_token', token],
-      ['ref_id', refId ?? 'null'],
+      ['ref_id', refId ?? FIRST_PAGE],
     ]);
     return readCoemployeeHistory(this.constants, reply, refId === null);
   }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Api } from '../api/api';
-import type { Cursor } from '../api/paged-reply';
+import { Cursor, FIRST_PAGE } from '../api/paged-reply';
 import type { WireId } from '../coemployee/customer-reply';
 import { Constants } from '../constants/constants';
 import { EmployeeHistoryReply, readEmployeeHistory } from './employee-history';
@@ -26,9 +26,6 @@ export interface PurchaseRequest {
   readonly formData: PurchaseFormData;
   readonly coemployeeID: WireId | undefined;
 }
-
-/** The cursor of the first history page. */
-export const FIRST_PAGE = 'null';
 
 /** The attendant's operations. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,5 @@
 import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
+import { MISSING } from '../../screen/missing-value';
 
 // How the details read on the profile and home screens.
 
@@ -24,12 +25,12 @@ export function balanceText(details: Pick<CoemployeeDetails, 'balance' | 'alloca
 /** "-" for nothing redeemed: missing, empty, or zero in any written form ("0.00" included). */
 export function redeemedText(redeemed: string): string {
   const written = redeemed.trim();
-  return written === '' || Number(written) === 0 ? '-' : written;
+  return written === '' || Number(written) === 0 ? MISSING : written;
 }
 
 /** "-" where there is no phone (the attendant list). */
 export function phoneOrDash(phone: string): string {
-  return phone === '' ? '-' : phone;
+  return phone === '' ? MISSING : phone;
 }
 
 /** An edit value in its field: a value the server gave as a number shows as its digits. */

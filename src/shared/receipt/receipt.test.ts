@@ -26,6 +26,15 @@ describe('receiptText', () => {
     );
   });
 
+  it.each([
+    ['3', { text: '15', value: 15 }, 'Amount: 3.00', 'Balance: 15.00'],
+    ['12.5', { text: '3237.5', value: 3237.5 }, 'Amount: 12.50', 'Balance: 3237.50'],
+    ['0.29', { text: '1.1', value: 1.1 }, 'Amount: 0.29', 'Balance: 1.10'],
+  ])('writes the amount %s and the balance with two decimals', (amount, balance, ...lines) => {
+    const text = receiptText({ ...SALE, amount, balance }, 'Velmo Kairaba');
+    for (const line of lines) expect(text.split('\n')).toContain(line);
+  });
+
   it('marks what it does not know with "-"', () => {
     const text = receiptText({ ...SALE, product: '', balance: null }, '');
     expect(text).toContain('Location: -');

@@ -1,6 +1,7 @@
-import type { Amount } from '../../providers/api/amount';
+import { type Amount, readAmount } from '../../providers/api/amount';
 import { mediumDate, shortTime } from '../../providers/api/server-date';
-import { shownAmount } from '../../screen/amount-text';
+import { twoDecimals } from '../../screen/amount-text';
+import { MISSING } from '../../screen/missing-value';
 
 /** A purchase the server confirmed, as the purchase form knew it when the reply came. */
 export interface Sale {
@@ -17,10 +18,11 @@ export interface Sale {
   readonly checked?: boolean;
 }
 
-const shown = (value: string) => (value.trim() === '' ? '-' : value);
+const shown = (value: string) => (value.trim() === '' ? MISSING : value);
 
 /**
- * The receipt a customer may ask for, as plain text. It holds what the counter showed of the
+ * The receipt a customer may ask for, as plain text, every amount with two decimals as the
+ * success alert and the customer card write them. It holds what the counter showed of the
  * sale and never the PIN (nor anything of the session): the text leaves the app.
  */
 export function receiptText(sale: Sale, location: string): string {
@@ -31,7 +33,7 @@ export function receiptText(sale: Sale, location: string): string {
     `Customer: ${shown(sale.customer)}`,
     `Product: ${shown(sale.product)}`,
     `Vehicle: ${shown(sale.vehicle)}`,
-    `Amount: ${sale.amount}`,
-    `Balance: ${shownAmount(sale.balance)}`,
+    `Amount: ${twoDecimals(readAmount(sale.amount))}`,
+    `Balance: ${twoDecimals(sale.balance)}`,
   ].join('\n');
 }

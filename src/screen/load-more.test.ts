@@ -1,7 +1,6 @@
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMore } from './load-more';
-import { completeRefresh } from './refresh';
 
 /** A control whose completion is only counted. */
 function control<E>(): { event: E; completed: () => number } {
@@ -9,25 +8,6 @@ function control<E>(): { event: E; completed: () => number } {
   const target = { complete: () => Promise.resolve(void completed++) };
   return { event: { target } as unknown as E, completed: () => completed };
 }
-
-describe('pull-to-refresh', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [2000, 1999],
-    [0, -1],
-  ])('closes the indicator after %i ms, not before', (afterMs, before) => {
-    const { event, completed } = control<RefresherCustomEvent>();
-    completeRefresh(event, afterMs);
-    if (before >= 0) {
-      vi.advanceTimersByTime(before);
-      expect(completed()).toBe(0);
-    }
-    vi.advanceTimersByTime(1);
-    expect(completed()).toBe(1);
-  });
-});
 
 describe('load-more', () => {
   beforeEach(() => vi.useFakeTimers());
