@@ -4,14 +4,15 @@ import { contrastRatio } from './contrast';
 
 export { contrastRatio };
 
-const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+// WCAG 2.1 A and AA, and axe's best practices beside them (a dialog's name, unique landmarks).
+const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /**
  * Checks what the page shows now (the top screen and any overlay) against WCAG 2.1 A and AA
- * with axe, every rule of them. Call it once the screen or dialog has settled.
+ * and axe's best practices, every rule of them. Call it once the screen or dialog has settled.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze();
+  const { violations } = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
   const found = violations.map((v) => ({
     rule: v.id,
     impact: v.impact,

@@ -41,6 +41,8 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function openDashboard(page: Page): Promise<void> {
+  // A month after Lena's history: "This Month" asks for no page of its own, so only scrolling does.
+  await page.clock.setFixedTime(new Date('2027-01-15T12:00:00'));
   await page.goto('/');
   await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
@@ -192,10 +194,15 @@ test.describe('the co-employee dashboard', () => {
       test(`nothing shown moves: ${order}`, async ({ page, server }) => {
         for (const [index, delayMs] of delays.entries())
           if (delayMs) await server.fault(parts[index], { delayMs });
+        // In Lena's December: "This Month" counts over all three pages, and moves nothing either.
+        await page.clock.setFixedTime(new Date('2026-12-23T12:00:00'));
         await page.goto('/');
         await watchLayoutShifts(page);
         await login(page, COEMPLOYEE);
-        await expect(transactions(page)).toHaveCount(6);
+        await expect(shown(page).getByTestId('this-month').getByRole('heading')).toHaveText(
+          'This Month',
+        );
+        await expect(transactions(page)).toHaveCount(16);
         await expect(
           shown(page).getByTestId('provider-balances').getByRole('listitem'),
         ).toHaveCount(3);

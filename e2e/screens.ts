@@ -174,7 +174,8 @@ export const SCREENS: readonly Shown[] = [
     reach: async (page) => {
       await openDashboard(page);
       await page.context().setOffline(true);
-      await expect(page.getByRole('status')).toContainText('No connection');
+      // The dashboard's own hint is a status too.
+      await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
     },
   },
   {
@@ -204,8 +205,11 @@ export const SCREENS: readonly Shown[] = [
   {
     what: "the co-employee's dashboard",
     reach: async (page) => {
+      // In Lena's December, "This Month" counts over all three pages of her history.
+      await page.clock.setFixedTime(new Date('2026-12-23T12:00:00'));
       await coemployee(page);
-      await expect(page.getByTestId('recent-transactions').getByRole('listitem')).toHaveCount(6);
+      await expect(page.getByTestId('this-month').getByRole('listitem')).toHaveCount(3);
+      await expect(page.getByTestId('recent-transactions').getByRole('listitem')).toHaveCount(16);
     },
   },
   { what: 'the coupon list', reach: openCouponList },

@@ -5,13 +5,16 @@ type ShareModule = typeof import('@capacitor/share');
 
 const RECEIPT = { title: 'Receipt', text: 'Lena Hoffmann · 40.00' };
 
-/** A share plugin that can or cannot share, and ends a share as `outcome` says. */
+/** A share plugin that can or cannot share (or fails to say), and ends a share as `outcome` says. */
 const plugin =
-  (canShare: boolean, outcome: Error | null = null, shared: unknown[] = []) =>
+  (canShare: boolean | 'fails', outcome: Error | null = null, shared: unknown[] = []) =>
   () =>
     Promise.resolve({
       Share: {
-        canShare: () => Promise.resolve({ value: canShare }),
+        canShare: () =>
+          canShare === 'fails'
+            ? Promise.reject(new Error('not implemented'))
+            : Promise.resolve({ value: canShare }),
         share: (options: unknown) => {
           shared.push(options);
           return outcome ? Promise.reject(outcome) : Promise.resolve({});
@@ -48,6 +51,16 @@ describe('sharing', () => {
       expect(await pluginSharer(clipboard).share(RECEIPT)).toEqual({ kind: 'copied' });
       expect(clipboard.written).toEqual([RECEIPT.text]);
     });
+  });
+
+  it('takes a sheet that cannot say whether it can share as none, and copies the text', async () => {
+    const shared: unknown[] = [];
+    const clipboard = new FakeClipboard();
+    expect(await pluginSharer(clipboard, plugin('fails', null, shared)).share(RECEIPT)).toEqual({
+      kind: 'copied',
+    });
+    expect(clipboard.written).toEqual([RECEIPT.text]);
+    expect(shared).toEqual([]);
   });
 
   const refusingClipboard = () => Object.assign(new FakeClipboard(), { refuse: true });

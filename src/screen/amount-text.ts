@@ -11,6 +11,11 @@ export function shownAmount(amount: Amount | null): string {
   return amount?.text ?? MISSING;
 }
 
+/** A sum in cents as the screens write money, "59.00"; an unknown sum is "-". */
+export function centsText(cents: number | null): string {
+  return cents === null ? MISSING : (cents / 100).toFixed(2);
+}
+
 /** An amount written with two decimals, "3.00"; "-" for none readable. */
 export function twoDecimals(amount: Amount | null): string {
   return amount ? amount.value.toFixed(2) : MISSING;

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 
-/** The title bar's icons. */
-export type BarIconName = 'back' | 'menu' | 'add' | 'close';
+/** The title bar's icons, and the share buttons' beside it. */
+export type BarIconName = 'back' | 'menu' | 'add' | 'close' | 'share';
 
 /**
  * A title-bar icon drawn in the page itself, with Ionic's (ionicons') Material drawing: an
@@ -34,6 +34,11 @@ export type BarIconName = 'back' | 'menu' | 'add' | 'close';
             stroke-linecap="round"
             stroke-linejoin="round"
             stroke-width="32"
+          />
+        }
+        @case ('share') {
+          <path
+            d="M384 336a63.78 63.78 0 0 0-46.12 19.7l-148-83.27a63.85 63.85 0 0 0 0-32.86l148-83.27a63.8 63.8 0 1 0-15.73-27.87l-148 83.27a64 64 0 1 0 0 88.6l148 83.27A64 64 0 1 0 384 336"
           />
         }
         @case ('close') {

@@ -96,12 +96,21 @@ describe('screen feedback', () => {
     });
 
     it('dismissed just as its grace ends, while the indicator is being made, never comes', async () => {
-      feedback.showLoading();
-      await wait(LOADING_GRACE_MS + 1);
-      feedback.dismissLoading();
-      await wait(LOADING_GRACE_MS);
-      expect([blocker(), indicator()]).toEqual([null, null]);
-      expect(drawn).toBe(false);
+      // jsdom plays no fade, so an indicator presented and then dismissed leaves no other trace.
+      let presented = 0;
+      const count = () => presented++;
+      document.addEventListener('ionLoadingWillPresent', count);
+      try {
+        feedback.showLoading();
+        await wait(LOADING_GRACE_MS + 1);
+        feedback.dismissLoading();
+        await wait(LOADING_GRACE_MS);
+        expect([blocker(), indicator()]).toEqual([null, null]);
+        expect(drawn).toBe(false);
+        expect(presented).toBe(0);
+      } finally {
+        document.removeEventListener('ionLoadingWillPresent', count);
+      }
     });
 
     it('is drawn once, reading "Please wait...", when the work outlasts the grace', async () => {

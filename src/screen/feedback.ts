@@ -12,15 +12,7 @@ import {
 } from './alerts';
 import { LoadingHandOver } from './loading-hand-over';
 import { LoadingIndicator, StopOffer } from './loading-indicator';
-
-export interface ToastOptions {
-  readonly text: string;
-  readonly position?: 'top' | 'bottom';
-  /** Omitted: the toast stays until its close button is tapped. */
-  readonly durationMs?: number;
-  /** Close the toast when its screen is left. */
-  readonly closeOnLeave?: boolean;
-}
+import { ToastOptions, makeToast } from './toasts';
 
 /** What a wait ended by "Stop waiting" settles with. */
 export const STOPPED = Symbol('stopped');
@@ -157,15 +149,8 @@ export class ScreenFeedback {
   }
 
   async presentToast(options: ToastOptions): Promise<void> {
-    const { ToastController } = await loadOverlays();
-    // A screen replaced while the overlay code loaded has nothing left to tell.
-    if (this.screenGone) return;
-    const toast = await this.injector.get(ToastController).create({
-      message: options.text,
-      position: options.position ?? 'bottom',
-      duration: options.durationMs,
-      buttons: options.durationMs === undefined ? [{ text: 'Close', role: 'cancel' }] : [],
-    });
+    const toast = await makeToast(this.injector, options, () => this.screenGone);
+    if (!toast) return;
     if (options.closeOnLeave) {
       this.leaveToasts.add(toast);
       void toast.onDidDismiss().then(() => this.leaveToasts.delete(toast));

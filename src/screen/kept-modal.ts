@@ -34,10 +34,13 @@ export class KeptModal {
   private readonly environment = inject(EnvironmentInjector);
   private kept: Kept | null = null;
   private gone = false;
+  /** What the open modal hides from the accessibility tree. */
+  private covered: Element | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
+      this.uncover();
       this.discard(this.kept);
       this.kept = null;
     });
@@ -62,13 +65,20 @@ export class KeptModal {
     for (const [input, value] of Object.entries(params ?? {})) ref.setInput(input, value);
     ref.changeDetectorRef.detectChanges();
     bringToTop(modal);
+    this.covered = nameAndCover(modal, ref.location.nativeElement);
     const result = modal.onWillDismiss<ResultOf<N>>();
     void modal.onDidDismiss().then(() => {
+      this.uncover();
       this.discard({ name, built: kept });
       if (!this.gone) whenIdle(() => this.gone || this.prepare(name));
     });
     await modal.present();
     return result;
+  }
+
+  private uncover(): void {
+    this.covered?.removeAttribute('aria-hidden');
+    this.covered = null;
   }
 
   private take(name: ScreenName, now: boolean): Kept['built'] {
@@ -111,6 +121,19 @@ export class KeptModal {
       })
       .catch(() => undefined);
   }
+}
+
+/**
+ * The dialog is named by its screen's title. The screens beneath leave the accessibility tree
+ * while it is up, as Ionic does for a router outlet, which this app has not: their banners and
+ * regions would stand beside the dialog's own. Answers what it covered.
+ */
+function nameAndCover(modal: HTMLIonModalElement, page: HTMLElement): Element | null {
+  const title = page.querySelector('.screen-title')?.textContent?.trim();
+  if (title) modal.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', title);
+  const beneath = document.querySelector('ion-nav');
+  beneath?.setAttribute('aria-hidden', 'true');
+  return beneath;
 }
 
 /**

@@ -14,9 +14,9 @@ export class PartsInOrder<Part extends string> {
 
   private waiting: { part: Part; shown: () => void }[] = [];
 
-  /** The reply of `part` is in, or failed: either way its place is settled. */
-  arrived(part: Part): void {
-    this.arrivedParts.get(part)?.set(true);
+  /** The reply of these parts is in, or failed: either way their places are settled. */
+  arrived(...parts: Part[]): void {
+    for (const part of parts) this.arrivedParts.get(part)?.set(true);
     const ready = this.waiting.filter((wait) => this.shows(wait.part));
     this.waiting = this.waiting.filter((wait) => !ready.includes(wait));
     ready.forEach((wait) => wait.shown());

@@ -166,7 +166,7 @@ describe('the co-employee dashboard', () => {
 
   /** Which parts are drawn, top down. */
   const drawn = () =>
-    ['allocated', 'provider-balances', 'recent-transactions'].filter(
+    ['allocated', 'this-month', 'provider-balances', 'recent-transactions'].filter(
       (id) => screen().querySelector(`[data-testid=${id}]`) !== null,
     );
 
@@ -184,23 +184,21 @@ describe('the co-employee dashboard', () => {
     history: () => coemployee.history.answer(HISTORY),
   };
 
-  // A part drawn before one above it would be pushed down when that one comes.
+  // A part drawn before one above it would be pushed down when that one comes. "This Month"
+  // sits between the cards and the balances, and comes with the history's first page.
+  const ALL = ['allocated', 'this-month', 'provider-balances', 'recent-transactions'];
   it.each([
     [
       ['history', 'providers', 'details'],
-      [[], [], ['allocated', 'provider-balances', 'recent-transactions']],
+      [[], [], ALL],
     ],
     [
       ['details', 'history', 'providers'],
-      [['allocated'], ['allocated'], ['allocated', 'provider-balances', 'recent-transactions']],
+      [['allocated'], ['allocated', 'this-month'], ALL],
     ],
     [
       ['providers', 'details', 'history'],
-      [
-        [],
-        ['allocated', 'provider-balances'],
-        ['allocated', 'provider-balances', 'recent-transactions'],
-      ],
+      [[], ['allocated'], ALL],
     ],
   ] as const)(
     'replies in the order %j draw each part only below parts in',
@@ -219,7 +217,12 @@ describe('the co-employee dashboard', () => {
     answers.history();
     await overlay('ion-alert');
     await settle();
-    expect(drawn()).toEqual(['allocated', 'provider-balances', 'recent-transactions']);
+    expect(drawn()).toEqual([
+      'allocated',
+      'this-month',
+      'provider-balances',
+      'recent-transactions',
+    ]);
   });
   it.each([
     [['providers', 'details', 'history']],
@@ -435,6 +438,128 @@ describe('the co-employee dashboard', () => {
       expect(coemployee.history.waiting).toBe(0);
       expect(document.querySelector('ion-toast')).toBeNull();
       expect(rows('recent-transactions')).toHaveLength(1);
+    });
+  });
+  describe('"This Month"', () => {
+    const spent = (provider: string, amount: unknown, at: string) => ({
+      ...HISTORY.items[0],
+      provider,
+      amount: readAmount(amount),
+      createdAt: serverDate(at),
+    });
+    const pageOf = (
+      refId: string,
+      items: ReturnType<typeof spent>[],
+      more = true,
+    ): CoemployeeHistoryReply => ({ kind: 'page', refId, more, items });
+    const month = () => {
+      const section = screen().querySelector('[data-testid=this-month]');
+      return {
+        heading: section?.querySelector('h2')?.textContent?.trim(),
+        rows: Array.from(section?.querySelectorAll('li') ?? []).map((row) =>
+          [
+            row.textContent?.replace(/\s+/g, ' ').trim(),
+            row.querySelector<HTMLElement>('.share-bar-fill')?.style.transform,
+          ]
+            .filter((part) => part)
+            .join(' | '),
+        ),
+        note: section?.querySelector('.note')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+      };
+    };
+    const cursors = () => coemployee.history.sent.map(([, , refId]) => refId);
+    // The month shows under the figure cards, once they are in.
+    beforeEach(async () => {
+      answers.providers();
+      answers.details();
+      await settle();
+    });
+    const reply = async (page: CoemployeeHistoryReply) => {
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.answer(page);
+      await settle();
+    };
+
+    it('counts over further pages of the same list while the month goes on, leaving last month out', async () => {
+      await reply(
+        pageOf('6', [
+          spent('Velmo Fuel', '80.50', '2026-12-20 11:02:15'),
+          spent('Velmo Mart', '0.10', '2026-12-18 09:00:00'),
+        ]),
+      );
+      await loadingGone();
+      // The rows found so far hold their places, their sums not yet shown.
+      expect(month()).toEqual({
+        heading: 'This Month: counting…',
+        rows: ['Velmo Fuel, …', 'Velmo Mart, …', 'Total, …'],
+        note: null,
+      });
+      await reply(
+        pageOf('12', [
+          spent('Velmo Fuel', '19.50', '2026-12-02 15:47:03'),
+          spent('Velmo Car Wash', 35, '2026-12-01 00:00:00'),
+          spent('Velmo Fuel', '99.00', '2026-11-30 23:59:59'),
+        ]),
+      );
+      expect(month()).toEqual({
+        heading: 'This Month',
+        rows: [
+          'Velmo Fuel, 100.00 | scaleX(1)',
+          'Velmo Car Wash, 35.00 | scaleX(0.35)',
+          'Velmo Mart, 0.10 | scaleX(0.001)',
+          'Total, 135.10',
+        ],
+        note: null,
+      });
+      // The pages the count took in are the list's: nothing asked twice, nothing more.
+      expect(cursors()).toEqual([null, '6']);
+      expect(coemployee.history.waiting).toBe(0);
+      expect(rows('recent-transactions')).toHaveLength(5);
+    });
+
+    it('asks at most 20 pages, the first among them, and says the sums are not the whole month', async () => {
+      for (let i = 1; i <= 20; i++)
+        await reply(pageOf(`r${i}`, [spent('Velmo Fuel', '10', '2026-12-22 10:00:00')]));
+      await settle();
+      expect(coemployee.history.waiting).toBe(0);
+      expect(cursors()).toHaveLength(20);
+      expect(month()).toEqual({
+        heading: 'This Month',
+        rows: ['Velmo Fuel, 200.00 | scaleX(1)', 'Total, 200.00'],
+        note: 'Counted over the latest 20 transactions of the month; earlier ones are not in these sums.',
+      });
+    });
+
+    it('a page that fails during the count: the alert, and the sums marked as not the whole month', async () => {
+      await reply(pageOf('6', [spent('Velmo Fuel', '10', '2026-12-22 10:00:00')]));
+      await vi.waitFor(() => expect(coemployee.history.waiting).toBe(1));
+      coemployee.history.fail(requestFailure('network'));
+      expect((await overlay('ion-alert')).subHeader).toBe(
+        'The server could not be reached. Check the connection and try again.',
+      );
+      await settle();
+      expect(month().rows).toEqual(['Velmo Fuel, 10.00 | scaleX(1)', 'Total, 10.00']);
+      expect(month().note).toMatch(/^Counted over the latest 1 transactions/);
+    });
+
+    it('a month without transactions says so; a pull counts again', async () => {
+      await reply(pageOf('6', [spent('Velmo Fuel', '10', '2026-11-28 08:12:40')]));
+      expect(month()).toEqual({
+        heading: 'This Month',
+        rows: ['No transactions this month yet'],
+        note: null,
+      });
+      const pull = { target: { complete: () => Promise.resolve() } };
+      fixture.componentInstance.doRefresh(pull as unknown as RefresherCustomEvent);
+      await settle();
+      expect(month().heading).toBe('This Month: counting…');
+      await reply(pageOf('6', [spent('Velmo Mart', '5', '2026-12-23 08:00:00')], false));
+      expect(month().rows).toEqual(['Velmo Mart, 5.00 | scaleX(1)', 'Total, 5.00']);
+    });
+
+    it('a first page without data leaves no count up', async () => {
+      await reply({ kind: 'none' });
+      expect(screen().querySelector('[data-testid=this-month]')).toBeNull();
     });
   });
 });

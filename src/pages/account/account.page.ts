@@ -17,11 +17,10 @@ import { Constants } from '../../providers/constants/constants';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
 import type { SessionUser } from '../../providers/session/session-record';
 import { SignedIn } from '../../providers/session/signed-in';
-import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ReadWhenBack } from '../../screen/read-when-back';
 import { loadMore } from '../../screen/load-more';
-import { PagedList, followPages } from '../../screen/paged-list';
+import { PagedList } from '../../screen/paged-list';
 import { completeRefresh } from '../../screen/refresh';
 import { KeyboardScroll } from '../../screen/keyboard-scroll';
 import { ScreenFill } from '../../screen/screen-fill';
@@ -31,7 +30,9 @@ import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { AccountRequests, accountRequests } from './account-requests';
 import { allocationUsed } from './allocation-used';
-import { figureCards } from './figure-cards';
+import { balanceRows, figureCards } from './figure-cards';
+import { MonthCount, type MonthRound } from './month-count';
+import { ThisMonth } from './this-month';
 import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
@@ -52,6 +53,7 @@ type LoadRound = { alerted: boolean };
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ThisMonth,
   ],
   providers: [ScreenFeedback, ReadWhenBack],
 })
@@ -73,6 +75,7 @@ export class AccountPage extends SessionCheckedScreen {
   /** "Recent Transactions"; null until a first page with `data` came in. */
   protected readonly cohistory = computed(() => this.history.items()?.map(historyRow) ?? null);
   protected readonly more = this.history.more;
+  protected readonly month = new MonthCount(this.history); // "This Month", over the same pages
 
   readonly user = signal<SessionUser | null>(null);
   readonly codetails = signal<CoemployeeFigures | null>(null);
@@ -83,15 +86,12 @@ export class AccountPage extends SessionCheckedScreen {
     figureCards(this.codetails(), this.redeemedCoupons(), this.copuponsLength()),
   );
   protected readonly allocation = computed(() => allocationUsed(this.codetails()));
-  /** Each balance as received: no 0 is put in for a missing one. */
-  protected readonly providerRows = computed(() =>
-    this.providersData()?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) })),
-  );
+  protected readonly providerRows = computed(() => balanceRows(this.providersData()));
   /** Undefined while the session is still being read: the card's room is kept meanwhile. */
   protected readonly qrPicture = computed(() =>
     this.user() ? qrPictureUrl(this.constants, this.user()?.coemployee) : undefined,
   );
-  protected readonly parts = new PartsInOrder(['details', 'providers', 'history'] as const);
+  protected readonly parts = new PartsInOrder(['details', 'month', 'providers', 'history']);
 
   constructor() {
     super();
@@ -152,20 +152,20 @@ export class AccountPage extends SessionCheckedScreen {
   /** The first page; its reply (or failure) ends the loading shown when the screen was built. */
   async getCOEmployeeHistory(round: LoadRound = { alerted: false }): Promise<void> {
     try {
-      if ((await this.history.firstPage()) === 'taken')
-        void this.parts.whenShown('history').then(() => this.fillScreen());
+      const count = await this.month.firstPage();
+      if (count) void this.parts.whenShown('history').then(() => this.fillScreen(count));
     } catch (error) {
       this.alertOnce(round, error);
     } finally {
-      this.parts.arrived('history');
+      this.parts.arrived('month', 'history');
       this.feedback.dismissLoading();
     }
   }
 
-  /** A first page too short to scroll asks for the next ones itself, as scrolling would. */
-  private async fillScreen(): Promise<void> {
+  /** Further pages while the month goes on, or while the list is too short to scroll. */
+  private async fillScreen(count: MonthRound): Promise<void> {
     try {
-      await followPages(this.history, async () => !(await this.fill.isFull(this.content())));
+      await count.follow(async () => !(await this.fill.isFull(this.content())));
     } catch (error) {
       void this.feedback.showFailure(error);
     }

@@ -1,6 +1,7 @@
 import type { Amount } from '../../providers/api/amount';
 import type { CoemployeeFigures } from '../../providers/home/dashboard-figures';
-import { figureText } from '../../screen/amount-text';
+import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
+import { figureText, shownAmount } from '../../screen/amount-text';
 
 /** The texts of the four figure cards. */
 export function figureCards(
@@ -14,4 +15,9 @@ export function figureCards(
     balance: figureText(figures?.balance ?? null),
     couponsCreated: String(couponsCreated),
   };
+}
+
+/** "Provider Balances": each balance as received, no 0 put in for a missing one. */
+export function balanceRows(providers: readonly ProviderBalance[] | null) {
+  return providers?.map(({ name, balance }) => ({ name, balance: shownAmount(balance) }));
 }

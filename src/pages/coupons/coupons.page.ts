@@ -9,6 +9,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
+import { SHARER } from '../../device/share';
 import type { Amount } from '../../providers/api/amount';
 import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { Coupon, CreateCouponResult } from '../../providers/coemployee/coupon-replies';
@@ -25,6 +26,8 @@ import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { CouponsRequests, couponsRequests } from './coupons-requests';
 import { couponRow } from '../../shared/coupon/coupon-row';
+import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
+import { shareText } from '../../screen/share-text';
 import { prefetchWhenIdle } from '../../screen/when-idle';
 
 const COPIED = 'Code has been coppied to clipboard!';
@@ -52,6 +55,7 @@ export class CouponsPage extends SessionCheckedScreen {
   private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
   private readonly clipboard = inject(CLIPBOARD);
+  private readonly sharer = inject(SHARER);
   private readonly newCouponForm = inject(KeptModal);
   private readonly readWhenBack = inject(ReadWhenBack);
 
@@ -108,6 +112,10 @@ export class CouponsPage extends SessionCheckedScreen {
       return this.feedback.showError(NOT_COPIED);
     }
     await this.feedback.showSuccess(COPIED);
+  }
+
+  protected shareCoupon(coupon: Coupon): Promise<void> {
+    return shareText(this.feedback, this.sharer, couponShare(coupon), COUPON_COPIED);
   }
 
   protected openModal(): Promise<void> {

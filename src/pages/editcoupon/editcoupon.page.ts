@@ -4,16 +4,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { SHARER } from '../../device/share';
 import { Navigator } from '../../navigation/navigator';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import type { Coupon } from '../../providers/coemployee/coupon-replies';
 import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { ScreenFeedback } from '../../screen/feedback';
+import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { shownAmount } from '../../screen/amount-text';
 import { OneAtATime } from '../../screen/one-at-a-time';
+import { shareText } from '../../screen/share-text';
+import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
 import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { expiryBounds } from '../../shared/coupon/expiry-date';
 
@@ -25,13 +29,23 @@ const EDIT_LOADING_MS = 5000;
   selector: 'page-editcoupon',
   templateUrl: './editcoupon.page.html',
   styleUrl: './editcoupon.page.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonItem, IonInput, IonButton, ExpiryDateField],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    BarIcon,
+    ExpiryDateField,
+  ],
   providers: [ScreenFeedback],
 })
 export class EditcouponPage extends SessionCheckedScreen {
   private readonly coemployeeProvider = inject(CoemployeeProvider);
   private readonly signedIn = inject(SignedIn);
   private readonly navigator = inject(Navigator);
+  private readonly sharer = inject(SHARER);
 
   readonly coupon = input<Coupon | null>(null);
 
@@ -45,6 +59,13 @@ export class EditcouponPage extends SessionCheckedScreen {
   protected readonly isUsed = computed(() => this.coupon()?.used ?? true);
   /** One update at a time: a second tap while the request is out sends nothing. */
   private readonly sending = new OneAtATime();
+
+  /** The coupon as the list holds it: a date picked here and not yet updated is not its expiry. */
+  protected shareCoupon(): Promise<void> {
+    const coupon = this.coupon();
+    if (!coupon || coupon.used) return Promise.resolve();
+    return shareText(this.feedback, this.sharer, couponShare(coupon), COUPON_COPIED);
+  }
 
   protected editCoupon(): Promise<void> {
     return this.sending.run(() => this.update());

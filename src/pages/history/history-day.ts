@@ -14,7 +14,9 @@ import { dayHeader, entryView } from './history-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     class: 'day',
-    role: 'region',
+    // A group, not a region: two groups may be the same day, and regions of one name are
+    // landmarks a screen reader cannot tell apart.
+    role: 'group',
     tabindex: '0',
     '[attr.aria-labelledby]': 'headerId()',
   },

@@ -3,11 +3,18 @@ import { EmployeeProvider } from '../../providers/employee/employee';
 import type { SignedInUser } from '../../providers/session/signed-in';
 import { Started, startRequests } from '../../screen/screen-requests';
 
-/** The attendant's transactions: the first page. Made in an injection context. */
+/**
+ * The attendant's transactions: the first page, and the location that names the day shared.
+ * Made in an injection context.
+ */
 export function historyRequests() {
   const employee = inject(EmployeeProvider);
   return {
     firstPage: ({ id, token }: SignedInUser) => employee.getEmployeeHistory(id, token, null),
+    location: ({ user, token }: SignedInUser) =>
+      user.employee
+        ? employee.getAssingnedLocation(user.employee.id, token)
+        : Promise.resolve(null),
   };
 }
 

@@ -2,6 +2,8 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../../device/memory-store-testing';
+import { SHARER } from '../../device/share';
+import { FakeSharer } from '../../device/share-testing';
 import { readAmount } from '../../providers/api/amount';
 import type { Cursor } from '../../providers/api/paged-reply';
 import { requestFailure } from '../../providers/api/request-failure';
@@ -27,7 +29,9 @@ import {
 } from '../../testing/screen-testing';
 import { HistoryPage } from './history.page';
 
-const SESSION = JSON.stringify({ user: { id: 11, api_token: 'attendant-token' } });
+const SESSION = JSON.stringify({
+  user: { id: 11, api_token: 'attendant-token', employee: { id: 3 } },
+});
 // The station's today: 23 December 2026.
 const NOW = new Date(2026, 11, 23, 18);
 
@@ -64,6 +68,8 @@ const control = <E>() => ({ target: { complete: () => Promise.resolve() } }) as 
 describe('the attendant’s history', () => {
   let history: HeldCalls<[number | string, string, Cursor | null], EmployeeHistoryReply>;
   let fill: FakeScreenFill;
+  let sharer: FakeSharer;
+  let located: string[];
   let fixture: ComponentFixture<HistoryPage>;
   let nav: FakeNavigator;
 
@@ -108,6 +114,8 @@ describe('the attendant’s history', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     history = new HeldCalls();
     fill = new FakeScreenFill();
+    sharer = new FakeSharer();
+    located = [];
     nav = new FakeNavigator();
     TestBed.configureTestingModule({
       providers: [
@@ -120,8 +128,15 @@ describe('the attendant’s history', () => {
         ),
         {
           provide: EmployeeProvider,
-          useValue: { getEmployeeHistory: history.call.bind(history) },
+          useValue: {
+            getEmployeeHistory: history.call.bind(history),
+            getAssingnedLocation: (id: number | string, token: string) => {
+              located.push(`${id} ${token}`);
+              return Promise.resolve({ kind: 'located', location: { name: 'Westlands' } });
+            },
+          },
         },
+        { provide: SHARER, useValue: sharer },
       ],
     });
     fixture = TestBed.createComponent(HistoryPage);
@@ -377,6 +392,68 @@ describe('the attendant’s history', () => {
       await answer(page('n1', [today('New', 'Ann'), day('2026-12-22', 'Old')]));
       expect((await shown()).summary).toBe('Today: 2 transactions · Total: 20.00');
       expect(cursors()).toEqual([null, null]);
+    });
+  });
+
+  describe("today's purchases and coupons, shared", () => {
+    const element = () => fixture.nativeElement as HTMLElement;
+    const shareButton = () =>
+      Array.from(element().querySelectorAll('ion-button')).find((b) =>
+        b.textContent?.includes('Share Summary'),
+      );
+    const split = () =>
+      ['purchases', 'coupons'].map(
+        (id) => element().querySelector(`[data-testid=${id}]`)?.textContent?.trim() ?? null,
+      );
+    const sale = (at: string, amount: string, coupon: string | null = null) =>
+      entry('Ann', `2026-12-23 ${at}`, { amount: readAmount(amount), coupon });
+    const TODAY = {
+      day: serverDate('2026-12-23'),
+      entries: [
+        sale('12:05:00', '25.00', 'CP-A1'),
+        sale('11:55:00', '12.50'),
+        sale('11:40:00', '40'),
+      ],
+    };
+
+    it('waits for the count to end, then splits the day and hands it on with the location', async () => {
+      expect(shareButton()?.disabled).toBe(true);
+      await answer(page('r1', [TODAY]));
+      expect(split()).toEqual([null, null]);
+      expect(shareButton()?.disabled).toBe(true);
+      await answer(page('r2', [day('2026-12-22', 'Old')]));
+      expect(split()).toEqual(['Purchases: 2 · 52.50', 'Coupons: 1 · 25.00']);
+      expect(shareButton()?.disabled).toBe(false);
+      expect(located).toEqual(['3 attendant-token']);
+      shareButton()?.click();
+      await vi.waitFor(() => expect(sharer.shared).toHaveLength(1));
+      expect(sharer.shared[0]).toEqual({
+        title: 'Velmo day summary',
+        text:
+          'Westlands, Dec 23 2026: 3 transactions, Total: 77.50. Purchases: 2 · 52.50. ' +
+          'Coupons: 1 · 25.00. From 11:40 AM to 12:05 PM.',
+      });
+      expect(sharer.shared[0].text).not.toContain('attendant-token');
+    });
+
+    it.each([
+      [
+        'copied where there is no share sheet',
+        { kind: 'copied' } as const,
+        async () => (await overlay('ion-toast')).message,
+        'Summary copied',
+      ],
+      [
+        'a share that fails',
+        { kind: 'failed', message: 'The text could not be shared.' } as const,
+        async () => (await overlay('ion-alert')).subHeader,
+        'The text could not be shared.',
+      ],
+    ])('%s says so', async (_, result, said, text) => {
+      sharer.result = result;
+      await answer(page('r1', [TODAY, day('2026-12-22', 'Old')]));
+      shareButton()?.click();
+      expect(await said()).toBe(text);
     });
   });
 

@@ -18,6 +18,7 @@ import { ScreenHeader } from '../../screen/screen-header';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
 import { ScreenRequests } from '../../screen/screen-requests';
+import { DaySummary } from './day-summary';
 import { HistoryDay } from './history-day';
 import { HistoryRequests, historyRequests } from './history-requests';
 import { WHOLE_DAY, narrowed, noMatch } from './history-search';
@@ -40,6 +41,7 @@ export const NO_MORE_DATA = 'No More Data';
     IonInfiniteScrollContent,
     SearchField,
     HistoryDay,
+    DaySummary,
   ],
   providers: [ScreenFeedback, ReadWhenBack],
 })
@@ -66,24 +68,32 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly noresults = signal<string | null>(null);
 
   /** The day the summary counts, taken with each first page; null before one is answered. */
-  private readonly today = signal<Date | null>(null);
+  protected readonly today = signal<Date | null>(null);
   private readonly counting = signal(false);
   /** Each first page starts a round of its own; a round overtaken by a newer one lets go. */
   private round = 0;
-  protected readonly summary = computed(() => {
+  /** Today's entries once counted; null while the count runs or before a first page. */
+  protected readonly todayEntries = computed(() => {
     const today = this.today();
-    if (this.counting()) return COUNTING;
-    const line = today && summaryLine(entriesOf(today, this.history.items() ?? []));
-    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
+    return this.counting() || !today ? null : entriesOf(today, this.history.items() ?? []);
   });
   /** A search that keeps nothing of the days read says so, rather than leaving a blank list. */
   protected readonly noMatch = computed(() => {
     const searched = this.search().trim() !== '' && this.history.items() !== null;
     return searched && this.transactions().length === 0 ? noMatch(this.search()) : null;
   });
+  protected readonly summary = computed(() => {
+    const entries = this.todayEntries();
+    if (this.counting()) return COUNTING;
+    const line = entries && summaryLine(entries);
+    return line && (this.search().trim() === '' ? line : line + WHOLE_DAY);
+  });
+  /** Named first in the day shared; asked for beside the first page, never waited for. */
+  protected readonly location = signal('');
 
   async ngOnInit(): Promise<void> {
     this.feedback.showLoading();
+    void this.getLocation();
     await this.getEmployeeHistory();
   }
 
@@ -146,5 +156,11 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
 
   presentToast(): Promise<void> {
     return this.feedback.presentToast({ text: NO_MORE_DATA, durationMs: 3000, closeOnLeave: true });
+  }
+
+  private async getLocation(): Promise<void> {
+    // Without it the day is shared all the same, named by its date alone.
+    const found = await this.asked.ask('location').catch(() => null);
+    if (found?.kind === 'located') this.location.set(found.location.name);
   }
 }

@@ -55,6 +55,16 @@ describe('whether the list still ends on today', () => {
       [day('2026-12-23', sale('2026-12-23 09:00:00')), day('2026-12-22')],
       true,
     ],
+    [
+      'the last of several entries of a day is of yesterday',
+      [day('2026-12-23', sale('2026-12-23 09:00:00'), sale('2026-12-22 23:30:00'))],
+      false,
+    ],
+    [
+      'the last of several entries of a day is of today',
+      [day('2026-12-22', sale('2026-12-22 23:30:00'), sale('2026-12-23 00:10:00'))],
+      true,
+    ],
     ['no entries at all', [], false],
   ])('%s', (_, days, still) => {
     expect(endsOn(TODAY, days)).toBe(still);
@@ -69,6 +79,11 @@ describe('the summary line', () => {
       'texts and numbers, summed without a float’s tail',
       [sale('', '0.10'), sale('', 0.2), sale('', '19.7')],
       'Today: 3 transactions · Total: 20.00',
+    ],
+    [
+      'cents that a float holds just below the whole cent',
+      [sale('', '0.29'), sale('', '1.15')],
+      'Today: 2 transactions · Total: 1.44',
     ],
     [
       'a coupon redeemed counts too',

@@ -1,5 +1,6 @@
+import { sumCents } from '../../providers/api/amount';
 import type { AttendantDay, AttendantTransaction } from '../../providers/employee/employee-history';
-import { MISSING } from '../../screen/missing-value';
+import { centsText } from '../../screen/amount-text';
 
 export const COUNTING = 'Today: counting…';
 export const NOTHING_TODAY = 'Today: no transactions yet';
@@ -34,20 +35,17 @@ export function endsOn(today: Date, days: readonly AttendantDay[]): boolean {
   return false;
 }
 
+/** "3 transactions", "1 transaction". */
+export const countText = (count: number): string =>
+  count === 1 ? '1 transaction' : `${count} transactions`;
+
 /**
- * "Today: 3 transactions · Total: 59.00". The total is summed in cents, so it never shows a
- * float's tail; with an amount the server left unreadable it is unknown, and shows as "-"
- * rather than as a sum that leaves an entry out.
+ * "Today: 3 transactions · Total: 59.00". The total is summed in cents; with an amount the
+ * server left unreadable it is unknown, and shows as "-" rather than as a sum that leaves an
+ * entry out.
  */
 export function summaryLine(entries: readonly AttendantTransaction[]): string {
   if (entries.length === 0) return NOTHING_TODAY;
-  let cents = 0;
-  let known = true;
-  for (const { amount } of entries) {
-    if (amount) cents += Math.round(amount.value * 100);
-    else known = false;
-  }
-  const total = known ? (cents / 100).toFixed(2) : MISSING;
-  const count = entries.length === 1 ? '1 transaction' : `${entries.length} transactions`;
-  return `Today: ${count} · Total: ${total}`;
+  const total = centsText(sumCents(entries.map((entry) => entry.amount)));
+  return `Today: ${countText(entries.length)} · Total: ${total}`;
 }

@@ -237,14 +237,15 @@ describe('the purchase form', () => {
   describe('the request', () => {
     it('sends the preselected ids as the reply gave them and the amount as typed', async () => {
       await build();
-      await typeAmount('12.5');
+      // A trailing zero, which any reading of the amount as a number would drop.
+      await typeAmount('12.50');
       await enterPin('enter');
       await submit();
       expect(employee.masked()).toEqual([
         {
           user_id: 11,
           api_token: 'the token',
-          formData: { amount: '12.5', productSelect: 1, vehicleSelect: 5, pin: 'the PIN' },
+          formData: { amount: '12.50', productSelect: 1, vehicleSelect: 5, pin: 'the PIN' },
           coemployeeID: 5,
         },
       ]);
@@ -253,18 +254,25 @@ describe('the purchase form', () => {
     it.each([
       { vehicle: 'Van', sent: '8' },
       { vehicle: 'Other', sent: '0' },
-    ])('sends picked ids as their option text: $vehicle as "$sent"', async ({ vehicle, sent }) => {
-      await build();
-      await typeAmount('20');
-      await pick('productSelect', 'Diesel');
-      await pick('vehicleSelect', vehicle);
-      await enterPin('enter');
-      await submit();
-      expect(employee.masked()[0].formData).toMatchObject({
-        productSelect: '2',
-        vehicleSelect: sent,
-      });
-    });
+    ])(
+      'sends picked ids as their option text: $vehicle as "$sent"; the sale names it',
+      async ({ vehicle, sent }) => {
+        await build();
+        await typeAmount('20');
+        await pick('productSelect', 'Diesel');
+        await pick('vehicleSelect', vehicle);
+        await enterPin('enter');
+        await submit();
+        expect(employee.masked()[0].formData).toMatchObject({
+          productSelect: '2',
+          vehicleSelect: sent,
+        });
+        // The receipt is written from the sale handed back.
+        employee.purchases.answer({ kind: 'made', balance: { text: '1.00', value: 1 } });
+        await vi.waitFor(() => expect(sales()).toHaveLength(1));
+        expect(sales()[0].result).toMatchObject({ product: 'Diesel', vehicle });
+      },
+    );
 
     it('a second tap while the purchase is out sends nothing', async () => {
       await build();

@@ -3,6 +3,7 @@ import { shortTime } from '../../providers/api/server-date';
 import { Customer } from '../../providers/coemployee/customer-reply';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
+import { shareText } from '../../screen/share-text';
 import { Sale, receiptText } from '../../shared/receipt/receipt';
 import { DashboardRequests } from './dashboard-requests';
 
@@ -47,9 +48,6 @@ export async function showSale(
     },
   );
   if (!share) return;
-  const shared = await sharer.share({ title: 'Velmo receipt', text: receiptText(sale, location) });
-  if (shared.kind === 'copied') {
-    void feedback.presentToast({ text: RECEIPT_COPIED, durationMs: 3000 });
-  }
-  if (shared.kind === 'failed') void feedback.showError(shared.message);
+  const receipt = { title: 'Velmo receipt', text: receiptText(sale, location) };
+  await shareText(feedback, sharer, receipt, RECEIPT_COPIED);
 }

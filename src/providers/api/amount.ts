@@ -20,3 +20,16 @@ export function readAmount(value: unknown): Amount | null {
         : '';
   return DECIMAL.test(written) ? { text: written, value: Number(written) } : null;
 }
+
+/**
+ * The sum of amounts in whole cents, so a total never shows a float's tail; null when one of
+ * them could not be read, since a sum that left it out would look complete.
+ */
+export function sumCents(amounts: readonly (Amount | null)[]): number | null {
+  let cents = 0;
+  for (const amount of amounts) {
+    if (!amount) return null;
+    cents += Math.round(amount.value * 100);
+  }
+  return cents;
+}

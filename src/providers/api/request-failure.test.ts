@@ -16,6 +16,12 @@ describe('what a user is told about a failed request', () => {
     ['an HTTP error status', 'http', 503, SERVER_PROBLEM],
     ['an HTTP client error status', 'http', 422, SERVER_PROBLEM],
     ['a body that is not JSON', 'not-json', undefined, SERVER_PROBLEM],
+    [
+      'no session to ask in',
+      'no-session',
+      undefined,
+      'Your session has ended. Please log in again.',
+    ],
   ])('%s', (_case, kind, status, text) => {
     const failure = requestFailure(kind, status);
     expect(failureText(failure)).toBe(text);

@@ -38,6 +38,11 @@ export function mediumDate(at: Date): string {
   return `${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}`;
 }
 
+/** The list form of a day, "MMM DD YYYY": "Jan 05 2018", as the coupon list writes an expiry. */
+export function listDate(at: Date): string {
+  return `${MONTHS[at.getMonth()]} ${String(at.getDate()).padStart(2, '0')} ${at.getFullYear()}`;
+}
+
 /** The short time form with a plain blank before AM/PM, "3:05 PM" (ICU would put U+202F there). */
 export function shortTime(at: Date): string {
   const hours = at.getHours();

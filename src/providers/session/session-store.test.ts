@@ -20,6 +20,23 @@ function sessionOver(store: MemoryStore, signal = new MemorySessionSignal()): Se
   return TestBed.inject(SessionStore);
 }
 
+/**
+ * A store whose reads take the value stored when they are made, as a read transaction does, and
+ * answer only when the test says: a login can land in between.
+ */
+class HeldReadStore extends MemoryStore {
+  private readonly held: (() => void)[] = [];
+
+  override get(key: string): Promise<string | null> {
+    const value = this.peek(key);
+    return new Promise((resolve) => this.held.push(() => resolve(value)));
+  }
+
+  answerReads(): void {
+    for (const answer of this.held.splice(0)) answer();
+  }
+}
+
 describe('the stored session', () => {
   it.each([
     ['no token', user({ roles: [{ id: 4 }] })],
@@ -114,12 +131,11 @@ describe('the stored session', () => {
     });
 
     it('a read that a login overtakes does not bring the old record back', async () => {
-      const store = new MemoryStore({ ev_user: JSON.stringify(alice) }, (op) =>
-        op === 'get' ? 50 : 0,
-      );
+      const store = new HeldReadStore({ ev_user: JSON.stringify(alice) });
       const session = sessionOver(store);
       const first = session.currentRecord();
       await session.saveLogin(bob);
+      store.answerReads();
       await first;
       expect(session.current()).toEqual(bob);
       expect(await session.currentRecord()).toEqual(bob);

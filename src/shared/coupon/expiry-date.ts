@@ -1,9 +1,8 @@
-import { readServerDate } from '../../providers/api/server-date';
+import { listDate, readServerDate } from '../../providers/api/server-date';
 
 // The expiry of a coupon, as the new-coupon form and the expiry editor pick it: from today on,
 // until 31 October ten years ahead, shown as "Mar 31 2027".
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const PICKED_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -37,7 +36,7 @@ export function defaultExpiry(now: Date): string {
 export function expiryText(value: string): string {
   const at = readServerDate(value);
   if (!at) return value;
-  return `${MONTHS[at.getMonth()]} ${pad(at.getDate())} ${at.getFullYear()}`;
+  return listDate(at);
 }
 
 /** The local day of an expiry, "YYYY-MM-DD", as the calendar counts days; none for a text that is no date. */
