@@ -3,7 +3,7 @@ import { launch } from 'chrome-launcher';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { mark, spread } from './figures.mjs';
-import { quiet, tapLogin, typeLogin } from './screens.mjs';
+import { quiet, typeLogin } from './screens.mjs';
 
 const LIGHTHOUSE_VERSION = createRequire(import.meta.url)('lighthouse/package.json').version;
 // Lighthouse's own mobile defaults: a mid-range phone's screen, simulated slow 4G (150 ms
@@ -18,7 +18,7 @@ const FLAGS = {
 };
 const AIMS = { score: 95, dashboardScore: 98 };
 
-/** @typedef {{ score: number, lcp: number, tti: number, tbt: number, cls: number }} Audit */
+/** @typedef {{ score: number, fcp: number, lcp: number, tti: number, tbt: number, cls: number }} Audit */
 /**
  * A page to audit: its address and, for a dashboard, the user whose session is stored before
  * (logged in through the app in Lighthouse's own browser, which then keeps the storage).
@@ -54,7 +54,9 @@ export async function lighthouseRuns({ chromePath, port, runs, flags }, pages) {
     const audits = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let run = 0; run < runs; run++) {
       for (const [name, { url, signedIn }] of Object.entries(pages)) {
-        if (signedIn) await storeSession(chrome.port, url, signedIn);
+        // Lighthouse's own reset leaves IndexedDB and localStorage: a session stored for a
+        // dashboard would open the next login screen's audit on that dashboard.
+        await prepareStorage(chrome.port, url, signedIn);
         audits[name].push(await audit(url, chrome.port, { disableStorageReset: !!signedIn }));
       }
     }
@@ -66,11 +68,12 @@ export async function lighthouseRuns({ chromePath, port, runs, flags }, pages) {
 }
 
 /**
- * Logs `email` in through the app in Lighthouse's browser, from cleared storage, and leaves its
- * session stored there; then empties the HTTP cache, so that the audit loads the app as anew.
- * @param {number} port @param {string} url @param {string} email
+ * Clears the page's storage in Lighthouse's browser; with `email`, then logs that user in through
+ * the app and leaves the session stored there, and empties the HTTP cache, so that the audit
+ * loads the app as anew.
+ * @param {number} port @param {string} url @param {string} [email]
  */
-async function storeSession(port, url, email) {
+async function prepareStorage(port, url, email) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0] ?? (await browser.newContext());
@@ -80,9 +83,11 @@ async function storeSession(port, url, email) {
       origin: new URL(url).origin,
       storageTypes: 'all',
     });
+    if (email === undefined) return void (await page.close());
     await page.goto(url);
     await typeLogin(page, email);
-    await tapLogin(page);
+    // Lighthouse's browser has no touch: a click, where the timed rounds tap.
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.locator('.screen-title', { hasText: 'Dashboard' }).waitFor();
     await quiet(page);
     await page.waitForLoadState('networkidle');
@@ -112,6 +117,7 @@ async function audit(url, port, flags) {
   if (score === null || score === undefined) throw new Error(`Lighthouse on ${url}: no score`);
   return {
     score: score * 100,
+    fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tti: value('interactive'),
     tbt: value('total-blocking-time'),
@@ -173,6 +179,7 @@ export function printLighthouse({ app, blank }) {
   /** @type {[string, keyof Audit, number, (app: number, blank: number) => string][]} */
   const rows = [
     ['performance score', 'score', 1, (a) => `≥ ${AIMS.score} — ${mark(a >= AIMS.score)}`],
+    ['first contentful paint, s', 'fcp', 1000, (a, b) => `≤ blank — ${mark(a <= b)}`],
     ['largest contentful paint, s', 'lcp', 1000, (a, b) => `≤ blank — ${mark(a <= b)}`],
     ['time to interactive, s', 'tti', 1000, (a, b) => `≤ blank — ${mark(a <= b)}`],
     ['total blocking time, ms', 'tbt', 1, () => ''],

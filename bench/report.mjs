@@ -5,7 +5,8 @@ import { againstFloor, cell, mark, spread, triple } from './figures.mjs';
 /** @typedef {{ ready: number, files: FileSize[], shown?: Timed, settled?: Timed, complete?: Timed }} Load */
 
 const TARGETS = {
-  readyRatio: 1.15,
+  // The first screen no slower than the blank app's in the same run, and no more bytes.
+  readyRatio: 1.0,
   gzipKb: 160,
   loginMs: 120,
   attendantMs: 150,
@@ -95,6 +96,9 @@ export function printReport({ app, blank, coemployee, browser }) {
   );
   console.log(
     `  (c) ≤ ${TARGETS.gzipKb} kB gzip: ${cell(a.gzip.median)} kB — ${mark(a.gzip.median <= TARGETS.gzipKb)}`,
+  );
+  console.log(
+    `  (c) ≤ the blank's ${cell(b.gzip.median)} kB gzip: ${cell(a.gzip.median)} kB — ${mark(a.gzip.median <= b.gzip.median)}`,
   );
   const login = againstFloor(timed(app, 'shown'));
   console.log(

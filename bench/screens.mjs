@@ -43,7 +43,7 @@ export const COEMPLOYEE_COMPLETE = {
 export const CUSTOMER_CARD = {
   all: [
     {
-      selector: '[data-testid="customer-card"] ion-card-title',
+      selector: '[data-testid="customer-card"] .card-title',
       text: CUSTOMER.name,
       check: 'rendered',
     },

@@ -69,6 +69,27 @@ test.describe('the calendar', () => {
   });
 });
 
+test.describe('the calendar left without "Done"', () => {
+  for (const { how, leave } of [
+    { how: 'by Escape', leave: (page: Page) => page.keyboard.press('Escape') },
+    { how: 'by a tap beside it', leave: (page: Page) => page.mouse.click(4, 4) },
+  ]) {
+    test(`${how} closes it and keeps the expiry, the day tapped forgotten`, async ({ page }) => {
+      await openExpiryEditor(page, 'VC7Q2K93XD');
+      const calendar = await openCalendar(page);
+      const day = (d: number) =>
+        calendar.locator(`button[data-day="${d}"][data-month="1"][data-year="2030"]`);
+      await day(20).click();
+      await leave(page);
+      await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' })).toBeVisible();
+      await openCalendar(page);
+      await expect(day(31)).toHaveAttribute('aria-pressed', 'true');
+      await expect(day(20)).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
+});
+
 test.describe('an open choice list', () => {
   const choiceList = (page: Page) => page.locator('ion-action-sheet');
 

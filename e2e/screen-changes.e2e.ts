@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { ATTENDANT_MENU, loginToDashboard, openMenu, screenTitle } from './app';
+import { ATTENDANT_MENU, loginToDashboard, openMenu, screenTitle, typeLogin } from './app';
 import { customerCard, openDashboard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
 import { topScreen } from './history';
@@ -49,6 +49,19 @@ test.describe('a screen opened from the side menu', () => {
     const watched = await watchScreen(page, 'page-history', '.loading-blocker');
     await entries.filter({ hasText: 'Transactions' }).click();
     await expect(screenTitle(page)).toHaveText('Transactions');
+    expect(await watched()).toMatchObject({ drawn: 30, blocked: 0 });
+  });
+});
+
+test.describe('a new root screen', () => {
+  test('after the login takes taps from its first frame on, with no transition of Ionic', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await typeLogin(page, 'attendant@velmo.test');
+    const watched = await watchScreen(page, 'page-velmoemployeehome', '.loading-blocker');
+    await topScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(screenTitle(page)).toHaveText('Dashboard');
     expect(await watched()).toMatchObject({ drawn: 30, blocked: 0 });
   });
 });

@@ -73,7 +73,6 @@ export async function openExpiryEditor(page: Page, code: string): Promise<void> 
   await openCouponList(page);
   await couponRows(page).filter({ hasText: code }).locator('.coupon-text').click();
   await expect(screenTitle(page)).toHaveText('Edit Coupon');
-  await settled(page).catch(() => undefined);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
 }
 
@@ -153,7 +152,6 @@ export const SCREENS: readonly Shown[] = [
     what: 'the purchase form',
     reach: async (page) => {
       await openPurchase(page, LENA_PHONE);
-      await settled(page).catch(() => undefined);
     },
   },
   {

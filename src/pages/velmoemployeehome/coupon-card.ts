@@ -1,9 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { FoundCoupon } from '../../providers/coemployee/customer-reply';
 import { MISSING } from '../../screen/missing-value';
 
@@ -11,27 +7,27 @@ import { MISSING } from '../../screen/missing-value';
 @Component({
   selector: 'app-coupon-card',
   template: `
-    <ion-card data-testid="coupon-card">
-      <ion-card-header>
-        <ion-card-title>Coupon Details</ion-card-title>
-      </ion-card-header>
-      <ion-card-content>
+    <div class="card" data-testid="coupon-card">
+      <div class="card-header">
+        <h3 class="card-title">Coupon Details</h3>
+      </div>
+      <div class="card-content">
         <p>Coupon Code: {{ found().coupon.coupon_code }}</p>
         <p>Amount: {{ amount() }}</p>
         <p>Employee Name: {{ found().owner.name }}</p>
         <p>Organisation Name: {{ found().owner.org_name }}</p>
-      </ion-card-content>
-    </ion-card>
+      </div>
+    </div>
     <ion-button expand="block" (click)="redeem.emit()">Redeem</ion-button>
   `,
   styles: `
-    ion-card-content p {
+    .card-content p {
       font-size: 1rem;
       color: var(--ion-text-color, #000);
       overflow-wrap: anywhere;
     }
   `,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [IonButton],
 })
 export class CouponCard {
   readonly found = input.required<FoundCoupon>();

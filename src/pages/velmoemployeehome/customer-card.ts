@@ -1,9 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { Customer } from '../../providers/coemployee/customer-reply';
 import { shownAmount } from '../../screen/amount-text';
 
@@ -11,17 +7,17 @@ import { shownAmount } from '../../screen/amount-text';
 @Component({
   selector: 'app-customer-card',
   template: `
-    <ion-card data-testid="customer-card">
-      <ion-card-header>
+    <div class="card" data-testid="customer-card">
+      <div class="card-header">
         <img class="picture" [src]="customer().picture" alt="" width="72" height="72" />
-        <ion-card-title>{{ customer().name }}</ion-card-title>
-      </ion-card-header>
-      <ion-card-content>
+        <h3 class="card-title">{{ customer().name }}</h3>
+      </div>
+      <div class="card-content">
         <p>Balance: {{ balance() }}</p>
         <p>Organisation: {{ customer().organisation }}</p>
         <p>Address: {{ customer().address }}</p>
-      </ion-card-content>
-    </ion-card>
+      </div>
+    </div>
     @if (!customer().active) {
       <p class="deactivated">Account Deactivated</p>
     }
@@ -30,7 +26,7 @@ import { shownAmount } from '../../screen/amount-text';
     >
   `,
   styles: `
-    ion-card-header {
+    .card-header {
       flex-direction: row;
       align-items: center;
       gap: 16px;
@@ -40,7 +36,7 @@ import { shownAmount } from '../../screen/amount-text';
       object-fit: cover;
       flex: none;
     }
-    ion-card-content p {
+    .card-content p {
       font-size: 1rem;
       color: var(--ion-text-color, #000);
       overflow-wrap: anywhere;
@@ -51,7 +47,7 @@ import { shownAmount } from '../../screen/amount-text';
       font-weight: 500;
     }
   `,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton],
+  imports: [IonButton],
 })
 export class CustomerCard {
   readonly customer = input.required<Customer>();
