@@ -156,17 +156,12 @@ export interface Transaction {
 }
 
 /**
- * Wrong PINs in a row at purchases of one customer; `locked_until` (ms since the epoch) is set
- * once they reach the limit. A right PIN, or the lock running out, removes the row.
+ * Wrong tries in a row of one secret: a customer's PIN (`id` the customer's) or an account's
+ * password (`id` the user's); `locked_until` (ms since the epoch) is set once they reach the
+ * limit. A right try, or the lock running out, removes the row.
  */
-export interface PinFailures {
-  coemployee_id: number;
-  count: number;
-  locked_until: number | null;
-}
-
-export interface LoginFailures {
-  user_id: number;
+export interface TryFailures {
+  id: number;
   count: number;
   locked_until: number | null;
 }
@@ -185,8 +180,8 @@ export interface DataSet {
   products: Product[];
   coupons: Coupon[];
   transactions: Transaction[];
-  pinFailures: PinFailures[];
-  loginFailures: LoginFailures[];
+  pinFailures: TryFailures[];
+  loginFailures: TryFailures[];
   /** Entries per page of `employee/gethistory` when not the usual; set for the bench. */
   historyPageSize?: number;
 }

@@ -1,7 +1,7 @@
 import { Router } from 'express';
-import { isLoginLocked, recordPasswordTry } from '../login-lock';
 import { loginBody } from '../login-body';
 import type { Store } from '../records';
+import { isLocked, recordTry } from '../try-limit';
 import { userRecord } from '../user-record';
 
 // A refused login: HTTP 200 with status 404 in the body, which is what the app reads.
@@ -30,13 +30,13 @@ export function loginRoutes(store: Store, clock: () => Date): Router {
       return;
     }
     // Checked before the password: while locked, even the right one is not tried.
-    if (isLoginLocked(store.data, user.id, now)) {
+    if (isLocked(store.data, 'loginFailures', user.id, now)) {
       res.json(LOCKED);
       return;
     }
-    recordPasswordTry(store.data, user.id, user.password === password, now);
+    recordTry(store.data, 'loginFailures', user.id, user.password === password, now);
     if (user.password !== password) {
-      res.json(isLoginLocked(store.data, user.id, now) ? LOCKED : REFUSED);
+      res.json(isLocked(store.data, 'loginFailures', user.id, now) ? LOCKED : REFUSED);
     } else if (user.status !== 1) {
       res.json(DEACTIVATED);
     } else if (user.loginReply === 'without-user') {

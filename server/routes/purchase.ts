@@ -3,7 +3,7 @@ import { attendantRecord, currentUser } from '../auth';
 import { customerIsActive } from '../customer-record';
 import { dateText } from '../date-text';
 import { jsonTextBody } from '../json-text-body';
-import { isPinLocked, recordPinTry } from '../pin-lock';
+import { isLocked, recordTry } from '../try-limit';
 import { money, type DataSet, type User, nextId } from '../records';
 
 type Reply = { status: string; message: string; balance?: string };
@@ -45,7 +45,7 @@ export function makePurchase(data: DataSet, attendant: User, body: unknown, now:
   if (!customer) return refused('Customer not found.');
   if (!customerIsActive(data, customer))
     return refused('This customer’s account is deactivated: nothing can be charged to it.');
-  if (isPinLocked(data, customer.id, now)) return LOCKED;
+  if (isLocked(data, 'pinFailures', customer.id, now)) return LOCKED;
   const amountText = member(form, 'amount');
   if (typeof amountText !== 'string' || !AMOUNT.test(amountText) || Number(amountText) <= 0)
     return refused('Enter an amount such as 25 or 12.50.');
@@ -55,7 +55,7 @@ export function makePurchase(data: DataSet, attendant: User, body: unknown, now:
   const vehicle = data.vehicles.find((v) => v.id === vehicleId && v.coemployee_id === customer.id);
   if (vehicleId === null || (vehicleId !== 0 && !vehicle)) return refused('Choose a vehicle.');
   const pinRight = typeof member(form, 'pin') === 'string' && member(form, 'pin') === customer.pin;
-  recordPinTry(data, customer.id, pinRight, now);
+  recordTry(data, 'pinFailures', customer.id, pinRight, now);
   if (!pinRight) return { status: 'error', message: 'Wrong PIN.' };
 
   const amount = Number(amountText);
