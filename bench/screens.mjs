@@ -82,9 +82,7 @@ export const COUPON_FORM = {
 };
 /** The calendar's day picked, ready for a tap. @type {Result} */
 export const CALENDAR = {
-  all: [
-    { selector: 'ion-modal.expiry-picker:not(.overlay-hidden) button.day[aria-pressed="true"]' },
-  ],
+  all: [{ selector: 'dialog.expiry-picker:popover-open button.day[aria-pressed="true"]' }],
 };
 
 /** @param {Page} page @param {string} email the login typed, as a user would, before the tap */

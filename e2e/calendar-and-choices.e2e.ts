@@ -40,7 +40,7 @@ for (const viewport of [
 test.describe('the calendar', () => {
   const day = (page: Page, d: number) =>
     page.locator(
-      `ion-modal.expiry-picker:not(.overlay-hidden) button[data-day="${d}"][data-month="1"][data-year="2030"]`,
+      `dialog.expiry-picker:popover-open button[data-day="${d}"][data-month="1"][data-year="2030"]`,
     );
 
   test('"Cancel" keeps the expiry; "Done" takes the day tapped; axe on a day chosen', async ({
@@ -87,6 +87,33 @@ test.describe('the calendar left without "Done"', () => {
       await expect(day(31)).toHaveAttribute('aria-pressed', 'true');
       await expect(day(20)).toHaveAttribute('aria-pressed', 'false');
     });
+  }
+});
+
+test.describe('the focus', () => {
+  const inCalendar = (page: Page) =>
+    page.evaluate(() => !!document.activeElement?.closest('dialog.expiry-picker:popover-open'));
+  const onField = (page: Page) =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid=expiry-date]'));
+
+  for (const { what, reach } of CALENDARS) {
+    for (const { how, leave } of [
+      { how: '"Done"', leave: (page: Page) => page.getByRole('button', { name: 'Done' }).click() },
+      { how: 'Escape', leave: (page: Page) => page.keyboard.press('Escape') },
+    ]) {
+      test(`goes into the calendar of ${what} and back to its field on ${how}`, async ({
+        page,
+      }) => {
+        await reach(page);
+        await openCalendar(page);
+        await expect.poll(() => inCalendar(page)).toBe(true);
+        await leave(page);
+        await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeHidden();
+        // Only the calendar closed: its field, under it, is there to take the focus.
+        await expect.poll(() => onField(page)).toBe(true);
+        await expect(page.locator('[data-testid=expiry-date]:visible')).toBeInViewport();
+      });
+    }
   }
 });
 

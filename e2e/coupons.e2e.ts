@@ -147,7 +147,7 @@ test.describe('a new coupon', () => {
     await form(page)
       .getByRole('button', { name: `Expiry Date: Mar 31 ${year}` })
       .click();
-    const picker = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
+    const picker = page.locator('dialog.expiry-picker:popover-open');
     const day = (d: number, m: number) =>
       picker.locator(`button[data-day="${d}"][data-month="${m}"][data-year="${year}"]`);
     await expect(day(1, 3)).toBeEnabled();
@@ -242,7 +242,7 @@ test.describe('the expiry editor', () => {
     const field = page.getByRole('button', { name: 'Expiry Date: Jan 31 2030' });
     await expectAccessible(page, 'the expiry editor');
     await field.click();
-    const picker = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
+    const picker = page.locator('dialog.expiry-picker:popover-open');
     await picker.locator('button[data-day="20"][data-month="1"][data-year="2030"]').click();
     await expectAccessible(page, 'the expiry picker');
     await picker.getByRole('button', { name: 'Done' }).click();

@@ -81,8 +81,8 @@ export async function openCalendar(page: Page): Promise<Locator> {
   // A form kept built for the next opening may lie hidden beside the screen shown.
   await page.locator('[data-testid=expiry-date]:visible').click();
   await expect(page.getByRole('dialog', { name: 'Expiry Date' })).toBeVisible();
-  // The dialog's contents are the modal's own children, not its shadow wrapper's.
-  const calendar = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
+  // The open one: the hidden form beside may hold a closed calendar of its own.
+  const calendar = page.locator('dialog.expiry-picker:popover-open');
   await expect(calendar.locator('app-month-grid')).toBeVisible();
   return calendar;
 }

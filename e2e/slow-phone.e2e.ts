@@ -53,12 +53,12 @@ test.describe('on a phone six times slower, a day tapped the moment the calendar
         await tapWhereFirstShown(
           page,
           {
-            within: 'ion-modal.expiry-picker:not(.overlay-hidden)',
+            within: 'dialog.expiry-picker:popover-open',
             target: `button[data-day="${day}"][data-month="${month}"][data-year="${year}"]`,
           },
           () => field(page).click(),
         );
-        const calendar = page.locator('ion-modal.expiry-picker:not(.overlay-hidden)');
+        const calendar = page.locator('dialog.expiry-picker:popover-open');
         await calendar.getByRole('button', { name: 'Done' }).click();
         const picked = `${MONTHS[month - 1]} ${String(day).padStart(2, '0')} ${year}`;
         await expect(field(page), `the day ${day} tapped`).toHaveAccessibleName(

@@ -20,6 +20,9 @@ import {
   TestClock,
 } from '../../testing/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
+import { givePopovers } from '../../testing/popovers';
+
+givePopovers();
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
 const RECORD = { user: { id: 21, api_token: 'token-of-lena', coemployee: { id: 6 } } };

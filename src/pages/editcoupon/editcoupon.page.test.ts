@@ -17,6 +17,9 @@ import {
   TestClock,
 } from '../../testing/screen-testing';
 import { EditcouponPage } from './editcoupon.page';
+import { givePopovers } from '../../testing/popovers';
+
+givePopovers();
 
 const NOON_1_MARCH = new Date(2027, 2, 1, 12, 0, 0);
 const USER = { id: 21, api_token: 'token-of-lena' };
