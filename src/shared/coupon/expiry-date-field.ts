@@ -24,8 +24,8 @@ const CALENDAR_BACK_PRIORITY = 101;
 
 /**
  * "Expiry Date" of a coupon: the date shown as "Mar 31 2027" on a button that opens a
- * calendar bounded by today and 31 October ten years on. The calendar is the platform's modal
- * dialog, shown in the frame of the tap without a slide or a fade, and its month never moves,
+ * calendar bounded by today and 31 October ten years on. The calendar is a dialog in the top
+ * layer, shown in the frame of the tap without a slide or a fade, and its month never moves,
  * so a day tapped the moment it shows is the day picked. It is kept beside the form's list,
  * not in it, as a list holds only its items. "Cancel" and "Done" lie beside the month rather
  * than under it when the phone is on its side, so that the whole dialog fits with every
