@@ -65,7 +65,7 @@ test.describe('the co-employee dashboard', () => {
     await expect(figure(page, 'redeemed')).toHaveText('D 1750.00 / D 50.00');
     await expect(figure(page, 'balance')).toHaveText('D 3250.00');
     await expect(figure(page, 'coupons-created')).toHaveText('2');
-    // 1750.00 redeemed of the month's 5000.00.
+    // 3250.00 left of the month's 5000.00.
     const bar = allocationBar(page);
     await expect(bar).toHaveAccessibleName('Allocation used: 35 %');
     await expect(bar).toHaveAttribute('aria-valuenow', '0.35');
@@ -242,8 +242,9 @@ test.describe('the co-employee dashboard', () => {
     await expect(figure(page, 'balance')).toHaveText('D 820.50');
     await expect(figure(page, 'redeemed')).toHaveText('D 0 / D 0');
     await expect(figure(page, 'coupons-created')).toHaveText('0');
-    await expect(allocationBar(page)).toHaveAccessibleName('Allocation used: 0 %');
-    await expect(allocationBar(page)).toHaveAttribute('aria-valuenow', '0');
+    // Nothing redeemed, yet 820.50 left of the month's 1500.00.
+    await expect(allocationBar(page)).toHaveAccessibleName('Allocation used: 45 %');
+    await expect(allocationBar(page)).toHaveAttribute('aria-valuenow', '0.453');
     await expect(shown(page).getByTestId('provider-balances')).toBeVisible();
     await expect(shown(page).getByTestId('provider-balances').getByRole('listitem')).toHaveCount(0);
   });

@@ -133,6 +133,15 @@ test.describe('a new coupon', () => {
         .locator('ion-action-sheet')
         .getByRole('radio', { name: /^Velmo Mart \(Balance: 480\.00\)/ }),
     ).toBeVisible();
+
+    // The dashboard opened next counts the coupon as used of the month's allocation.
+    await page.keyboard.press('Escape');
+    await form(page).getByRole('button', { name: 'Close' }).click();
+    const entries = await openMenu(page);
+    await entries.filter({ hasText: 'Dashboard' }).click();
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+    const allocation = page.getByTestId('allocation').getByRole('progressbar');
+    await expect(allocation).toHaveAccessibleName('Allocation used: 37 %');
   });
 
   test('opened at noon on 1 March it proposes 31 March; a picked day is the one sent', async ({

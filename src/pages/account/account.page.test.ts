@@ -234,7 +234,7 @@ describe('the co-employee dashboard', () => {
       await settle();
     }
     expect(cards()).toEqual(['D 5000.00', 'D 120 / D 40', 'D 3250.00', '2']);
-    expect(allocationBar()).toEqual({ value: 0.024, name: 'Allocation used: 2 %' });
+    expect(allocationBar()).toEqual({ value: 0.35, name: 'Allocation used: 35 %' });
     // A balance that did not come is no 0.
     expect(rows('provider-balances')).toEqual(['Velmo Fuel | D 2500.00', 'Velmo Mart | D -']);
     expect(rows('recent-transactions')).toEqual([

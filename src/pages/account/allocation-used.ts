@@ -7,12 +7,18 @@ export interface AllocationUsed {
   readonly label: string;
 }
 
-/** The redeemed amount against the month's allocation; none without an allocation above 0. */
+/**
+ * What is no longer available of the month's allocation, spent or set aside in coupons, against
+ * the allocation: a coupon just created moves the bar as it lowers the available balance. Where
+ * the balance cannot be read, the redeemed amount stands in (nothing redeemed reads as 0, as the
+ * redeemed card shows it). None without an allocation above 0.
+ */
 export function allocationUsed(figures: CoemployeeFigures | null): AllocationUsed | null {
   const allocated = figures?.allocated?.value ?? 0;
   if (allocated <= 0) return null;
-  // Nothing redeemed reads as 0, as the redeemed card shows it.
-  const share = Math.max(0, (figures?.redeemed?.value ?? 0) / allocated);
+  const available = figures?.balance?.value;
+  const used = available === undefined ? (figures?.redeemed?.value ?? 0) : allocated - available;
+  const share = Math.max(0, used / allocated);
   return {
     value: Math.min(share, 1),
     label: `Allocation used: ${Math.round(share * 100)} %`,

@@ -5,8 +5,7 @@ export type RequestFailureKind =
  * The one shape in which a request that got no usable reply reaches its caller: not sent at
  * all for want of a connection, no reply within the time limit, an HTTP error status, a body
  * that is not JSON, or no signed-in user to ask for (none stored, or the session ended while the
- * request was out). The description
- * is short and fit to show; it never holds the token or the request address.
+ * request was out). Its text is short and fit to show; it never holds the token or the request address.
  */
 export class RequestFailure extends Error {
   constructor(
