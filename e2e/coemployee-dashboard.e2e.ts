@@ -35,7 +35,8 @@ async function scrollToEnd(page: Page): Promise<void> {
     .locator('ion-content')
     .evaluate(async (content: HTMLIonContentElement) => {
       await content.scrollByPoint(0, -100, 0);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The scroll up is told (its scroll event) in the next frame, before that frame's callbacks.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       await content.scrollToBottom(0);
     });
 }

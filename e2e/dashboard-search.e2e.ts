@@ -240,6 +240,8 @@ test.describe('pull-to-refresh', () => {
 
 test.describe('an attendant without a location', () => {
   test('sees the toast until closing it, and can neither search nor scan', async ({ page }) => {
+    // The page's timers run as time passes, and the test can run them ahead at once.
+    await page.clock.install();
     await openDashboard(page, ATTENDANT_WITHOUT_LOCATION);
     await expect(toast(page)).toContainText(
       'No Location Assigned. You will not be able to perform transactions.',
@@ -249,7 +251,8 @@ test.describe('an attendant without a location', () => {
     await searchField(page).press('Enter');
     await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeDisabled();
     await expectAccessibleAndTappable(page, 'the dashboard without a location');
-    await page.waitForTimeout(3500);
+    // Past any toast's own duration, with every timer due by then run, however busy the machine.
+    await page.clock.runFor(3500);
     await expect(toast(page)).toBeVisible();
     await toast(page).getByRole('button', { name: 'Close' }).click();
     await expect(toast(page)).toHaveCount(0);

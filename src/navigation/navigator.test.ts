@@ -4,6 +4,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HARDWARE_BACK, HardwareBack } from '../device/hardware-back';
 import { Navigator } from './navigator';
+import type { ScreenEntry } from './screen-name';
 import { SCREENS, provideScreens } from '../app/screen-registry';
 import type { Sale } from '../shared/receipt/receipt';
 import { customer } from '../testing/dashboard-testing';
@@ -32,10 +33,17 @@ class FakeStack {
   }
 }
 
-/** Every screen's code by its name; fetched once, for all the tests (it is the slow part). */
+/**
+ * Every screen's code by its name, and the starters of its requests; fetched once, for all the
+ * tests, with a limit of its own: on a busy machine loading them all is slow, and counted inside
+ * a case it would spend that case's time.
+ */
 const names = new Map<Type<unknown>, string>();
 beforeAll(async () => {
-  for (const [name, entry] of Object.entries(SCREENS)) names.set(await entry.load(), name);
+  for (const [name, entry] of Object.entries<ScreenEntry>(SCREENS)) {
+    names.set(await entry.load(), name);
+    await entry.requests?.();
+  }
 }, 30_000);
 
 async function setUp() {
@@ -171,8 +179,7 @@ describe('the navigator', () => {
         return 'the started requests';
       });
       const opened = navigator.setRoot('AccountPage');
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(asked).toEqual(['started']);
+      await vi.waitFor(() => expect(asked).toEqual(['started']));
       expect(stack.stack).toEqual([]);
       release();
       await opened;

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import { provideIonic } from '../app/provide-ionic';
 import { ModalResult, Navigator, ScreenProps } from '../navigation/navigator';
 import { ParamsArgument, ResultOf, ScreenName } from '../navigation/screen-name';
@@ -159,21 +159,37 @@ export function screenTestProviders(
 /** A loading indicator, drawn or in its grace (when only its transparent layer is there). */
 export const LOADING = `ion-loading, .${LOADING_BLOCKER}`;
 
-/** Waits until no loading indicator is left, drawn or not. */
+/** The platform's timer, taken before any test fakes it. */
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const POLL_MS = 10;
+
+/**
+ * Polls until `done` holds, however long a busy machine takes: the test's own time limit bounds
+ * the wait, not a count of polls. The polls run on the platform's timer, so a test that fakes
+ * the timers decides alone when its time moves; `moveFakeTime` moves it on by each poll's
+ * interval instead (as `vi.waitFor` does), for work timed on faked timers that is to go on.
+ */
+export async function until(done: () => boolean, moveFakeTime = false): Promise<void> {
+  while (!done()) {
+    if (moveFakeTime && vi.isFakeTimers()) vi.advanceTimersByTime(POLL_MS);
+    await new Promise((resolve) => realSetTimeout(resolve, POLL_MS));
+  }
+}
+
+/** Waits until no loading indicator is left, drawn or not; its fade may run on faked timers. */
 export const loadingGone = (): Promise<void> =>
-  vi.waitFor(() => expect(document.querySelector(LOADING)).toBeNull());
+  until(() => document.querySelector(LOADING) === null, true);
 
 /** The overlay of the given kind on top, once it has come up. */
 export async function overlay<K extends 'ion-alert' | 'ion-toast' | 'ion-loading'>(
   tag: K,
 ): Promise<HTMLElementTagNameMap[K]> {
-  for (let i = 0; i < 100; i++) {
+  const top = () => {
     const found = document.querySelectorAll(tag);
-    const top = found.item(found.length - 1);
-    if (top) return top;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  throw new Error(`no ${tag} came up`);
+    return found.item(found.length - 1);
+  };
+  await until(() => top() !== null);
+  return top();
 }
 
 /** Taps the button of the top alert that reads `text`. */
@@ -196,11 +212,10 @@ export async function tapOutsideAlert(): Promise<void> {
 async function untilClosed(alert: HTMLIonAlertElement, tap: () => void): Promise<void> {
   let closed = false;
   void alert.onDidDismiss().then(() => (closed = true));
-  for (let i = 0; i < 100 && !closed; i++) {
-    tap();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  if (!closed) throw new Error('the alert did not close');
+  await until(() => {
+    if (!closed) tap();
+    return closed;
+  });
 }
 
 export async function removeOverlays(): Promise<void> {

@@ -15,6 +15,7 @@ import {
   screenTestProviders,
   tapAlertButton,
   TestClock,
+  until,
 } from '../../testing/screen-testing';
 import { EditcouponPage } from './editcoupon.page';
 import { givePopovers } from '../../testing/popovers';
@@ -162,13 +163,17 @@ describe('the expiry editor', () => {
 
   it('the indicator goes after 5000 ms; the reply then shows "Coupon Updated", whose "Ok" goes back', async () => {
     await open(COUPON);
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    // Only the test moves the time, so a busy machine's slowness (the indicator's code loading
+    // after the grace) takes none of the 5000 ms.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     // The limit runs from the tap; the indicator is drawn in the meantime.
-    await tapUpdate();
+    update().click();
+    await until(() => server.edited.sent.length > 0);
     await vi.advanceTimersByTimeAsync(4900);
     expect((await overlay('ion-loading')).style.pointerEvents).not.toBe('none');
-    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(100);
     await loadingGone();
+    vi.useRealTimers();
     server.edited.answer({ kind: 'updated' });
     const alert = await overlay('ion-alert');
     expect([alert.header, alert.subHeader]).toEqual(['Success', 'Coupon Updated']);
