@@ -45,6 +45,18 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(alert(page)).toHaveCount(0);
 }
 
+const NOT_RECORDED =
+  'No such purchase is recorded. Search the customer again before charging again.';
+
+/** "Check Transactions" finds no such sale: the form stays, its PIN cleared, one purchase sent. */
+async function checkFindsNothing(page: Page, sent: string[]): Promise<void> {
+  await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
+  await expect(alert(page).locator('.alert-sub-title')).toHaveText(NOT_RECORDED);
+  await closeAlert(page);
+  await expect(submitButton(page)).toBeDisabled();
+  expect(sent).toEqual(['POST']);
+}
+
 test.describe('a purchase', () => {
   test('charges the customer: the alert over the dashboard, the new balance on the card, the entry on top of Transactions', async ({
     page,
@@ -287,13 +299,7 @@ test.describe('a purchase', () => {
         );
         await expect(alert(page).getByRole('button')).toHaveText(['Check Transactions', 'OK']);
         await expect(alert(page).locator('.alert-message')).toHaveText(reply.said);
-        await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
-        await expect(alert(page).locator('.alert-sub-title')).toHaveText(
-          'No such purchase is recorded. Search the customer again before charging again.',
-        );
-        await closeAlert(page);
-        await expect(submitButton(page)).toBeDisabled();
-        expect(sent).toEqual(['POST']);
+        await checkFindsNothing(page, sent);
       });
     }
   });
@@ -301,8 +307,6 @@ test.describe('a purchase', () => {
   test.describe('whose reply is lost, checked in the transactions', () => {
     // One pattern: Playwright reads a pair [value, options] as a fixture and its options.
     test.use({ allowConsoleErrors: [/ERR_FAILED|status of 500/] });
-    const NOT_RECORDED =
-      'No such purchase is recorded. Search the customer again before charging again.';
 
     /** Fills the form, submits, and taps "Check Transactions" in the unknown-outcome alert. */
     async function submitAndCheck(page: Page, amount: string, pin = LENA.pin): Promise<void> {
@@ -416,13 +420,7 @@ test.describe('a purchase', () => {
     );
     await expect(alert(page).getByRole('button')).toHaveText(['Check Transactions', 'OK']);
     await expectNoLoading(page);
-    await alert(page).getByRole('button', { name: 'Check Transactions' }).click();
-    await expect(alert(page).locator('.alert-sub-title')).toHaveText(
-      'No such purchase is recorded. Search the customer again before charging again.',
-    );
-    await closeAlert(page);
-    await expect(submitButton(page)).toBeDisabled();
-    expect(sent).toEqual(['POST']);
+    await checkFindsNothing(page, sent);
   });
 
   test('a second tap while the purchase is out charges nothing more', async ({ page, server }) => {
