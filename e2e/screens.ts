@@ -163,6 +163,17 @@ export const SCREENS: readonly Shown[] = [
     },
   },
   {
+    what: 'the indicator offering "Stop waiting"',
+    reach: async (page) => {
+      // Held: the purchase never gets its reply, so the wait outlasts the 10 s before the offer.
+      await page.route('**/employee/makepurchase**', () => undefined);
+      await sell(page);
+      await expect(page.getByRole('button', { name: 'Stop waiting' })).toBeVisible({
+        timeout: 15_000,
+      });
+    },
+  },
+  {
     what: 'the success alert of a sale, with "Share Receipt"',
     reach: async (page) => {
       await sell(page);
