@@ -41,6 +41,12 @@ export class Navigator {
   private readonly screens = inject(SCREEN_REGISTRY);
   private readonly injector = inject(EnvironmentInjector);
   private nav: IonNav | null = null;
+  private attachStack: (nav: IonNav) => void = () => undefined;
+  /**
+   * The stack, once attached. A screen asked for before (a stored session's dashboard, as soon
+   * as the record is read) loads its code and sends its requests meanwhile.
+   */
+  private readonly stack = new Promise<IonNav>((resolve) => (this.attachStack = resolve));
   private queue: Promise<unknown> = Promise.resolve();
   /** The screen last asked for as root, from the moment it is asked for. */
   private root: ScreenName | undefined;
@@ -73,6 +79,7 @@ export class Navigator {
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    this.attachStack(nav);
   }
 
   /**
@@ -167,10 +174,7 @@ export class Navigator {
   }
 
   private enqueue(step: (nav: IonNav) => Promise<void>): Promise<void> {
-    const run = this.queue.then(() => {
-      if (!this.nav) throw new Error('The main stack is not attached yet');
-      return step(this.nav);
-    });
+    const run = this.queue.then(() => this.stack).then(step);
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -42,6 +42,17 @@ export function startRequests<A extends Asks>(asks: A): Started<A> {
 }
 
 /**
+ * Starts the download of a picture the screen shows in its first frame, from its request
+ * starter: the picture comes with the screen's code rather than after the screen is built, and
+ * the screen's own element then finds it in the browser's cache.
+ */
+export function startPicture(address: string): void {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = address;
+}
+
+/**
  * A screen's requests. The first ask of each takes the request started at the tap, when there
  * is one, so the screen sends it only once; every later ask (a pull, a retry) is made anew.
  * Made in the screen's constructor, with the screen's `requests` input.

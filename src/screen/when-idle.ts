@@ -1,6 +1,7 @@
 import { DestroyRef, afterNextRender, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
+import { afterPaint } from './after-paint';
 
 // iOS webviews have no requestIdleCallback.
 export const whenIdle: (work: () => void) => void =
@@ -9,7 +10,7 @@ export const whenIdle: (work: () => void) => void =
     : (work) => setTimeout(work, 300);
 
 /**
- * Once the screen calling this has rendered and the device is idle, the code of the screens it
+ * Once the screen calling this has been painted and the device is idle, the code of the screens it
  * may open next is fetched, and `also` runs unless the screen
  * is gone by then: the next tap then waits for no download. Called in the screen's constructor.
  */
@@ -20,11 +21,16 @@ export function prefetchWhenIdle(
   const navigator = inject(Navigator);
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
-  afterNextRender(() =>
-    whenIdle(() => {
-      navigator.prefetch(names);
-      // A screen gone by then (the login, left at once for a stored session) has nothing to ready.
-      if (!gone) options.also?.();
-    }),
+  // Not before the screen's first paint: an idle moment can come between its render and the
+  // frame that shows it, and fetches started then would hold that frame's paint up.
+  afterNextRender(
+    () =>
+      void afterPaint().then(() =>
+        whenIdle(() => {
+          navigator.prefetch(names);
+          // A screen gone by then (the login, left at once for a stored session) has nothing to ready.
+          if (!gone) options.also?.();
+        }),
+      ),
   );
 }
