@@ -8,6 +8,8 @@ import {
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
+import { readyToBuild } from './awaited-replies';
+import { FetchedCode } from './fetched-code';
 import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
 
 /** The inputs a screen is built with: its parameters, and its started requests if it has any. */
@@ -52,6 +54,7 @@ export class Navigator {
   private root: ScreenName | undefined;
   /** The screens on the stack, bottom first: the address bar of the web build shows the top. */
   private shown: Shown[] = [];
+  private readonly code = new FetchedCode();
 
   constructor() {
     // Android's back button: overlays and the menu take it first (higher priorities);
@@ -88,9 +91,11 @@ export class Navigator {
    */
   setRoot<N extends ScreenName>(name: N, ...[params]: ParamsArgument<N>): Promise<void> {
     this.root = name;
+    const asked = performance.now();
     const props = this.start(this.screens[name], params);
     return this.enqueue(async (nav) => {
       const [component, inputs] = await props;
+      await readyToBuild(inputs['requests'], asked);
       await nav.setRoot(component, inputs, AT_ONCE);
       for (const gone of this.shown.splice(0)) gone.closed(undefined);
       this.shown.push({ name, closed: () => undefined });
@@ -107,11 +112,13 @@ export class Navigator {
     name: N,
     ...[params]: ParamsArgument<N>
   ): Promise<ResultOf<N> | undefined> {
+    const asked = performance.now();
     const props = this.start(this.screens[name], params);
     return new Promise((resolve, reject) => {
       const closed = (result: unknown) => resolve(result as ResultOf<N> | undefined);
       this.enqueue(async (nav) => {
         const [component, inputs] = await props;
+        await readyToBuild(inputs['requests'], asked);
         await nav.push(component, inputs, AT_ONCE);
         this.shown.push({ name, closed });
         this.showSegment();
@@ -135,12 +142,14 @@ export class Navigator {
 
   /**
    * Fetches the code of screens that are likely to open next, so that they open without
-   * waiting for it. A fetch that fails is tried again when the screen opens.
+   * waiting for it, and builds their parts ahead. A fetch that fails is tried again at opening.
    */
   prefetch(names: readonly ScreenName[]): void {
     for (const name of names) {
-      const { load, requests } = this.screens[name];
-      void Promise.all([load(), requests?.()]).catch(() => undefined);
+      const { load, requests, ahead } = this.screens[name];
+      void Promise.all([this.code.of(load), requests && this.code.of(requests)])
+        .then(() => ahead?.())
+        .catch(() => undefined);
     }
   }
 
@@ -151,23 +160,25 @@ export class Navigator {
 
   /**
    * The screen's code and its inputs: the parameters, and the requests its entry starts, which
-   * go out as soon as their own small code is there, without waiting for the screen's.
+   * go out as soon as their own small code is there, without waiting for the screen's. Code
+   * fetched before (a prefetch, an earlier opening) is taken at once: the requests then leave in
+   * the tap's own task.
    */
   private start(
     entry: ScreenEntry,
     params: object | undefined,
   ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
-    // Requests whose code could not be fetched are left to the screen, which then asks itself.
-    const started = entry.requests
-      ? entry
-          .requests()
-          .then((starter) => runInInjectionContext(this.injector, () => starter(params ?? {})))
-          .catch(() => undefined)
-      : Promise.resolve(undefined);
+    const starting = (starter: (params: object) => unknown) =>
+      runInInjectionContext(this.injector, () => starter(params ?? {}));
+    // Requests whose code could not be fetched, or that failed to start, are left to the
+    // screen, which then asks itself.
+    const started = Promise.resolve(entry.requests && this.code.of(entry.requests))
+      .then((starter) => starter && starting(starter))
+      .catch(() => undefined);
     const inputs = started.then((requests) =>
       requests === undefined ? { ...params } : { ...params, requests },
     );
-    const both = Promise.all([entry.load(), inputs]);
+    const both = Promise.all([this.code.of(entry.load), inputs]);
     // Taken by the stack operation once the ones before it have ended: not unhandled till then.
     both.catch(() => undefined);
     return both;

@@ -56,6 +56,8 @@ export interface ScreenEntry {
    * what it returns is the screen's `requests` input.
    */
   readonly requests?: () => Promise<(params: object) => unknown>;
+  /** Run once its code is prefetched: builds the screen's Ionic parts ahead, out of sight. */
+  readonly ahead?: () => Promise<void>;
 }
 
 /** What a screen's input `S` can be set to. */
@@ -87,6 +89,7 @@ export function screenEntry<
     readonly segment: string;
     readonly load: () => Promise<Type<C>>;
     readonly requests?: () => Promise<(params: ParamsOf<N>) => Q>;
+    readonly ahead?: () => Promise<void>;
   },
 ): ScreenEntry {
   return entry as ScreenEntry;

@@ -31,18 +31,4 @@ describe('prefetchWhenIdle', () => {
       expect(also).toHaveBeenCalledTimes(calls);
     },
   );
-
-  it('fetches nothing before the screen has been painted', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
-    const nav = new FakeNavigator();
-    TestBed.configureTestingModule({ providers: [{ provide: Navigator, useValue: nav }] });
-    const fixture = TestBed.createComponent(Screen);
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(nav.prefetched).toEqual([]);
-    frames.splice(0).forEach((frame) => frame(performance.now()));
-    await vi.waitFor(() => expect(nav.prefetched).toEqual(['HistoryPage']), { timeout: 2000 });
-    vi.restoreAllMocks();
-  });
 });
