@@ -1,14 +1,15 @@
-import {
-  DestroyRef,
-  EnvironmentInjector,
-  Injectable,
-  inject,
-  runInInjectionContext,
-} from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
-import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
+import {
+  ParamsArgument,
+  ResultOf,
+  SCREEN_REGISTRY,
+  ScreenEntry,
+  ScreenName,
+  startScreenRequests,
+} from './screen-name';
 
 /** The inputs a screen is built with: its parameters, and its started requests if it has any. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -150,13 +151,7 @@ export class Navigator {
     entry: ScreenEntry,
     params: object | undefined,
   ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
-    // Requests whose code could not be fetched are left to the screen, which then asks itself.
-    const started = entry.requests
-      ? entry
-          .requests()
-          .then((starter) => runInInjectionContext(this.injector, () => starter(params ?? {})))
-          .catch(() => undefined)
-      : Promise.resolve(undefined);
+    const started = startScreenRequests(entry, this.injector, params);
     const inputs = started.then((requests) =>
       requests === undefined ? { ...params } : { ...params, requests },
     );

@@ -1,4 +1,10 @@
-import { InjectionToken, InputSignalWithTransform, Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  InjectionToken,
+  InputSignalWithTransform,
+  Type,
+  runInInjectionContext,
+} from '@angular/core';
 
 /** Every screen's registered name. */
 export type ScreenName =
@@ -99,3 +105,20 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenEntry>>;
  * imported: the registry imports the login screen, which uses the navigator.
  */
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('ScreenRegistry');
+
+/**
+ * Starts the screen's requests for these parameters, as soon as their own small code is there:
+ * settles with the screen's `requests` input, or with nothing when it has none. Requests whose
+ * code could not be fetched are left to the screen, which then asks itself.
+ */
+export function startScreenRequests(
+  entry: ScreenEntry,
+  injector: EnvironmentInjector,
+  params: object | undefined,
+): Promise<unknown> {
+  if (!entry.requests) return Promise.resolve(undefined);
+  return entry
+    .requests()
+    .then((starter) => runInInjectionContext(injector, () => starter(params ?? {})))
+    .catch(() => undefined);
+}
