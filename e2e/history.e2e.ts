@@ -4,6 +4,7 @@ import { expectNoLoading, login, screenTitle, toast } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
 import { dayHeaders, historyEntries, openTransactions, scrollToEnd, topScreen } from './history';
 import { ATTENDANT, ATTENDANT_WITHOUT_LOCATION } from './demo-accounts';
+import { layoutShifts, watchLayoutShifts } from './layout-shift';
 
 /** Gives the attendant a generated history of that many entries, until the next reset. */
 async function setHistory(
@@ -123,6 +124,27 @@ test.describe('the attendant’s transactions', () => {
     await expect(toast(page)).toHaveCount(0);
     await expectNoLoading(page);
     await expectAccessibleAndTappable(page, 'the transactions with their summary');
+  });
+
+  test('the share button keeps its place while today is counted, and after', async ({
+    page,
+    server,
+  }) => {
+    // Slow replies: the screen shows the count at work before the first page is in.
+    await server.fault('employee/gethistory', { delayMs: 600 });
+    await page.goto('/');
+    await login(page, ATTENDANT);
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+    await watchLayoutShifts(page);
+    await openTransactions(page);
+    const share = topScreen(page).getByRole('button', { name: 'Share Summary' });
+    await expect(summary(page)).toHaveText('Today: counting…');
+    const counting = await share.boundingBox();
+    await expect(share).toBeEnabled();
+    await expect(historyEntries(page).first()).toBeVisible();
+    await expect(topScreen(page).getByTestId('purchases')).toBeVisible();
+    expect(await share.boundingBox()).toEqual(counting);
+    expect(await layoutShifts(page)).toEqual([]);
   });
 
   test('the search narrows the entries by customer and by coupon code; clearing it shows all', async ({

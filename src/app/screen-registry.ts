@@ -83,6 +83,7 @@ export const SCREENS = {
   PurchasePage: screenEntry('PurchasePage', {
     segment: 'purchase',
     load: () => import('../pages/purchase/purchase.page').then((m) => m.PurchasePage),
+    ahead: () => import('../pages/purchase/purchase-ahead').then((m) => m.buildPurchaseFormAhead()),
   }),
   SharecouponPage: {
     segment: 'sharecoupon',

@@ -187,6 +187,28 @@ describe('the navigator', () => {
       expect(stack.props).toEqual([{ requests: 'the started requests' }]);
     });
 
+    it.each([
+      ['leave in the task of the tap', true, ['started', 'next task']],
+      ['wait for the code as it comes', false, ['next task', 'started']],
+    ])('whose code was fetched before %s', async (_, prefetched, order) => {
+      const { navigator, stack } = await setUp();
+      const seen: string[] = [];
+      // A dynamic import that resolves in a task of its own, as the browser's does.
+      const starter = () => void seen.push('started');
+      vi.spyOn(SCREENS.AccountPage, 'requests').mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(starter))),
+      );
+      if (prefetched) {
+        navigator.prefetch(['AccountPage']);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      setTimeout(() => seen.push('next task'));
+      const opened = navigator.setRoot('AccountPage');
+      await opened;
+      expect(seen).toEqual(order);
+      expect(stack.stack).toEqual(['AccountPage']);
+    });
+
     it('whose code cannot be fetched are left to the screen, which still opens', async () => {
       const { navigator, stack } = await setUp();
       vi.spyOn(SCREENS.AccountPage, 'requests').mockRejectedValue(new Error('offline'));

@@ -2,6 +2,8 @@ import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/co
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
+import { readyToBuild } from './awaited-replies';
+import { FetchedCode } from './fetched-code';
 import {
   ParamsArgument,
   ResultOf,
@@ -47,6 +49,7 @@ export class Navigator {
   private root: ScreenName | undefined;
   /** The screens on the stack, bottom first: the address bar of the web build shows the top. */
   private shown: Shown[] = [];
+  private readonly code = new FetchedCode();
 
   constructor() {
     // Android's back button: overlays and the menu take it first (higher priorities);
@@ -82,9 +85,11 @@ export class Navigator {
    */
   setRoot<N extends ScreenName>(name: N, ...[params]: ParamsArgument<N>): Promise<void> {
     this.root = name;
+    const asked = performance.now();
     const props = this.start(this.screens[name], params);
     return this.enqueue(async (nav) => {
       const [component, inputs] = await props;
+      await readyToBuild(inputs['requests'], asked);
       await nav.setRoot(component, inputs, AT_ONCE);
       for (const gone of this.shown.splice(0)) gone.closed(undefined);
       this.shown.push({ name, closed: () => undefined });
@@ -101,11 +106,13 @@ export class Navigator {
     name: N,
     ...[params]: ParamsArgument<N>
   ): Promise<ResultOf<N> | undefined> {
+    const asked = performance.now();
     const props = this.start(this.screens[name], params);
     return new Promise((resolve, reject) => {
       const closed = (result: unknown) => resolve(result as ResultOf<N> | undefined);
       this.enqueue(async (nav) => {
         const [component, inputs] = await props;
+        await readyToBuild(inputs['requests'], asked);
         await nav.push(component, inputs, AT_ONCE);
         this.shown.push({ name, closed });
         this.showSegment();
@@ -129,12 +136,14 @@ export class Navigator {
 
   /**
    * Fetches the code of screens that are likely to open next, so that they open without
-   * waiting for it. A fetch that fails is tried again when the screen opens.
+   * waiting for it, and builds their parts ahead. A fetch that fails is tried again at opening.
    */
   prefetch(names: readonly ScreenName[]): void {
     for (const name of names) {
-      const { load, requests } = this.screens[name];
-      void Promise.all([load(), requests?.()]).catch(() => undefined);
+      const { load, requests, ahead } = this.screens[name];
+      void Promise.all([this.code.of(load), requests && this.code.of(requests)])
+        .then(() => ahead?.())
+        .catch(() => undefined);
     }
   }
 
@@ -145,17 +154,19 @@ export class Navigator {
 
   /**
    * The screen's code and its inputs: the parameters, and the requests its entry starts, which
-   * go out as soon as their own small code is there, without waiting for the screen's.
+   * go out as soon as their own small code is there, without waiting for the screen's. Code
+   * fetched before (a prefetch, an earlier opening) is taken at once: the requests then leave in
+   * the tap's own task.
    */
   private start(
     entry: ScreenEntry,
     params: object | undefined,
   ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
-    const started = startScreenRequests(entry, this.injector, params);
+    const started = startScreenRequests(entry, this.injector, params, this.code);
     const inputs = started.then((requests) =>
       requests === undefined ? { ...params } : { ...params, requests },
     );
-    const both = Promise.all([entry.load(), inputs]);
+    const both = Promise.all([this.code.of(entry.load), inputs]);
     // Taken by the stack operation once the ones before it have ended: not unhandled till then.
     both.catch(() => undefined);
     return both;

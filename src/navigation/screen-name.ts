@@ -5,6 +5,7 @@ import {
   Type,
   runInInjectionContext,
 } from '@angular/core';
+import type { FetchedCode } from './fetched-code';
 
 /** Every screen's registered name. */
 export type ScreenName =
@@ -62,6 +63,8 @@ export interface ScreenEntry {
    * what it returns is the screen's `requests` input.
    */
   readonly requests?: () => Promise<(params: object) => unknown>;
+  /** Run once its code is prefetched: builds the screen's Ionic parts ahead, out of sight. */
+  readonly ahead?: () => Promise<void>;
 }
 
 /** What a screen's input `S` can be set to. */
@@ -93,6 +96,7 @@ export function screenEntry<
     readonly segment: string;
     readonly load: () => Promise<Type<C>>;
     readonly requests?: () => Promise<(params: ParamsOf<N>) => Q>;
+    readonly ahead?: () => Promise<void>;
   },
 ): ScreenEntry {
   return entry as ScreenEntry;
@@ -107,18 +111,18 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenEntry>>;
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('ScreenRegistry');
 
 /**
- * Starts the screen's requests for these parameters, as soon as their own small code is there:
- * settles with the screen's `requests` input, or with nothing when it has none. Requests whose
- * code could not be fetched are left to the screen, which then asks itself.
+ * Starts the screen's requests for these parameters as soon as their own small code is there
+ * (at once when `code` has it): settles with the screen's `requests` input, or with nothing when
+ * it has none. Requests whose code could not be fetched, or that failed to start, are left to
+ * the screen, which then asks itself.
  */
 export function startScreenRequests(
   entry: ScreenEntry,
   injector: EnvironmentInjector,
   params: object | undefined,
+  code: FetchedCode,
 ): Promise<unknown> {
-  if (!entry.requests) return Promise.resolve(undefined);
-  return entry
-    .requests()
-    .then((starter) => runInInjectionContext(injector, () => starter(params ?? {})))
+  return Promise.resolve(entry.requests && code.of(entry.requests))
+    .then((starter) => starter && runInInjectionContext(injector, () => starter(params ?? {})))
     .catch(() => undefined);
 }

@@ -12,6 +12,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { bringToTop, overlayRoot } from './overlay-order';
 import { whenIdle } from './when-idle';
+import { FetchedCode } from '../navigation/fetched-code';
 import type { ModalResult } from '../navigation/navigator';
 import {
   ParamsArgument,
@@ -38,6 +39,8 @@ export class KeptModal {
   private readonly screens = inject(SCREEN_REGISTRY);
   private readonly app = inject(ApplicationRef);
   private readonly environment = inject(EnvironmentInjector);
+  /** The request starters fetched, so that the tap starts the requests in its own task. */
+  private readonly code = new FetchedCode();
   private kept: Kept | null = null;
   private gone = false;
   /** What the open modal hides from the accessibility tree. */
@@ -55,7 +58,8 @@ export class KeptModal {
   /** Builds the screen, hidden, unless it is built already; fetches its requests' code. */
   prepare(name: ScreenName): void {
     void this.take(name, false).catch(() => (this.kept = null));
-    void this.screens[name].requests?.().catch(() => undefined);
+    const { requests } = this.screens[name];
+    void Promise.resolve(requests && this.code.of(requests)).catch(() => undefined);
   }
 
   /**
@@ -79,7 +83,7 @@ export class KeptModal {
     name: N,
     ...[params]: ParamsArgument<N>
   ): Promise<ModalResult<ResultOf<N>>> {
-    const requests = startScreenRequests(this.screens[name], this.environment, params);
+    const requests = startScreenRequests(this.screens[name], this.environment, params, this.code);
     await beneath();
     const kept = this.take(name, true);
     this.kept = null;

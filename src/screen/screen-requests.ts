@@ -1,4 +1,5 @@
 import { Signal, inject } from '@angular/core';
+import { AwaitedReplies, BUILT_WITH_REPLIES } from '../navigation/awaited-replies';
 import type { Cursor } from '../providers/api/paged-reply';
 import { SignedIn, SignedInUser } from '../providers/session/signed-in';
 
@@ -10,10 +11,15 @@ type Reply<A extends Asks, K extends keyof A> = Awaited<ReturnType<A[K]>>;
 /** A request started before its screen was built; taken by the screen once. */
 export class StartedRequest<T> {
   private reply: Promise<T> | null;
+  /** Settles once the reply is in or the request has failed; taken or not. */
+  readonly settled: Promise<void>;
 
   constructor(reply: Promise<T>) {
     // Its failure is for the screen to show once it takes it; until then it is not unhandled.
-    reply.catch(() => undefined);
+    this.settled = reply.then(
+      () => undefined,
+      () => undefined,
+    );
     this.reply = reply;
   }
 
@@ -39,6 +45,17 @@ export function startRequests<A extends Asks>(asks: A): Started<A> {
     return [name, new StartedRequest(signedIn.request(ask))] as const;
   });
   return Object.fromEntries(started) as Started<A>;
+}
+
+/**
+ * The started requests, marked so that their screen is built once their replies are in (within
+ * the navigator's short wait): for a screen that shows little until they are.
+ */
+export function builtWithReplies<S extends Started<Asks>>(started: S): S & AwaitedReplies {
+  const requests: StartedRequest<unknown>[] = Object.values(started);
+  const replies = Promise.all(requests.map((request) => request.settled));
+  return Object.defineProperty(started, BUILT_WITH_REPLIES, { value: replies }) as S &
+    AwaitedReplies;
 }
 
 /**

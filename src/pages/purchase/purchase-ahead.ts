@@ -1,0 +1,41 @@
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { AheadPart, buildAhead } from '../../screen/build-ahead';
+
+const stacked = { label: 'Ahead', 'label-placement': 'stacked' };
+
+/** The purchase form's Ionic parts as the form holds them: a field and a choice in a list. */
+export const PURCHASE_FORM_PARTS: readonly AheadPart[] = [
+  {
+    tag: 'ion-list',
+    attributes: { lines: 'full' },
+    parts: [
+      { tag: 'ion-item', parts: [{ tag: 'ion-input', attributes: stacked }] },
+      {
+        tag: 'ion-item',
+        parts: [
+          {
+            tag: 'ion-select',
+            attributes: { ...stacked, interface: 'action-sheet' },
+            parts: [{ tag: 'ion-select-option', attributes: { value: 'ahead' } }],
+          },
+        ],
+      },
+    ],
+  },
+];
+
+let built: Promise<void> | undefined;
+
+/**
+ * Builds the purchase form's Ionic parts once, while the screen that opens the form is idle, so
+ * that the tap on Purchase draws the form without paying for their first use.
+ */
+export function buildPurchaseFormAhead(): Promise<void> {
+  [defineList, defineItem, defineInput, defineSelect, defineOption].forEach((define) => define());
+  built ??= buildAhead(PURCHASE_FORM_PARTS);
+  return built;
+}
