@@ -53,6 +53,8 @@ export class MyApp {
   protected readonly entries = computed(() => menuEntries(this.role(), this.couponAllowed()));
   private readonly sideMenu = inject(SideMenuSwitch);
   protected readonly menuWanted = this.sideMenu.isWanted;
+  /** The menu's code is fetched in idle time, once the first screen has been painted. */
+  protected readonly menuCodeWanted = signal(false);
   private readonly network = inject(NETWORK);
   protected readonly offline = computed(() => !this.network.online());
 
@@ -68,6 +70,7 @@ export class MyApp {
   );
 
   constructor() {
+    whenIdle(() => this.menuCodeWanted.set(true));
     // The first tap on most screens puts up an overlay: have its code ready by then.
     void this.initializeApp().then(() => {
       whenIdle(() => void loadOverlays());
