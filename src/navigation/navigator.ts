@@ -1,16 +1,17 @@
-import {
-  DestroyRef,
-  EnvironmentInjector,
-  Injectable,
-  inject,
-  runInInjectionContext,
-} from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
 import { readyToBuild } from './awaited-replies';
 import { FetchedCode } from './fetched-code';
-import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
+import {
+  ParamsArgument,
+  ResultOf,
+  SCREEN_REGISTRY,
+  ScreenEntry,
+  ScreenName,
+  startScreenRequests,
+} from './screen-name';
 
 /** The inputs a screen is built with: its parameters, and its started requests if it has any. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -168,13 +169,7 @@ export class Navigator {
     entry: ScreenEntry,
     params: object | undefined,
   ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
-    const starting = (starter: (params: object) => unknown) =>
-      runInInjectionContext(this.injector, () => starter(params ?? {}));
-    // Requests whose code could not be fetched, or that failed to start, are left to the
-    // screen, which then asks itself.
-    const started = Promise.resolve(entry.requests && this.code.of(entry.requests))
-      .then((starter) => starter && starting(starter))
-      .catch(() => undefined);
+    const started = startScreenRequests(entry, this.injector, params, this.code);
     const inputs = started.then((requests) =>
       requests === undefined ? { ...params } : { ...params, requests },
     );
