@@ -9,6 +9,7 @@ import { killAll } from 'chrome-launcher';
 import { allowBuiltHandlers } from '../scripts/content-security-policy.mjs';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
+import { preloadStartImports } from '../scripts/start-preloads.mjs';
 import { coldLoad } from './cold-load.mjs';
 import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
 import { lighthouseRuns, printDashboardLighthouse, printLighthouse } from './lighthouse.mjs';
@@ -65,7 +66,9 @@ async function buildApp() {
   await withDemoDeployment(`http://127.0.0.1:${APP.port}`, () =>
     node([NG, 'build', ...config, '--named-chunks'], ROOT),
   );
-  allowBuiltHandlers(join(ROOT, APP.out, 'browser', 'index.html'));
+  const indexFile = join(ROOT, APP.out, 'browser', 'index.html');
+  allowBuiltHandlers(indexFile);
+  preloadStartImports(indexFile);
 }
 
 /** @type {import('node:child_process').ChildProcess[]} */

@@ -1,12 +1,22 @@
 import { DestroyRef, afterNextRender, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
+import { firstContentPainted } from './after-paint';
 
 // iOS webviews have no requestIdleCallback.
-export const whenIdle: (work: () => void) => void =
+const idle: (work: () => void) => void =
   typeof requestIdleCallback === 'function'
     ? (work) => requestIdleCallback(work)
     : (work) => setTimeout(work, 300);
+
+/**
+ * Runs `work` when the device is idle, and never before the first screen has been painted:
+ * the browser finds idle time between the first screen's frames, and code fetched then would
+ * compete with that screen for the network.
+ */
+export function whenIdle(work: () => void): void {
+  void firstContentPainted().then(() => idle(work));
+}
 
 /**
  * Once the screen calling this has rendered and the device is idle, the code of the screens it

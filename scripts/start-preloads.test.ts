@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadStartImports, withStartPreloads } from './start-preloads.mjs';
+
+const PAGE =
+  '<html><head><title>Velmo</title></head><body><app-root></app-root>' +
+  '<script src="main-AB12.js" type="module"></script></body></html>';
+// The nav's first load as the minifier writes it, between other code of the start file.
+const START =
+  'var a=1;async componentDidLoad(){this.didLoad=!0,this.rootChanged(),' +
+  'this.gesture=(await import(`./p-swipe-X9.js`)).createSwipeBackGesture(this.el),' +
+  'import(`./side-menu-Q1.js`)}';
+const PRELOAD = '<link rel="modulepreload" href="p-swipe-X9.js">';
+
+describe("the start's preloads", () => {
+  let dir: string | undefined;
+  afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
+
+  it("names the nav's gesture file in the page's head, and only that file, once", () => {
+    const page = withStartPreloads(PAGE, START);
+    expect(page).toContain(`${PRELOAD}</head>`);
+    expect(page).not.toContain('side-menu-Q1.js');
+    expect(withStartPreloads(page, START)).toBe(page);
+  });
+
+  it.each([
+    [
+      'a start file that no longer imports the gesture',
+      PAGE,
+      'var a=import(`./other.js`)',
+      /nav gesture/,
+    ],
+    ['a page without a head', '<body></body>', START, /no <\/head>/],
+  ])('stops the build on %s', (_case, page, start, problem) => {
+    expect(() => withStartPreloads(page, start)).toThrow(problem);
+  });
+
+  it('reads the start file the built page names, beside it', () => {
+    dir = mkdtempSync(join(tmpdir(), 'start-preloads-'));
+    const indexFile = join(dir, 'index.html');
+    writeFileSync(indexFile, PAGE);
+    writeFileSync(join(dir, 'main-AB12.js'), START);
+    preloadStartImports(indexFile);
+    expect(readFileSync(indexFile, 'utf8')).toContain(PRELOAD);
+  });
+});
