@@ -92,6 +92,17 @@ describe('the navigator', () => {
     slow.mockRestore();
   });
 
+  it('builds a screen in a task after the one that asked for it, so the tap is drawn first', async () => {
+    const { navigator, stack } = await setUp();
+    await navigator.setRoot('LoginPage');
+    let builtBeforeNextTask: boolean | undefined;
+    setTimeout(() => (builtBeforeNextTask = stack.stack.includes('WelcomePage')));
+    void navigator.push('WelcomePage');
+    await navigator.settled();
+    expect(stack.stack).toEqual(['LoginPage', 'WelcomePage']);
+    expect(builtBeforeNextTask).toBe(false);
+  });
+
   it('goes on after a step fails', async () => {
     const { navigator, stack } = await setUp();
     const broken = vi.spyOn(SCREENS.HistoryPage, 'load').mockRejectedValue(new Error('offline'));

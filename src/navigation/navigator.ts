@@ -2,7 +2,6 @@ import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/co
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
-import { readyToBuild } from './awaited-replies';
 import { FetchedCode } from './fetched-code';
 import {
   ParamsArgument,
@@ -12,6 +11,12 @@ import {
   ScreenName,
   startScreenRequests,
 } from './screen-name';
+
+/**
+ * A screen is built in a task of its own, after the one that asked for it: the browser draws
+ * the tap (its press, the menu closing) first, rather than after the build.
+ */
+const ownTask = (): Promise<void> => new Promise((next) => setTimeout(next, 0));
 
 /** The inputs a screen is built with: its parameters, and its started requests if it has any. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -92,11 +97,10 @@ export class Navigator {
    */
   setRoot<N extends ScreenName>(name: N, ...[params]: ParamsArgument<N>): Promise<void> {
     this.root = name;
-    const asked = performance.now();
     const props = this.start(this.screens[name], params);
     return this.enqueue(async (nav) => {
       const [component, inputs] = await props;
-      await readyToBuild(inputs['requests'], asked);
+      await ownTask();
       await nav.setRoot(component, inputs, AT_ONCE);
       for (const gone of this.shown.splice(0)) gone.closed(undefined);
       this.shown.push({ name, closed: () => undefined });
@@ -113,13 +117,12 @@ export class Navigator {
     name: N,
     ...[params]: ParamsArgument<N>
   ): Promise<ResultOf<N> | undefined> {
-    const asked = performance.now();
     const props = this.start(this.screens[name], params);
     return new Promise((resolve, reject) => {
       const closed = (result: unknown) => resolve(result as ResultOf<N> | undefined);
       this.enqueue(async (nav) => {
         const [component, inputs] = await props;
-        await readyToBuild(inputs['requests'], asked);
+        await ownTask();
         await nav.push(component, inputs, AT_ONCE);
         this.shown.push({ name, closed });
         this.showSegment();

@@ -1,5 +1,4 @@
 import { Signal, inject } from '@angular/core';
-import { AwaitedReplies, BUILT_WITH_REPLIES } from '../navigation/awaited-replies';
 import type { Cursor } from '../providers/api/paged-reply';
 import { SignedIn, SignedInUser } from '../providers/session/signed-in';
 
@@ -11,15 +10,10 @@ type Reply<A extends Asks, K extends keyof A> = Awaited<ReturnType<A[K]>>;
 /** A request started before its screen was built; taken by the screen once. */
 export class StartedRequest<T> {
   private reply: Promise<T> | null;
-  /** Settles once the reply is in or the request has failed; taken or not. */
-  readonly settled: Promise<void>;
 
   constructor(reply: Promise<T>) {
     // Its failure is for the screen to show once it takes it; until then it is not unhandled.
-    this.settled = reply.then(
-      () => undefined,
-      () => undefined,
-    );
+    reply.catch(() => undefined);
     this.reply = reply;
   }
 
@@ -56,17 +50,6 @@ export function startPicture(address: string): void {
   const picture = new Image();
   picture.decoding = 'async';
   picture.src = address;
-}
-
-/**
- * The started requests, marked so that their screen is built once their replies are in (within
- * the navigator's short wait): for a screen that shows little until they are.
- */
-export function builtWithReplies<S extends Started<Asks>>(started: S): S & AwaitedReplies {
-  const requests: StartedRequest<unknown>[] = Object.values(started);
-  const replies = Promise.all(requests.map((request) => request.settled));
-  return Object.defineProperty(started, BUILT_WITH_REPLIES, { value: replies }) as S &
-    AwaitedReplies;
 }
 
 /**

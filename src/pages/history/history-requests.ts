@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import type { SignedInUser } from '../../providers/session/signed-in';
-import { Started, builtWithReplies, startRequests } from '../../screen/screen-requests';
+import { Started, startRequests } from '../../screen/screen-requests';
 
 /**
  * The attendant's transactions: the first page, and the location that names the day shared.
@@ -20,8 +20,5 @@ export function historyRequests() {
 
 export type HistoryRequests = Started<ReturnType<typeof historyRequests>>;
 
-/**
- * Started by the navigator at the menu tap; the screen is built once they are answered (within
- * the navigator's short wait), so its first entries are drawn with it.
- */
-export const start = (): HistoryRequests => builtWithReplies(startRequests(historyRequests()));
+/** Started by the navigator at the menu tap. */
+export const start = (): HistoryRequests => startRequests(historyRequests());
