@@ -58,8 +58,8 @@ export async function expectTapTargets(page: Page, what: string): Promise<void> 
 
 /**
  * Every field the page shows is outlined at 3:1 or more against what lies under it (white, or
- * the dark item in dark mode): a list item holding a field draws its outline as the item's
- * bottom line, in its shadow root.
+ * the dark item in dark mode): a list item holding a field draws its outline as its bottom
+ * line, an Ionic item in its shadow root, a plain row (`.field-row`) on itself.
  */
 export async function expectFieldOutlines(page: Page, what: string): Promise<void> {
   const lines = await page.evaluate(() => {
@@ -75,12 +75,12 @@ export async function expectFieldOutlines(page: Page, what: string): Promise<voi
       }
       return 'rgb(255, 255, 255)';
     };
-    return Array.from(document.querySelectorAll('ion-item'))
+    return Array.from(document.querySelectorAll('ion-item, .field-row'))
       .filter((item) => item.checkVisibility() && !item.closest('.ion-page-hidden'))
       .flatMap((item) => {
-        const parts = ['.item-native', '.item-inner'].map((part) =>
-          item.shadowRoot?.querySelector(part),
-        );
+        const parts = item.shadowRoot
+          ? ['.item-native', '.item-inner'].map((part) => item.shadowRoot?.querySelector(part))
+          : [item];
         const drawn = parts
           .filter((part): part is Element => !!part)
           .find((part) => parseFloat(getComputedStyle(part).borderBottomWidth) > 0);

@@ -96,7 +96,7 @@ test.describe('the co-employee dashboard', () => {
     const grace = transactions(page).filter({ hasText: 'Grace Mensah' }).first();
     await expect(grace).toContainText('Price: 35.00');
     await expect(grace.getByRole('img', { name: 'Location' })).toHaveCount(0);
-    await expect(grace.locator('img.avatar')).toHaveAttribute('src', /\/avatar\/default\.svg/);
+    await expect(grace.locator('img.avatar')).toHaveAttribute('src', /\/avatar\/default\.png/);
     await expect(shown(page).getByText(/Type: Coupon/)).toHaveCount(0);
     await expectAccessibleAndTappable(page, 'the co-employee dashboard');
 

@@ -75,7 +75,7 @@ test.describe('the content security policy', () => {
         picture.onload = () => resolve(true);
         picture.onerror = () => resolve(false);
       });
-      picture.src = `${foreign}/avatar/default.svg`;
+      picture.src = `${foreign}/avatar/default.png`;
       const fetched = await fetch(`${foreign}/api/ping`).then(
         () => true,
         () => false,
@@ -112,7 +112,7 @@ test.describe('the content security policy', () => {
         expect.arrayContaining([
           'script-src-elem refused inline',
           'script-src refused eval',
-          `img-src refused ${FOREIGN}/avatar/default.svg`,
+          `img-src refused ${FOREIGN}/avatar/default.png`,
           `connect-src refused ${FOREIGN}/api/ping`,
         ]),
       );

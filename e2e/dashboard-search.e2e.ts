@@ -58,7 +58,7 @@ test.describe('an attendant with a location', () => {
     // No picture on file: the default avatar.
     await expect(card.locator('img')).toHaveAttribute(
       'src',
-      /\/avatar\/default\.svg\?s=80&d=mm&r=g$/,
+      /\/avatar\/default\.png\?s=80&d=mm&r=g$/,
     );
     await expect(page.getByRole('button', { name: 'Purchase' })).toBeEnabled();
     expect(sent.map((url) => url.search.replace(/api_token=[^&]*/, 'api_token=T'))).toEqual([
@@ -73,7 +73,7 @@ test.describe('an attendant with a location', () => {
     await expect(customerCard(page)).toContainText('Kofi Asante');
     await expect(customerCard(page).locator('img')).toHaveAttribute(
       'src',
-      /\/images\/coemployee_pictures\/kofi_asante\.svg$/,
+      /\/images\/coemployee_pictures\/kofi_asante\.png$/,
     );
   });
 

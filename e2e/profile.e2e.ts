@@ -14,7 +14,7 @@ const PICTURE = Buffer.from(
 );
 
 const profile = (page: Page): Locator => page.locator('page-profile');
-const rows = (page: Page): Locator => profile(page).locator('ion-item');
+const rows = (page: Page): Locator => profile(page).getByRole('listitem');
 const headPicture = (page: Page): Locator => profile(page).locator('.head img');
 const editButton = (page: Page) => page.getByRole('button', { name: 'Edit the profile' });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save the profile' });
@@ -35,7 +35,7 @@ test.describe('the profile', () => {
     ]);
     await expect(headPicture(page)).toHaveAttribute(
       'src',
-      `${DEMO_SERVER}/images/velmo_employee/daniel_osei.svg`,
+      `${DEMO_SERVER}/images/velmo_employee/daniel_osei.png`,
     );
     await expect(
       page.getByRole('button', { name: 'Daniel Osei, change the profile picture' }),
@@ -51,7 +51,7 @@ test.describe('the profile', () => {
     await expect(rows(page)).toHaveText(LENA_DETAIL_ROWS);
     await expect(headPicture(page)).toHaveAttribute(
       'src',
-      `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.svg`,
+      `${DEMO_SERVER}/images/coemployee_pictures/lena_hoffmann.png`,
     );
     expect((await profile(page).innerText()).includes(LENA_PIN)).toBe(false);
     await expectAccessibleAndTappable(page, 'the co-employee profile');
@@ -248,7 +248,7 @@ test.describe('the profile picture', () => {
       // The server has no such picture: the default avatar stands in for it.
       await expect(headPicture(page)).toHaveAttribute(
         'src',
-        `${DEMO_SERVER}/avatar/default.svg?s=80&d=mm&r=g`,
+        `${DEMO_SERVER}/avatar/default.png?s=80&d=mm&r=g`,
       );
       expect(new Set(asked)).toEqual(
         new Set(['/images/coemployee_pictures/..%2F..%2F..%2Fsecret.svg']),

@@ -39,7 +39,7 @@ test('the home screen: QR picture, details, vehicles and the menu', async ({ pag
     'src',
     `${DEMO_SERVER}/qr/coemployee_1.svg`,
   );
-  await expect(page.locator('page-home ion-item')).toHaveText([
+  await expect(page.locator('page-home').getByRole('listitem')).toHaveText([
     ...LENA_DETAIL_ROWS,
     'Delivery van',
     'Pool car',

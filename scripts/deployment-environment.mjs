@@ -121,7 +121,7 @@ export function demoDeployment(origin, env) {
     VELMO_API_BASE_URL: `${origin}/api`,
     VELMO_BASE_URL: origin,
     VELMO_QR_IMAGE_BASE_URL: `${origin}/qr`,
-    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.svg?s=80&d=mm&r=g`,
+    VELMO_DEFAULT_AVATAR_URL: `${origin}/avatar/default.png?s=80&d=mm&r=g`,
     [TIMEOUT_VARIABLE]: env[TIMEOUT_VARIABLE],
   };
 }

@@ -136,7 +136,7 @@ export function createApp({
     );
   }
   app.use('/qr', qrPictureRoutes(store));
-  app.get('/avatar/default.svg', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.svg')));
+  app.get('/avatar/default.png', (_req, res) => res.sendFile(join(PICTURES, 'default-avatar.png')));
   if (appDir) {
     const root = resolve(appDir);
     // Compressed, as any web host serves an app: a phone on a slow line, and Lighthouse's

@@ -67,7 +67,7 @@ describe('employee/gethistory', () => {
     );
     expect(entries.at(-1)).toMatchObject({
       get_coupon: { coupon_code: 'VC4M8P21LA' },
-      entity_name: { name: 'Lena Hoffmann', picture: 'lena_hoffmann.svg' },
+      entity_name: { name: 'Lena Hoffmann', picture: 'lena_hoffmann.png' },
     });
     expect(entries.some((e) => e.vehicle_name === null && e.get_coupon === null)).toBe(true);
     expect(entries.some((e) => e.vehicle_name?.name === 'Delivery van')).toBe(true);

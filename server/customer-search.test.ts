@@ -66,7 +66,7 @@ describe('coemployee/getdetails', () => {
       emp_products: { 1: { id: 1, name: 'Petrol' } },
     });
     expect(customerOf(reply)).toMatchObject({
-      picture: 'lena_hoffmann.svg',
+      picture: 'lena_hoffmann.png',
       organisation: { oname: 'Northwind Logistics', org_main_admin: { user: { status: 1 } } },
       vehicles: [{ id: 1, name: 'Delivery van' }, { id: 2 }],
     });

@@ -91,7 +91,7 @@ describe('coemployee/saveprofiledata', () => {
 
 describe('home/getpicture', () => {
   it.each([
-    [DANIEL, 'daniel_osei.svg'],
+    [DANIEL, 'daniel_osei.png'],
     ['attendant.nolocation@velmo.test', null],
     [LENA, null],
   ])('%s: avatar %s', async (email, avatar) => {
@@ -143,7 +143,7 @@ describe('imageupload', () => {
     await upload({ fileName: '1766484000125.jpg', user_id: '21' });
     await fetch(`${server.base}/__reset`, { method: 'POST' });
     expect(await served('/images/coemployee_pictures/1766484000125.jpg')).toBe(404);
-    expect((await details(LENA)).details.coemployee?.picture).toBe('lena_hoffmann.svg');
+    expect((await details(LENA)).details.coemployee?.picture).toBe('lena_hoffmann.png');
   });
 
   it.each([

@@ -61,15 +61,10 @@ export class MyApp {
   /** An unlinked screen named by the start address opens in place of the usual first screen, once. */
   private startScreen = unlinkedScreenAt(location.hash);
 
-  /** Settles once the main stack exists and the navigator can use it. */
-  private readonly attached = new Promise<void>((resolve) =>
-    afterNextRender(() => {
-      this.navigator.attach(this.nav());
-      resolve();
-    }),
-  );
-
   constructor() {
+    // Screens asked for before the main stack exists wait for it, their code and requests
+    // already on the way.
+    afterNextRender(() => this.navigator.attach(this.nav()));
     whenIdle(() => this.menuCodeWanted.set(true));
     // The first tap on most screens puts up an overlay: have its code ready by then.
     void this.initializeApp().then(() => {
@@ -100,10 +95,9 @@ export class MyApp {
     // gets ready. A store that cannot be read counts as no session, so the user can still log
     // in, unless a screen is already up (a read after a login): that screen stays.
     const reading = afterLogin ? this.session.read() : this.session.reread();
-    await this.platform.ready();
-    void this.bars.setDefaultStatusBarStyle().catch(() => undefined);
-    const record = await reading;
-    await this.attached;
+    const ready = this.platform.ready();
+    void ready.then(() => this.bars.setDefaultStatusBarStyle()).catch(() => undefined);
+    const [record] = await Promise.all([reading, ready]);
     const asked = this.startScreen;
     this.startScreen = null;
     if (record === undefined && this.navigator.rootName !== undefined) return;
@@ -137,7 +131,6 @@ export class MyApp {
   private async followOtherInstance(): Promise<void> {
     this.sideMenu.close();
     const record = await this.session.currentRecord();
-    await this.attached;
     await this.follow(record, record !== null);
     this.buildMenuWhenSettled();
   }

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../device/memory-store-testing';
 import { CoemployeeProvider } from '../providers/coemployee/coemployee';
@@ -48,9 +49,10 @@ const STARTING = (Object.keys(screens) as ScreenName[]).filter((name) => screens
 describe('screens whose requests start when they are asked for', () => {
   afterEach(removeOverlays);
 
-  it('are the dashboard and the menu screens that ask the server when built', () => {
+  it('are the dashboards, the menu screens and the new-coupon form: those that ask the server as they open', () => {
     expect(STARTING).toEqual([
       'AccountPage',
+      'AddNewCouponModelPage',
       'VelmoemployeehomePage',
       'CouponsPage',
       'HistoryPage',
@@ -62,6 +64,8 @@ describe('screens whose requests start when they are asked for', () => {
 
   it.each(STARTING)('%s takes the requests started for it, and sends none itself', async (name) => {
     const sent: string[] = [];
+    // The modal a modal screen is shown in.
+    const modal = new EventTarget();
     TestBed.configureTestingModule({
       providers: [
         ...screenTestProviders(
@@ -72,6 +76,7 @@ describe('screens whose requests start when they are asked for', () => {
         { provide: CoemployeeProvider, useValue: recording('coemployee', sent) },
         { provide: EmployeeProvider, useValue: recording('employee', sent) },
         { provide: HomeProvider, useValue: recording('home', sent) },
+        { provide: IonModalToken, useValue: modal },
         provideScreens(),
       ],
     });
@@ -84,8 +89,9 @@ describe('screens whose requests start when they are asked for', () => {
     const fixture = TestBed.createComponent(await load());
     fixture.componentRef.setInput('requests', started);
     await fixture.whenStable();
-    // As the stack does when it shows the screen.
+    // As the stack or the kept modal does when it shows the screen.
     (fixture.componentInstance as Partial<ViewWillEnter>).ionViewWillEnter?.();
+    modal.dispatchEvent(new Event('ionModalWillPresent'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent).toEqual(before);
   });

@@ -35,6 +35,8 @@ export const SCREENS = {
       import('../pages/add-new-coupon-model/add-new-coupon-model.page').then(
         (m) => m.AddNewCouponModelPage,
       ),
+    requests: () =>
+      import('../pages/add-new-coupon-model/add-new-coupon-model-requests').then((m) => m.start),
   }),
   VelmoemployeehomePage: screenEntry('VelmoemployeehomePage', {
     segment: 'velmoemployeehome',

@@ -46,7 +46,7 @@ beforeAll(async () => {
   }
 }, 30_000);
 
-async function setUp() {
+async function setUp({ attached = true } = {}) {
   const exits: string[] = [];
   const back: HardwareBack = {
     listen: () => Promise.resolve(),
@@ -57,7 +57,7 @@ async function setUp() {
   });
   const navigator = TestBed.inject(Navigator);
   const stack = new FakeStack(names);
-  navigator.attach(stack as unknown as IonNav);
+  if (attached) navigator.attach(stack as unknown as IonNav);
   return { navigator, stack, exits };
 }
 
@@ -182,6 +182,23 @@ describe('the navigator', () => {
       await vi.waitFor(() => expect(asked).toEqual(['started']));
       expect(stack.stack).toEqual([]);
       release();
+      await opened;
+      expect(stack.stack).toEqual(['AccountPage']);
+      expect(stack.props).toEqual([{ requests: 'the started requests' }]);
+    });
+
+    it('start for a screen asked for before the stack exists, which then opens once', async () => {
+      const { navigator, stack } = await setUp({ attached: false });
+      const asked: string[] = [];
+      vi.spyOn(SCREENS.AccountPage, 'requests').mockResolvedValue(() => {
+        asked.push('started');
+        return 'the started requests';
+      });
+      const opened = navigator.setRoot('AccountPage');
+      await vi.waitFor(() => expect(asked).toEqual(['started']));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(stack.stack).toEqual([]);
+      navigator.attach(stack as unknown as IonNav);
       await opened;
       expect(stack.stack).toEqual(['AccountPage']);
       expect(stack.props).toEqual([{ requests: 'the started requests' }]);

@@ -1,16 +1,17 @@
-import {
-  DestroyRef,
-  EnvironmentInjector,
-  Injectable,
-  inject,
-  runInInjectionContext,
-} from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { HARDWARE_BACK } from '../device/hardware-back';
 import { readyToBuild } from './awaited-replies';
 import { FetchedCode } from './fetched-code';
-import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenEntry, ScreenName } from './screen-name';
+import {
+  ParamsArgument,
+  ResultOf,
+  SCREEN_REGISTRY,
+  ScreenEntry,
+  ScreenName,
+  startScreenRequests,
+} from './screen-name';
 
 /** The inputs a screen is built with: its parameters, and its started requests if it has any. */
 export type ScreenProps = Readonly<Record<string, unknown>>;
@@ -43,6 +44,12 @@ export class Navigator {
   private readonly screens = inject(SCREEN_REGISTRY);
   private readonly injector = inject(EnvironmentInjector);
   private nav: IonNav | null = null;
+  private attachStack: (nav: IonNav) => void = () => undefined;
+  /**
+   * The stack, once attached. A screen asked for before (a stored session's dashboard, as soon
+   * as the record is read) loads its code and sends its requests meanwhile.
+   */
+  private readonly stack = new Promise<IonNav>((resolve) => (this.attachStack = resolve));
   private queue: Promise<unknown> = Promise.resolve();
   /** The screen last asked for as root, from the moment it is asked for. */
   private root: ScreenName | undefined;
@@ -76,6 +83,7 @@ export class Navigator {
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    this.attachStack(nav);
   }
 
   /**
@@ -161,13 +169,7 @@ export class Navigator {
     entry: ScreenEntry,
     params: object | undefined,
   ): Promise<[component: Awaited<ReturnType<ScreenEntry['load']>>, inputs: ScreenProps]> {
-    const starting = (starter: (params: object) => unknown) =>
-      runInInjectionContext(this.injector, () => starter(params ?? {}));
-    // Requests whose code could not be fetched, or that failed to start, are left to the
-    // screen, which then asks itself.
-    const started = Promise.resolve(entry.requests && this.code.of(entry.requests))
-      .then((starter) => starter && starting(starter))
-      .catch(() => undefined);
+    const started = startScreenRequests(entry, this.injector, params, this.code);
     const inputs = started.then((requests) =>
       requests === undefined ? { ...params } : { ...params, requests },
     );
@@ -178,10 +180,7 @@ export class Navigator {
   }
 
   private enqueue(step: (nav: IonNav) => Promise<void>): Promise<void> {
-    const run = this.queue.then(() => {
-      if (!this.nav) throw new Error('The main stack is not attached yet');
-      return step(this.nav);
-    });
+    const run = this.queue.then(() => this.stack).then(step);
     this.queue = run.catch(() => undefined);
     return run;
   }

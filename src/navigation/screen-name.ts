@@ -1,4 +1,11 @@
-import { InjectionToken, InputSignalWithTransform, Type } from '@angular/core';
+import {
+  EnvironmentInjector,
+  InjectionToken,
+  InputSignalWithTransform,
+  Type,
+  runInInjectionContext,
+} from '@angular/core';
+import type { FetchedCode } from './fetched-code';
 
 /** Every screen's registered name. */
 export type ScreenName =
@@ -102,3 +109,20 @@ export type ScreenRegistry = Readonly<Record<ScreenName, ScreenEntry>>;
  * imported: the registry imports the login screen, which uses the navigator.
  */
 export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('ScreenRegistry');
+
+/**
+ * Starts the screen's requests for these parameters as soon as their own small code is there
+ * (at once when `code` has it): settles with the screen's `requests` input, or with nothing when
+ * it has none. Requests whose code could not be fetched, or that failed to start, are left to
+ * the screen, which then asks itself.
+ */
+export function startScreenRequests(
+  entry: ScreenEntry,
+  injector: EnvironmentInjector,
+  params: object | undefined,
+  code: FetchedCode,
+): Promise<unknown> {
+  return Promise.resolve(entry.requests && code.of(entry.requests))
+    .then((starter) => starter && runInInjectionContext(injector, () => starter(params ?? {})))
+    .catch(() => undefined);
+}

@@ -25,6 +25,7 @@ let built: TinyForm[] = [];
 })
 class TinyForm {
   readonly draft = input<NewCouponForm | null>(null);
+  readonly requests = input<string>();
   readonly modal = inject(IonModalToken);
   destroyed = false;
 
@@ -46,6 +47,8 @@ const shownModal = () =>
   document.querySelector<HTMLIonModalElement>('ion-modal:not(.overlay-hidden)');
 
 let load: Mock<() => Promise<Type<unknown>>>;
+/** What each start of the form's requests was started with, in order. */
+let starts: unknown[] = [];
 
 beforeEach(() => {
   built = [];
@@ -58,6 +61,11 @@ beforeEach(() => {
   });
   load = vi.fn<() => Promise<Type<unknown>>>(() => Promise.resolve(TinyForm));
   vi.spyOn(SCREENS.AddNewCouponModelPage, 'load').mockImplementation(load);
+  starts = [];
+  vi.spyOn(SCREENS.AddNewCouponModelPage, 'requests').mockResolvedValue((params) => {
+    starts.push(params);
+    return `requests ${starts.length}`;
+  });
 });
 
 afterEach(async () => {
@@ -169,5 +177,47 @@ describe('a modal screen kept built', () => {
     await openForm(kept, 'Awa');
     expect(load).toHaveBeenCalledTimes(2);
     expect(built).toHaveLength(1);
+  });
+
+  describe('its requests', () => {
+    it('start at the opening, before its code has come, and are its input; each opening its own', async () => {
+      let release = () => {};
+      load.mockReturnValueOnce(new Promise((resolve) => (release = () => resolve(TinyForm))));
+      const { kept } = keptModal();
+      const first = kept.open('AddNewCouponModelPage', { draft: form('Awa') });
+      await vi.waitFor(() => expect(starts).toEqual([{ draft: form('Awa') }]));
+      expect(built).toEqual([]);
+      release();
+      await vi.waitFor(() => expect(shownModal()).not.toBeNull());
+      expect(built[0].requests()).toBe('requests 1');
+      await built[0].modal.dismiss(undefined, 'cancel');
+      await first;
+      void openForm(kept, 'Binta');
+      await vi.waitFor(() => expect(built.at(-1)?.requests()).toBe('requests 2'));
+      expect(starts).toHaveLength(2);
+    });
+
+    it('start before what the form is to cover is placed', async () => {
+      const { kept } = keptModal();
+      const order: string[] = [];
+      vi.spyOn(SCREENS.AddNewCouponModelPage, 'requests').mockResolvedValue(() => {
+        order.push('requests');
+        return 'requests';
+      });
+      const beneath = async () => {
+        await new Promise((placed) => setTimeout(placed, 10));
+        order.push('beneath');
+      };
+      void kept.openOver(beneath, 'AddNewCouponModelPage', { draft: form('Awa') });
+      await vi.waitFor(() => expect(shownModal()).not.toBeNull());
+      expect(order).toEqual(['requests', 'beneath']);
+    });
+
+    it('whose code cannot be fetched are left to the form, which still opens', async () => {
+      vi.spyOn(SCREENS.AddNewCouponModelPage, 'requests').mockRejectedValue(new Error('offline'));
+      const { kept } = keptModal();
+      await openForm(kept, 'Awa');
+      expect(built[0].requests()).toBeUndefined();
+    });
   });
 });

@@ -12,8 +12,15 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { bringToTop, overlayRoot } from './overlay-order';
 import { whenIdle } from './when-idle';
+import { FetchedCode } from '../navigation/fetched-code';
 import type { ModalResult } from '../navigation/navigator';
-import { ParamsArgument, ResultOf, SCREEN_REGISTRY, ScreenName } from '../navigation/screen-name';
+import {
+  ParamsArgument,
+  ResultOf,
+  SCREEN_REGISTRY,
+  ScreenName,
+  startScreenRequests,
+} from '../navigation/screen-name';
 
 interface Kept {
   readonly name: ScreenName;
@@ -32,6 +39,8 @@ export class KeptModal {
   private readonly screens = inject(SCREEN_REGISTRY);
   private readonly app = inject(ApplicationRef);
   private readonly environment = inject(EnvironmentInjector);
+  /** The request starters fetched, so that the tap starts the requests in its own task. */
+  private readonly code = new FetchedCode();
   private kept: Kept | null = null;
   private gone = false;
   /** What the open modal hides from the accessibility tree. */
@@ -46,23 +55,41 @@ export class KeptModal {
     });
   }
 
-  /** Builds the screen, hidden, unless it is built already. */
+  /** Builds the screen, hidden, unless it is built already; fetches its requests' code. */
   prepare(name: ScreenName): void {
     void this.take(name, false).catch(() => (this.kept = null));
+    const { requests } = this.screens[name];
+    void Promise.resolve(requests && this.code.of(requests)).catch(() => undefined);
   }
 
   /**
    * Shows the screen (built now if it was not ready) with these inputs, and settles with what
    * it was dismissed with.
    */
-  async open<N extends ScreenName>(
+  open<N extends ScreenName>(
     name: N,
     ...[params]: ParamsArgument<N>
   ): Promise<ModalResult<ResultOf<N>>> {
+    return this.openOver(() => Promise.resolve(), name, ...([params] as ParamsArgument<N>));
+  }
+
+  /**
+   * `open`, above what `beneath` places first (the opener's indicator). The screen's requests
+   * start at once, at the tap, as the navigator starts a screen's: before `beneath` is placed,
+   * the code is there and the screen shows.
+   */
+  async openOver<N extends ScreenName>(
+    beneath: () => Promise<void>,
+    name: N,
+    ...[params]: ParamsArgument<N>
+  ): Promise<ModalResult<ResultOf<N>>> {
+    const requests = startScreenRequests(this.screens[name], this.environment, params, this.code);
+    await beneath();
     const kept = this.take(name, true);
     this.kept = null;
-    const { ref, modal } = await kept;
+    const [{ ref, modal }, started] = await Promise.all([kept, requests]);
     for (const [input, value] of Object.entries(params ?? {})) ref.setInput(input, value);
+    if (started !== undefined) ref.setInput('requests', started);
     ref.changeDetectorRef.detectChanges();
     bringToTop(modal);
     this.covered = nameAndCover(modal, ref.location.nativeElement);

@@ -48,6 +48,17 @@ export function startRequests<A extends Asks>(asks: A): Started<A> {
 }
 
 /**
+ * Starts the download of a picture the screen shows in its first frame, from its request
+ * starter: the picture comes with the screen's code rather than after the screen is built, and
+ * the screen's own element then finds it in the browser's cache.
+ */
+export function startPicture(address: string): void {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = address;
+}
+
+/**
  * The started requests, marked so that their screen is built once their replies are in (within
  * the navigator's short wait): for a screen that shows little until they are.
  */

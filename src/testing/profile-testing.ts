@@ -28,7 +28,7 @@ export function detailsOf(reply: unknown): HomeDetails {
 
 /** Each row of the page's lists as "label: value"; a field as "label: [its type]". */
 export function detailRows(page: HTMLElement): string[] {
-  return Array.from(page.querySelectorAll('ion-item')).map((item) => {
+  return Array.from(page.querySelectorAll('li')).map((item) => {
     const input = item.querySelector('ion-input');
     if (input) return `${input.label}: [${input.type ?? 'text'}]`;
     const spans = Array.from(item.querySelectorAll('span')).map((s) => s.textContent?.trim());

@@ -88,7 +88,7 @@ export class FakeNavigator implements Pick<
 }
 
 /** Stands in for a kept modal: records what was prepared and opened; each stays open until `closeModal`. */
-export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
+export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open' | 'openOver'> {
   readonly prepared: ScreenName[] = [];
   /** Modals opened, by name, with their inputs. */
   readonly modals: ScreenName[] = [];
@@ -108,6 +108,15 @@ export class FakeKeptModal implements Pick<KeptModal, 'prepare' | 'open'> {
     return new Promise((resolve) =>
       this.openModals.push((result) => resolve(result as ModalResult<ResultOf<N>>)),
     );
+  }
+
+  async openOver<N extends ScreenName>(
+    beneath: () => Promise<void>,
+    name: N,
+    ...[params]: ParamsArgument<N>
+  ): Promise<ModalResult<ResultOf<N>>> {
+    await beneath();
+    return this.open(name, ...([params] as ParamsArgument<N>));
   }
 
   /** Closes the modal opened first of those still open, as if it was dismissed with `result`. */

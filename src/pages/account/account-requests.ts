@@ -1,8 +1,10 @@
 import { inject } from '@angular/core';
 import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { qrPictureUrl } from '../../providers/api/picture-address';
+import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
-import type { SignedInUser } from '../../providers/session/signed-in';
-import { Started, startRequests } from '../../screen/screen-requests';
+import { SignedIn, type SignedInUser } from '../../providers/session/signed-in';
+import { Started, startPicture, startRequests } from '../../screen/screen-requests';
 
 /** The co-employee dashboard's three parts, each its own request. Made in an injection context. */
 export function accountRequests() {
@@ -24,4 +26,15 @@ export function accountRequests() {
 export type AccountRequests = Started<ReturnType<typeof accountRequests>>;
 
 /** Started by the navigator when the dashboard is asked for: the login reply, the menu tap. */
-export const start = (): AccountRequests => startRequests(accountRequests());
+export const start = (): AccountRequests => {
+  // The QR card, the dashboard's largest picture, is addressed from the session alone.
+  const constants = inject(Constants);
+  void inject(SignedIn)
+    .user()
+    .then(({ user }) => {
+      const qr = qrPictureUrl(constants, user.coemployee);
+      if (qr !== null) startPicture(qr);
+    })
+    .catch(() => undefined);
+  return startRequests(accountRequests());
+};

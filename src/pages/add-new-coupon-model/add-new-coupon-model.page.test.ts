@@ -20,6 +20,7 @@ import {
   TestClock,
 } from '../../testing/screen-testing';
 import { AddNewCouponModelPage } from './add-new-coupon-model.page';
+import { NewCouponRequests, start } from './add-new-coupon-model-requests';
 import { givePopovers } from '../../testing/popovers';
 
 givePopovers();
@@ -34,6 +35,31 @@ const BALANCES = readProviderBalances({
     { provider_id: 3, provider_name: 'Velmo Car Wash' },
   ],
 });
+
+/** The form's modal as Ionic's behaves for it: a dismissal stays out while it animates away, here for good. */
+function configure(
+  server: FakeCoemployeeProvider,
+  closes: { data: unknown; role: unknown }[] = [],
+): EventTarget {
+  const modal = Object.assign(new EventTarget(), {
+    dismiss: (data: unknown, role: unknown) => {
+      closes.push({ data, role });
+      return new Promise<boolean>(() => undefined);
+    },
+  });
+  TestBed.configureTestingModule({
+    providers: [
+      ...screenTestProviders(
+        new MemoryStore({ ev_user: JSON.stringify(RECORD) }),
+        new TestClock(NOON_1_MARCH),
+        new FakeNavigator(),
+      ),
+      { provide: CoemployeeProvider, useValue: server },
+      { provide: IonModalToken, useValue: modal },
+    ],
+  });
+  return modal;
+}
 
 describe('the new-coupon form', () => {
   let server: FakeCoemployeeProvider;
@@ -66,24 +92,7 @@ describe('the new-coupon form', () => {
   beforeEach(async () => {
     server = new FakeCoemployeeProvider();
     closes = [];
-    // Like Ionic's, a dismissal stays out while the modal animates away: here, for good.
-    const modal = Object.assign(new EventTarget(), {
-      dismiss: (data: unknown, role: unknown) => {
-        closes.push({ data, role });
-        return new Promise<boolean>(() => undefined);
-      },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        ...screenTestProviders(
-          new MemoryStore({ ev_user: JSON.stringify(RECORD) }),
-          new TestClock(NOON_1_MARCH),
-          new FakeNavigator(),
-        ),
-        { provide: CoemployeeProvider, useValue: server },
-        { provide: IonModalToken, useValue: modal },
-      ],
-    });
+    const modal = configure(server, closes);
     fixture = TestBed.createComponent(AddNewCouponModelPage);
     await fixture.whenStable();
     // Built ahead and kept hidden, the form asks for nothing until its modal starts to show.
@@ -227,4 +236,71 @@ describe('the new-coupon form', () => {
       expect(create().disabled).toBe(true);
     },
   );
+});
+
+describe('the new-coupon form with its balances asked for at the tap', () => {
+  let server: FakeCoemployeeProvider;
+  let modal: EventTarget;
+  let started: NewCouponRequests;
+
+  beforeEach(async () => {
+    server = new FakeCoemployeeProvider();
+    modal = configure(server);
+    // As the coupon list's kept modal does at the tap, before the form is shown.
+    started = TestBed.runInInjectionContext(start);
+    await vi.waitFor(() => expect(server.providers.sent).toHaveLength(1));
+  });
+
+  afterEach(removeOverlays);
+
+  async function open(): Promise<ComponentFixture<AddNewCouponModelPage>> {
+    const fixture = TestBed.createComponent(AddNewCouponModelPage);
+    fixture.componentRef.setInput('requests', started);
+    await fixture.whenStable();
+    modal.dispatchEvent(new Event('ionModalWillPresent'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+    return fixture;
+  }
+  const labels = (fixture: ComponentFixture<AddNewCouponModelPage>) =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-select-option')).map(
+      (o) => o.textContent,
+    );
+
+  it('the request goes out before the form opens, and once: its opening takes it', async () => {
+    expect(maskToken(server.providers.sent, 'token-of-lena')).toEqual([[6, '<token>']]);
+    const fixture = await open();
+    expect(server.providers.sent).toHaveLength(1);
+    server.providers.answer(BALANCES);
+    await loadingGone();
+    await fixture.whenStable();
+    expect(labels(fixture)).toEqual([
+      'Velmo Fuel (Balance: 2500.00)',
+      'Velmo Mart (Balance: 600.00)',
+      'Velmo Car Wash (Balance: -)',
+    ]);
+  });
+
+  it('a reply in before the opening is shown at once', async () => {
+    server.providers.answer(BALANCES);
+    const fixture = await open();
+    await loadingGone();
+    expect(labels(fixture)).toHaveLength(3);
+  });
+
+  it('failed before the opening: its alert as the form opens, and the indicator goes', async () => {
+    server.providers.fail(requestFailure('timeout'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await open();
+    expect((await overlay('ion-alert')).subHeader).toBe(
+      'The server could not be reached in time. Check the connection and try again.',
+    );
+    await loadingGone();
+  });
+
+  it('a form opened with requests already taken asks anew', async () => {
+    await open();
+    await open();
+    expect(server.providers.sent).toHaveLength(2);
+  });
 });

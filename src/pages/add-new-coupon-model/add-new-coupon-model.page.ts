@@ -7,17 +7,18 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalHandle } from '../../navigation/modal-handle';
-import { CoemployeeProvider, NewCouponForm } from '../../providers/coemployee/coemployee';
+import type { NewCouponForm } from '../../providers/coemployee/coemployee';
 import type { ProviderBalance } from '../../providers/coemployee/provider-balances';
-import { SignedIn } from '../../providers/session/signed-in';
 import { CLOCK } from '../../providers/session/clock';
 import { shownAmount } from '../../screen/amount-text';
 import { ScreenFeedback } from '../../screen/feedback';
 import { OneAtATime } from '../../screen/one-at-a-time';
 import { BarIcon } from '../../screen/bar-icon';
 import { ScreenHeader } from '../../screen/screen-header';
+import { ScreenRequests } from '../../screen/screen-requests';
 import { ExpiryDateField } from '../../shared/coupon/expiry-date-field';
 import { defaultExpiry, expiryBounds } from '../../shared/coupon/expiry-date';
+import { NewCouponRequests, newCouponRequests } from './add-new-coupon-model-requests';
 
 interface ProviderChoice {
   readonly id: string;
@@ -44,8 +45,6 @@ interface ProviderChoice {
   providers: [ScreenFeedback, ModalHandle],
 })
 export class AddNewCouponModelPage {
-  private readonly coemployee = inject(CoemployeeProvider);
-  private readonly signedIn = inject(SignedIn);
   private readonly feedback = inject(ScreenFeedback);
   // Not named "modal": Ionic sets that member on every component it shows in a modal.
   private readonly handle = inject(ModalHandle);
@@ -55,6 +54,9 @@ export class AddNewCouponModelPage {
 
   /** What was sent last time when that creation failed, so nothing has to be typed again. */
   readonly draft = input<NewCouponForm | null>(null);
+  /** The request started at the tap that opens the form; its opening takes it. */
+  readonly requests = input<NewCouponRequests>();
+  private readonly asked = new ScreenRequests(newCouponRequests(), this.requests);
 
   protected readonly bounds = computed(() => expiryBounds(this.now()));
   protected readonly providersData = signal<readonly ProviderBalance[]>([]);
@@ -80,22 +82,12 @@ export class AddNewCouponModelPage {
   }
 
   private async getProviders(): Promise<void> {
-    let coemployeeId;
-    try {
-      coemployeeId = (await this.signedIn.user()).user.coemployee?.id;
-    } catch (error) {
-      return void this.feedback.showFailure(error);
-    }
-    if (coemployeeId === undefined) return;
-    const id = coemployeeId;
     void this.feedback.showLoading();
     try {
-      const result = await this.signedIn.request(({ token }) =>
-        this.coemployee.getCOEmployeeProviders(id, token),
-      );
-      if (result.kind === 'refused') return void this.feedback.showError(result.message);
+      const result = await this.asked.ask('providers');
+      if (result?.kind === 'refused') return void this.feedback.showError(result.message);
       this.feedback.dismissLoading();
-      this.providersData.set(result.providers);
+      if (result) this.providersData.set(result.providers);
     } catch (error) {
       void this.feedback.showFailure(error);
     }

@@ -72,7 +72,7 @@ describe('the coupon list', () => {
   const page = () => fixture.nativeElement as HTMLElement;
   /** Each row's text as read out: the coupon's text, or the row's own where it has none. */
   const rowTexts = () =>
-    Array.from(page().querySelectorAll('ion-item')).map((item) =>
+    Array.from(page().querySelectorAll('li')).map((item) =>
       (item.querySelector('.coupon-text') ?? item).textContent?.replace(/\s+/g, ' ').trim(),
     );
   // Ionic moves an ion-button's aria-label onto its inner button, so they are found by place.

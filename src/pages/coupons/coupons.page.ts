@@ -2,8 +2,6 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { modalValue } from '../../navigation/modal-handle';
@@ -38,16 +36,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
   selector: 'page-coupons',
   templateUrl: './coupons.page.html',
   styleUrl: './coupons.page.scss',
-  imports: [
-    ScreenHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonButton,
-    BarIcon,
-    IonRefresher,
-    IonRefresherContent,
-  ],
+  imports: [ScreenHeader, IonContent, IonButton, BarIcon, IonRefresher, IonRefresherContent],
   providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {
@@ -129,12 +118,13 @@ export class CouponsPage extends SessionCheckedScreen {
 
   /** The indicator waits beneath the form, and stays until the outcome is shown. */
   private async createCoupon(): Promise<void> {
-    await this.feedback.showLoading();
     let form: NewCouponForm | undefined;
     try {
-      const closed = await this.newCouponForm.open('AddNewCouponModelPage', {
-        draft: this.draft,
-      });
+      const closed = await this.newCouponForm.openOver(
+        () => this.feedback.showLoading(),
+        'AddNewCouponModelPage',
+        { draft: this.draft },
+      );
       form = modalValue(closed);
     } catch (error) {
       // The form's code could not be fetched: the indicator must not stay up over the list.

@@ -1,8 +1,5 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { CoemployeeDetails } from '../../providers/home/home-details';
 import { ScreenFeedback } from '../../screen/feedback';
 import { ScreenHeader } from '../../screen/screen-header';
@@ -15,7 +12,7 @@ import { HomeRequests, homeRequests } from './home-requests';
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [ScreenHeader, IonContent, IonListHeader, IonItem, IonLabel, EmployeeDetails],
+  imports: [ScreenHeader, IonContent, EmployeeDetails],
   providers: [ScreenFeedback],
 })
 export class HomePage implements OnInit {

@@ -184,7 +184,7 @@ describe('the profile screen', () => {
       home.details.answer(detailsOf(detailsReply()));
       await loadingGone();
       expect(picture()).toBe('https://img.example/images/coemployee_pictures/lena.svg');
-      for (const next of [TEST_CONSTANTS.DEFAULT_AVATAR_URL, 'assets/img/avatar.svg']) {
+      for (const next of [TEST_CONSTANTS.DEFAULT_AVATAR_URL, 'assets/img/avatar.png']) {
         page().querySelector('.head img')?.dispatchEvent(new Event('error'));
         await fixture.whenStable();
         expect(picture()).toBe(next);

@@ -5,10 +5,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -35,7 +31,7 @@ import { ProfileRequests, profileRequests } from './profile-requests';
 const SAVED = 'Profile updated successfully!';
 
 /** Shown when no picture can be loaded, not even the default avatar: it comes with the app. */
-export const OWN_AVATAR = 'assets/img/avatar.svg';
+export const OWN_AVATAR = 'assets/img/avatar.png';
 
 @Component({
   selector: 'page-profile',
@@ -44,10 +40,6 @@ export const OWN_AVATAR = 'assets/img/avatar.svg';
   imports: [
     ScreenHeader,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
     IonFab,
     IonFabButton,
     IonIcon,

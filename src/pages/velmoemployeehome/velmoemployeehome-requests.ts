@@ -1,7 +1,10 @@
 import { inject } from '@angular/core';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import type { SignedInUser } from '../../providers/session/signed-in';
-import { Started, startRequests } from '../../screen/screen-requests';
+import { Started, startPicture, startRequests } from '../../screen/screen-requests';
+
+/** The picture the dashboard shows until a search has found someone. */
+export const PLACEHOLDER_PICTURE = 'assets/img/splash.png';
 
 /** The attendant's assigned location. Made in an injection context. */
 export function locationRequests() {
@@ -15,4 +18,7 @@ export function locationRequests() {
 export type LocationRequests = Started<ReturnType<typeof locationRequests>>;
 
 /** Started by the navigator when the dashboard is asked for: the login reply, the menu tap. */
-export const start = (): LocationRequests => startRequests(locationRequests());
+export const start = (): LocationRequests => {
+  startPicture(PLACEHOLDER_PICTURE);
+  return startRequests(locationRequests());
+};

@@ -24,7 +24,11 @@ import { completeRefresh } from '../../screen/refresh';
 import { ScreenHeader } from '../../screen/screen-header';
 import { ScreenRequests } from '../../screen/screen-requests';
 import { SessionCheckedScreen } from '../../screen/session-checked-screen';
-import { LocationRequests, locationRequests } from './velmoemployeehome-requests';
+import {
+  LocationRequests,
+  PLACEHOLDER_PICTURE,
+  locationRequests,
+} from './velmoemployeehome-requests';
 import { CouponCard } from './coupon-card';
 import { CustomerCard } from './customer-card';
 import { DashboardRequests } from './dashboard-requests';
@@ -84,6 +88,7 @@ export class VelmoemployeehomePage extends SessionCheckedScreen implements OnIni
   private readonly readWhenBack = inject(ReadWhenBack);
   private readonly locationRead = signal<LocationRead>('reading');
   /** In place of the search hint, for as long as Search and Scan are off, why they are. */
+  protected readonly placeholder = PLACEHOLDER_PICTURE;
   protected readonly hint = computed(() =>
     searchHint(this.employeeLocations() !== null, this.locationRead()),
   );

@@ -1,9 +1,5 @@
 import { Component, WritableSignal, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import type { CoemployeeDetails, GivenValue } from '../../providers/home/home-details';
 import { balanceText, fieldText, fullName, pinMask, redeemedText } from './details-values';
 
@@ -36,7 +32,7 @@ interface Row {
   selector: 'app-employee-details',
   templateUrl: './employee-details.html',
   styleUrl: './employee-details.scss',
-  imports: [IonList, IonListHeader, IonItem, IonLabel, IonInput],
+  imports: [IonInput],
 })
 export class EmployeeDetails {
   readonly details = input.required<CoemployeeDetails>();
