@@ -60,6 +60,7 @@ export const SCREENS = {
     segment: 'history',
     load: () => import('../pages/history/history.page').then((m) => m.HistoryPage),
     requests: () => import('../pages/history/history-requests').then((m) => m.start),
+    ahead: () => import('../pages/history/history-ahead').then((m) => m.buildHistoryAhead()),
   }),
   HomePage: screenEntry('HomePage', {
     segment: 'home',
