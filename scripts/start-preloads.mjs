@@ -7,24 +7,47 @@ import { dirname, join } from 'node:path';
 const NAV_GESTURE_IMPORT =
   /import\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)\s*\)\s*\.createSwipeBackGesture\b/;
 const START_FILE = /<script\s+src="([\w.-]+\.js)"\s+type="module"/;
+// The gesture file's own static imports come in the same wave, or they are one more trip.
+const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g;
 
 /**
- * `html` with a module preload for each file that `startCode` (the start file's text) imports
- * before its first screen is complete.
- * @param {string} html the built page
- * @param {string} startCode
+ * The files the nav's gesture file imports statically, less the start file.
+ * @param {string} gestureCode @param {string} startFile
  */
-export function withStartPreloads(html, startCode) {
+function gestureImports(gestureCode, startFile) {
+  const files = [...gestureCode.matchAll(STATIC_IMPORT)].map((found) => found[1]);
+  return [...new Set(files)].filter((file) => file !== startFile);
+}
+
+/** @param {string} startCode the start file's text @returns {string} the nav's gesture file */
+function navGestureFile(startCode) {
   const file = NAV_GESTURE_IMPORT.exec(startCode)?.[1];
   if (file === undefined) {
     throw new Error(
       "The start file no longer imports Ionic's nav gesture as expected: check the preload in scripts/start-preloads.mjs",
     );
   }
-  const link = `<link rel="modulepreload" href="${file}">`;
-  if (html.includes(link)) return html;
+  return file;
+}
+
+/**
+ * `html` with a module preload for each file that the start file imports before its first
+ * screen is complete: the nav's gesture file and what that file imports.
+ * @param {string} html the built page
+ * @param {string} startCode the start file's text
+ * @param {(file: string) => string} readFile the text of a built file beside the page
+ */
+export function withStartPreloads(html, startCode, readFile) {
+  const gesture = navGestureFile(startCode);
+  const startFile = START_FILE.exec(html)?.[1] ?? '';
+  const files = [gesture, ...gestureImports(readFile(gesture), startFile)];
+  const links = files
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .filter((link) => !html.includes(link))
+    .join('');
+  if (links === '') return html;
   if (!html.includes('</head>')) throw new Error('The built page has no </head>');
-  return html.replace('</head>', `${link}</head>`);
+  return html.replace('</head>', `${links}</head>`);
 }
 
 /**
@@ -35,6 +58,7 @@ export function preloadStartImports(indexFile) {
   const html = readFileSync(indexFile, 'utf8');
   const start = START_FILE.exec(html)?.[1];
   if (start === undefined) throw new Error(`No start file named in ${indexFile}`);
-  const code = readFileSync(join(dirname(indexFile), start), 'utf8');
-  writeFileSync(indexFile, withStartPreloads(html, code));
+  /** @param {string} file */
+  const readFile = (file) => readFileSync(join(dirname(indexFile), file), 'utf8');
+  writeFileSync(indexFile, withStartPreloads(html, readFile(start), readFile));
 }

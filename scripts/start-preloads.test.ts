@@ -13,17 +13,23 @@ const START =
   'var a=1;async componentDidLoad(){this.didLoad=!0,this.rootChanged(),' +
   'this.gesture=(await import(`./p-swipe-X9.js`)).createSwipeBackGesture(this.el),' +
   'import(`./side-menu-Q1.js`)}';
-const PRELOAD = '<link rel="modulepreload" href="p-swipe-X9.js">';
+// The gesture file imports the start file and Ionic's gesture code, kept in a file of its own.
+const GESTURE = 'import{a as b}from"./main-AB12.js";import{t}from"./gesture-K7.js";var W=t';
+const FILES: Record<string, string> = { 'main-AB12.js': START, 'p-swipe-X9.js': GESTURE };
+const readFile = (file: string): string => FILES[file] ?? '';
+const PRELOAD =
+  '<link rel="modulepreload" href="p-swipe-X9.js"><link rel="modulepreload" href="gesture-K7.js">';
 
 describe("the start's preloads", () => {
   let dir: string | undefined;
   afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
 
-  it("names the nav's gesture file in the page's head, and only that file, once", () => {
-    const page = withStartPreloads(PAGE, START);
+  it("names the nav's gesture file and its imports in the page's head, once, not the start file", () => {
+    const page = withStartPreloads(PAGE, START, readFile);
     expect(page).toContain(`${PRELOAD}</head>`);
     expect(page).not.toContain('side-menu-Q1.js');
-    expect(withStartPreloads(page, START)).toBe(page);
+    expect(page).not.toContain('modulepreload" href="main-AB12.js');
+    expect(withStartPreloads(page, START, readFile)).toBe(page);
   });
 
   it.each([
@@ -35,7 +41,7 @@ describe("the start's preloads", () => {
     ],
     ['a page without a head', '<body></body>', START, /no <\/head>/],
   ])('stops the build on %s', (_case, page, start, problem) => {
-    expect(() => withStartPreloads(page, start)).toThrow(problem);
+    expect(() => withStartPreloads(page, start, readFile)).toThrow(problem);
   });
 
   it('reads the start file the built page names, beside it', () => {
@@ -43,6 +49,7 @@ describe("the start's preloads", () => {
     const indexFile = join(dir, 'index.html');
     writeFileSync(indexFile, PAGE);
     writeFileSync(join(dir, 'main-AB12.js'), START);
+    writeFileSync(join(dir, 'p-swipe-X9.js'), GESTURE);
     preloadStartImports(indexFile);
     expect(readFileSync(indexFile, 'utf8')).toContain(PRELOAD);
   });
