@@ -172,6 +172,16 @@ describe('the navigator', () => {
     afterEach(() => vi.restoreAllMocks());
 
     /** The co-employee dashboard's code, held until the test lets it come. */
+    /** The dashboard's request starter, noting each start. */
+    function spyStarter(): string[] {
+      const asked: string[] = [];
+      vi.spyOn(SCREENS.AccountPage, 'requests').mockResolvedValue(() => {
+        asked.push('started');
+        return 'the started requests';
+      });
+      return asked;
+    }
+
     async function heldCode() {
       const account = await SCREENS.AccountPage.load();
       let release = () => {};
@@ -184,11 +194,7 @@ describe('the navigator', () => {
     it('start when it is asked for, before its code has come, and are its input', async () => {
       const { navigator, stack } = await setUp();
       const release = await heldCode();
-      const asked: string[] = [];
-      vi.spyOn(SCREENS.AccountPage, 'requests').mockResolvedValue(() => {
-        asked.push('started');
-        return 'the started requests';
-      });
+      const asked = spyStarter();
       const opened = navigator.setRoot('AccountPage');
       await vi.waitFor(() => expect(asked).toEqual(['started']));
       expect(stack.stack).toEqual([]);
@@ -200,11 +206,7 @@ describe('the navigator', () => {
 
     it('start for a screen asked for before the stack exists, which then opens once', async () => {
       const { navigator, stack } = await setUp({ attached: false });
-      const asked: string[] = [];
-      vi.spyOn(SCREENS.AccountPage, 'requests').mockResolvedValue(() => {
-        asked.push('started');
-        return 'the started requests';
-      });
+      const asked = spyStarter();
       const opened = navigator.setRoot('AccountPage');
       await vi.waitFor(() => expect(asked).toEqual(['started']));
       await new Promise((resolve) => setTimeout(resolve, 20));
