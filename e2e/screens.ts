@@ -184,6 +184,9 @@ export const SCREENS: readonly Shown[] = [
     what: "the attendant's dashboard with the offline notice",
     reach: async (page) => {
       await openDashboard(page);
+      // The side menu is built once the dashboard has settled, its logo with it: fetched
+      // offline, that image would fail and its error would be the page's.
+      await expect(page.locator('img.menu-logo')).toHaveJSProperty('complete', true);
       await page.context().setOffline(true);
       // The dashboard's own hint is a status too.
       await expect(page.getByRole('status').filter({ hasText: 'No connection' })).toBeVisible();
