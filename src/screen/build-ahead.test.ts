@@ -19,9 +19,11 @@ const frames = async (count: number) => {
 describe('building parts ahead', () => {
   it('keeps them in the document, out of sight and reach, until rendered, then lets them go', async () => {
     let done = false;
+    // No Ionic tag: the test files share one document, and one that defined Ionic's list would
+    // make this wait on a render of its own.
     const building = buildAhead([
       {
-        tag: 'ion-list',
+        tag: 'ahead-list',
         attributes: { lines: 'full' },
         parts: [{ tag: 'ahead-slow-part', attributes: { label: 'Amount' } }],
       },
@@ -31,7 +33,7 @@ describe('building parts ahead', () => {
     expect(held?.style.visibility).toBe('hidden');
     expect(held?.style.pointerEvents).toBe('none');
     expect(
-      held?.querySelector('ion-list[lines="full"] > ahead-slow-part[label="Amount"]'),
+      held?.querySelector('ahead-list[lines="full"] > ahead-slow-part[label="Amount"]'),
     ).not.toBeNull();
     await frames(3);
     // Not ready yet: still there.

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { requestFailure } from '../../providers/api/request-failure';
+import { loadOverlays } from '../../screen/alerts';
 import { FakeHome } from '../../testing/fake-home';
 import { TestClock, loadingGone, overlay, removeOverlays } from '../../testing/screen-testing';
 import { detailRows, detailsOf, profileTestProviders } from '../../testing/profile-testing';
@@ -26,6 +27,9 @@ async function build(): Promise<{ home: FakeHome; page: () => HTMLElement }> {
 }
 
 describe('the home screen', () => {
+  // The overlays' code, fetched with a limit of its own: on a busy machine the first case
+  // would otherwise spend its time on it.
+  beforeAll(() => loadOverlays(), 30_000);
   afterEach(removeOverlays);
 
   it('shows the QR picture, the details with the PIN masked and the vehicles', async () => {
