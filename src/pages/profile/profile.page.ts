@@ -74,10 +74,16 @@ export class ProfilePage extends SessionCheckedScreen {
   };
 
   protected readonly coemployee = computed(() => isCoemployee(this.role()));
-  /** The attendant's own record, from the session: the attendant list shows it. */
-  protected readonly attendant = computed(() => {
+  /** The attendant's own record, from the session, as the attendant list's rows. */
+  protected readonly attendantRows = computed(() => {
     const user = this.user();
-    return user && isAttendant(this.role()) ? ownDetails(user) : null;
+    if (!user || !isAttendant(this.role())) return null;
+    const own = ownDetails(user);
+    return [
+      { label: 'Namessss', value: fullName(own) },
+      { label: 'Email Address', value: own.email },
+      { label: 'Contact Number', value: phoneOrDash(own.phone) },
+    ];
   });
   /** Pictures that would not load (offline, gone from the server): the next in line shows. */
   private readonly unloadable = signal<ReadonlySet<string>>(new Set());
@@ -91,8 +97,6 @@ export class ProfilePage extends SessionCheckedScreen {
     const share = this.picture.sent();
     return share === null ? null : { share, text: `${Math.round(share * 100)} %` };
   });
-  protected readonly phoneOrDash = phoneOrDash;
-  protected readonly fullName = fullName;
   /** A second tap on the check mark while a save is out sends nothing. */
   private readonly save = new OneAtATime();
 
