@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAhead } from './build-ahead';
+import { aheadOnce, buildAhead } from './build-ahead';
 
 /** A component that is ready only when the test says so, as Ionic's are after their render. */
 class SlowPart extends HTMLElement {
@@ -41,6 +41,17 @@ describe('building parts ahead', () => {
     expect(box()).toBe(held);
     SlowPart.ready();
     await building;
+    expect(box()).toBeNull();
+  });
+
+  it('is done at the first call only, its elements made known before', async () => {
+    const known: string[] = [];
+    const ahead = aheadOnce([() => known.push('defined')], [{ tag: 'ahead-plain-part' }]);
+    const first = ahead();
+    expect(ahead()).toBe(first);
+    await first;
+    await ahead();
+    expect(known).toEqual(['defined']);
     expect(box()).toBeNull();
   });
 });

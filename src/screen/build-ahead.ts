@@ -45,3 +45,21 @@ export async function buildAhead(parts: readonly AheadPart[], doc = document): P
     box.remove();
   }
 }
+
+/**
+ * The building ahead of one screen's parts, done at the first call only: `define` makes their
+ * Ionic elements known first.
+ */
+export function aheadOnce(
+  define: readonly (() => void)[],
+  parts: readonly AheadPart[],
+): () => Promise<void> {
+  let built: Promise<void> | undefined;
+  return () => {
+    built ??= Promise.resolve().then(() => {
+      define.forEach((known) => known());
+      return buildAhead(parts);
+    });
+    return built;
+  };
+}

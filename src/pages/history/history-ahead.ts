@@ -1,22 +1,19 @@
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { buildAhead } from '../../screen/build-ahead';
-
-let built: Promise<void> | undefined;
+import { aheadOnce } from '../../screen/build-ahead';
 
 /**
  * Builds the load-more control of the transactions once, out of sight, while the screen that
  * opens them is idle: it first shows with the first page, in the frame that draws the entries.
  * It only works inside a content, as on the screen.
  */
-export function buildHistoryAhead(): Promise<void> {
-  [defineContent, defineScroll, defineScrollContent].forEach((define) => define());
-  built ??= buildAhead([
+export const buildHistoryAhead = aheadOnce(
+  [defineContent, defineScroll, defineScrollContent],
+  [
     {
       tag: 'ion-content',
       parts: [{ tag: 'ion-infinite-scroll', parts: [{ tag: 'ion-infinite-scroll-content' }] }],
     },
-  ]);
-  return built;
-}
+  ],
+);

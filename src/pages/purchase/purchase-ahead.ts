@@ -3,7 +3,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { AheadPart, buildAhead } from '../../screen/build-ahead';
+import { AheadPart, aheadOnce } from '../../screen/build-ahead';
 
 const stacked = { label: 'Ahead', 'label-placement': 'stacked' };
 
@@ -28,14 +28,11 @@ export const PURCHASE_FORM_PARTS: readonly AheadPart[] = [
   },
 ];
 
-let built: Promise<void> | undefined;
-
 /**
  * Builds the purchase form's Ionic parts once, while the screen that opens the form is idle, so
  * that the tap on Purchase draws the form without paying for their first use.
  */
-export function buildPurchaseFormAhead(): Promise<void> {
-  [defineList, defineItem, defineInput, defineSelect, defineOption].forEach((define) => define());
-  built ??= buildAhead(PURCHASE_FORM_PARTS);
-  return built;
-}
+export const buildPurchaseFormAhead = aheadOnce(
+  [defineList, defineItem, defineInput, defineSelect, defineOption],
+  PURCHASE_FORM_PARTS,
+);
