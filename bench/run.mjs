@@ -6,10 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { killAll } from 'chrome-launcher';
-import { allowBuiltHandlers } from '../scripts/content-security-policy.mjs';
+import { finishBuiltPage } from '../scripts/built-page.mjs';
 import { withDemoDeployment } from '../scripts/deployment-environment.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/find-chromium.mjs';
-import { preloadStartImports } from '../scripts/start-preloads.mjs';
 import { coldLoad } from './cold-load.mjs';
 import { LONG_HISTORY, historyPaging, printHistoryPaging } from './history-paging.mjs';
 import { lighthouseRuns, printDashboardLighthouse, printLighthouse } from './lighthouse.mjs';
@@ -67,8 +66,7 @@ async function buildApp() {
     node([NG, 'build', ...config, '--named-chunks'], ROOT),
   );
   const indexFile = join(ROOT, APP.out, 'browser', 'index.html');
-  allowBuiltHandlers(indexFile);
-  preloadStartImports(indexFile);
+  finishBuiltPage(indexFile);
 }
 
 /** @type {import('node:child_process').ChildProcess[]} */

@@ -1,9 +1,4 @@
-import { allowBuiltHandlers } from './content-security-policy.mjs';
-import { preloadStartImports } from './start-preloads.mjs';
+import { finishBuiltPage } from './built-page.mjs';
 
-// After a production build: its page's policy lets the critical CSS's stylesheet loader run,
-// and the page names what the start file fetches before its first screen is complete.
-for (const indexFile of process.argv.slice(2)) {
-  allowBuiltHandlers(indexFile);
-  preloadStartImports(indexFile);
-}
+// After a production build, on each page named.
+for (const indexFile of process.argv.slice(2)) finishBuiltPage(indexFile);
