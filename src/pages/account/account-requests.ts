@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
+import { CoemployeeProvider, ownProviders } from '../../providers/coemployee/coemployee';
 import { qrPictureUrl } from '../../providers/api/picture-address';
 import { Constants } from '../../providers/constants/constants';
 import { HomeProvider } from '../../providers/home/home';
@@ -11,13 +11,7 @@ export function accountRequests() {
   const coemployees = inject(CoemployeeProvider);
   const home = inject(HomeProvider);
   return {
-    /** Null for a user without a co-employee record: there is no one to ask for. */
-    providers: ({ user, token }: SignedInUser) => {
-      const id = user.coemployee?.id;
-      return id === undefined
-        ? Promise.resolve(null)
-        : coemployees.getCOEmployeeProviders(id, token);
-    },
+    providers: ({ user, token }: SignedInUser) => ownProviders(coemployees, user, token),
     details: ({ id, token }: SignedInUser) => home.getCOEmployeeDetails(id, token),
     firstPage: ({ id, token }: SignedInUser) => coemployees.getCOEmployeeHistory(id, token, null),
   };

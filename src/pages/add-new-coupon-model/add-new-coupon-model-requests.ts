@@ -1,6 +1,5 @@
 import { inject } from '@angular/core';
-import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
-import type { ProviderBalancesResult } from '../../providers/coemployee/provider-balances';
+import { CoemployeeProvider, ownProviders } from '../../providers/coemployee/coemployee';
 import type { SignedInUser } from '../../providers/session/signed-in';
 import { Started, startRequests } from '../../screen/screen-requests';
 
@@ -11,12 +10,7 @@ import { Started, startRequests } from '../../screen/screen-requests';
 export function newCouponRequests() {
   const coemployee = inject(CoemployeeProvider);
   return {
-    providers: ({ user, token }: SignedInUser): Promise<ProviderBalancesResult | null> => {
-      const id = user.coemployee?.id;
-      return id === undefined
-        ? Promise.resolve(null)
-        : coemployee.getCOEmployeeProviders(id, token);
-    },
+    providers: ({ user, token }: SignedInUser) => ownProviders(coemployee, user, token),
   };
 }
 

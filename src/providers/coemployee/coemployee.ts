@@ -166,3 +166,16 @@ export class CoemployeeProvider {
     return readEdited(reply);
   }
 }
+
+/**
+ * The balances of the user's own co-employee record, through `coemployees`; null for a user
+ * without one: there is no one to ask for.
+ */
+export function ownProviders(
+  coemployees: Pick<CoemployeeProvider, 'getCOEmployeeProviders'>,
+  user: SessionUser,
+  token: string,
+): Promise<ProviderBalancesResult | null> {
+  const id = user.coemployee?.id;
+  return id === undefined ? Promise.resolve(null) : coemployees.getCOEmployeeProviders(id, token);
+}
