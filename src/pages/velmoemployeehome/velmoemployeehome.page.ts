@@ -87,8 +87,8 @@ export class VelmoemployeehomePage extends SessionCheckedScreen implements OnIni
   protected readonly cards = inject(DashboardCards);
   private readonly readWhenBack = inject(ReadWhenBack);
   private readonly locationRead = signal<LocationRead>('reading');
-  /** In place of the search hint, for as long as Search and Scan are off, why they are. */
   protected readonly placeholder = PLACEHOLDER_PICTURE;
+  /** In place of the search hint, for as long as Search and Scan are off, why they are. */
   protected readonly hint = computed(() =>
     searchHint(this.employeeLocations() !== null, this.locationRead()),
   );
