@@ -60,13 +60,12 @@ function node(args, cwd) {
 }
 
 async function buildApp() {
-  // Named chunks make the screens' lazy files recognisable (login.page-XXXX.js).
   const config = ['--configuration', 'production,deploy', '--output-path', APP.out];
   await withDemoDeployment(`http://127.0.0.1:${APP.port}`, () =>
-    node([NG, 'build', ...config, '--named-chunks'], ROOT),
+    node([NG, 'build', ...config], ROOT),
   );
   const indexFile = join(ROOT, APP.out, 'browser', 'index.html');
-  finishBuiltPage(indexFile);
+  await finishBuiltPage(indexFile);
 }
 
 /** @type {import('node:child_process').ChildProcess[]} */

@@ -82,6 +82,21 @@ test.describe('the side menu', () => {
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
     await expect(menu.locator('ion-item')).toHaveText(ATTENDANT_MENU);
   });
+
+  test('while open, leaves the screen beneath without taps; closed, gives them back', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const taps = () => topScreen(page).evaluate((screen) => getComputedStyle(screen).pointerEvents);
+    expect(await taps()).toBe('auto');
+    await openMenu(page);
+    expect(await taps()).toBe('none');
+    await page.keyboard.press('Escape');
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()))
+      .toBe(false);
+    await expect.poll(taps).toBe('auto');
+  });
 });
 
 test.describe('a pushed screen', () => {

@@ -11,7 +11,7 @@ const code = await withDemoDeployment(E2E_ORIGIN, () =>
 // Each browser-test worker serves the build rebased from this origin to its own (e2e/worker-app.ts).
 if (code === 0) {
   const indexFile = fileURLToPath(new URL('../dist/e2e/browser/index.html', import.meta.url));
-  finishBuiltPage(indexFile);
+  await finishBuiltPage(indexFile);
   writeFileSync(new URL('../dist/e2e/origin.txt', import.meta.url), `${E2E_ORIGIN}\n`);
 }
 process.exit(code);

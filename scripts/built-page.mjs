@@ -1,13 +1,16 @@
+import { dirname } from 'node:path';
 import { allowBuiltHandlers } from './content-security-policy.mjs';
+import { groupDashboardChunks } from './dashboard-chunks.mjs';
 import { preloadStartImports } from './start-preloads.mjs';
 
 /**
- * What every production build's page needs once built: a policy that lets the critical CSS's
- * stylesheet loader run, and the names of what the start file fetches before its first screen
- * is complete.
+ * What every production build needs once built: the dashboards' code in one file, a policy
+ * that lets the critical CSS's stylesheet loader run, and the names of what the start file
+ * fetches before its first screen is complete.
  * @param {string} indexFile
  */
-export function finishBuiltPage(indexFile) {
+export async function finishBuiltPage(indexFile) {
+  await groupDashboardChunks(dirname(indexFile));
   allowBuiltHandlers(indexFile);
   preloadStartImports(indexFile);
 }

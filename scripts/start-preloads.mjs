@@ -6,9 +6,9 @@ import { dirname, join } from 'node:path';
 // runs. Named in the page, the browser fetches it beside the start file instead.
 const NAV_GESTURE_IMPORT =
   /import\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)\s*\)\s*\.createSwipeBackGesture\b/;
-const START_FILE = /<script\s+src="([\w.-]+\.js)"\s+type="module"/;
+export const START_FILE = /<script\s+src="([\w.-]+\.js)"\s+type="module"/;
 // The gesture file's own static imports come in the same wave, or they are one more trip.
-const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g;
+export const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g;
 
 /**
  * The files the nav's gesture file imports statically, less the start file.
