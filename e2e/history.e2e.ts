@@ -143,6 +143,8 @@ test.describe('the attendant’s transactions', () => {
     await expect(share).toBeEnabled();
     await expect(historyEntries(page).first()).toBeVisible();
     await expect(topScreen(page).getByTestId('purchases')).toBeVisible();
+    // The entries below those in view come a frame later, beneath them.
+    await expect(historyEntries(page)).toHaveCount(10);
     expect(await share.boundingBox()).toEqual(counting);
     expect(await layoutShifts(page)).toEqual([]);
   });

@@ -10,11 +10,16 @@ import { afterPaint } from './after-paint';
 export class ScreenFill {
   private readonly injector = inject(Injector);
 
-  /** Measured once what was just taken in has been drawn and painted (see `afterPaint`). */
+  /** Settles once what was just taken in has been drawn and painted (see `afterPaint`). */
+  async drawn(): Promise<void> {
+    await new Promise<void>((done) => afterNextRender(() => done(), { injector: this.injector }));
+    await afterPaint();
+  }
+
+  /** Measured once what was just taken in has been drawn and painted. */
   async isFull(content: IonContent | undefined): Promise<boolean> {
     if (!content) return true;
-    await new Promise<void>((drawn) => afterNextRender(() => drawn(), { injector: this.injector }));
-    await afterPaint();
+    await this.drawn();
     const scroller = await content.getScrollElement();
     return scroller.scrollHeight > scroller.clientHeight;
   }

@@ -27,6 +27,7 @@ import {
   screenTestProviders,
   tapAlertButton,
 } from '../../testing/screen-testing';
+import { entriesInView } from './first-frame';
 import { HistoryPage } from './history.page';
 
 const SESSION = JSON.stringify({
@@ -454,6 +455,39 @@ describe('the attendant’s history', () => {
       await answer(page('r1', [TODAY, day('2026-12-22', 'Old')]));
       shareButton()?.click();
       expect(await said()).toBe(text);
+    });
+  });
+
+  describe('a first page on an empty screen', () => {
+    const NAMES = Array.from({ length: 12 }, (_, i) => `Customer ${i + 1}`);
+    const LONG = page('r1', [day('2026-12-22', ...NAMES)]);
+
+    it('draws the entries in view first, the rest and the load-more control once painted', async () => {
+      fill.holdPaint = true;
+      fill.shortFor = 1;
+      await answer(LONG);
+      const first = await shown();
+      expect(first.names).toEqual(NAMES.slice(0, entriesInView(innerHeight)));
+      expect(first.names.length).toBeLessThan(12);
+      expect(first.loadMore).toBe(false);
+      // The screen's fill is measured only once everything taken in is drawn.
+      expect(fill.checks).toBe(0);
+      fill.paint();
+      expect(await shown()).toMatchObject({
+        names: NAMES,
+        loadMore: true,
+      });
+      fill.paint();
+      await settle();
+      expect(fill.checks).toBe(1);
+    });
+
+    it('a reload replaces a list shown with the whole first page at once', async () => {
+      await answer(FIRST);
+      fill.holdPaint = true;
+      pull();
+      await answer(LONG);
+      expect((await shown()).names).toHaveLength(12);
     });
   });
 

@@ -19,6 +19,7 @@ import { SessionCheckedScreen } from '../../screen/session-checked-screen';
 import { SearchField } from '../../shared/search-field/search-field';
 import { ScreenRequests } from '../../screen/screen-requests';
 import { DaySummary } from './day-summary';
+import { FirstFrame } from './first-frame';
 import { HistoryDay } from './history-day';
 import { HistoryRequests, historyRequests } from './history-requests';
 import { WHOLE_DAY, narrowed, noMatch } from './history-search';
@@ -64,7 +65,9 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
   protected readonly transactions = computed(() =>
     narrowed(this.history.items() ?? [], this.search()),
   );
-  protected readonly more = this.history.more;
+  private readonly firstFrame = new FirstFrame();
+  protected readonly drawnDays = computed(() => this.firstFrame.cut(this.transactions()));
+  protected readonly more = computed(() => this.history.more() && this.firstFrame.whole());
   protected readonly noresults = signal<string | null>(null);
 
   /** The day the summary counts, taken with each first page; null before one is answered. */
@@ -105,6 +108,7 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
     const round = ++this.round;
     this.counting.set(true);
     const stop = () => round === this.round && this.counting.set(false);
+    const empty = this.history.items() === null;
     let outcome;
     try {
       outcome = await this.history.firstPage();
@@ -124,11 +128,13 @@ export class HistoryPage extends SessionCheckedScreen implements OnInit {
         onClose: () => this.noresults.set(NO_RESULTS),
       });
     }
+    if (empty) this.firstFrame.hold(() => this.fill.drawn());
     // The notice belongs to the reply before: a list that came in replaces it.
     this.noresults.set(null);
     this.feedback.dismissLoading();
     try {
       await followPages(this.history, async () => {
+        await this.firstFrame.wholeDrawn();
         if (round !== this.round) return false;
         if (this.counting() && !endsOn(today, this.history.items() ?? [])) stop();
         return this.counting() || !(await this.fill.isFull(this.content()));
