@@ -3,11 +3,14 @@ import { emailField, login, screenTitle } from './app';
 import { expect, test } from './fixtures';
 import { ATTENDANT } from './demo-accounts';
 
-/** Holds the start file back until the returned release is called: the page as drawn before. */
+/**
+ * Holds the start file and the stylesheet back until the returned release is called: the page
+ * as it is drawn before either has arrived, with its inlined critical CSS alone.
+ */
 async function holdStartFile(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/(main-[\w-]+\.js|styles-[\w-]+\.css)$/, async (route) => {
     await released;
     await route.continue();
   });

@@ -113,8 +113,8 @@ describe("the page's script for a likely stored session", () => {
   const code = /<script>([^<]*)<\/script>/.exec(likelySessionScript(FILE))?.[1] ?? '';
 
   /**
-   * Runs the page's script against a browser whose storage the app's own signal wrote: the
-   * links it added to the head, and the page's classes.
+   * Runs the page's script against a browser whose storage the app's own signal wrote: what it
+   * added to the head.
    */
   function pageAfter(history: (signal: WebSessionSignal) => void, storage?: Storage) {
     const items = new Map<string, string>();
@@ -123,23 +123,24 @@ describe("the page's script for a likely stored session", () => {
       setItem: (key: string, value: string) => void items.set(key, value),
     };
     history(new WebSessionSignal({ localStorage } as unknown as Window));
-    const links: { rel?: string; href?: string }[] = [];
-    const classes = new Set<string>();
+    const added: { tag: string; rel?: string; href?: string; textContent?: string }[] = [];
     const document = {
-      createElement: () => ({}),
-      head: { appendChild: (link: object) => links.push(link) },
-      documentElement: { classList: { add: (name: string) => classes.add(name) } },
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (element: (typeof added)[number]) => added.push(element) },
     };
     new Function('localStorage', 'document', code)(localStorage, document);
-    return { links, classes: [...classes] };
+    return added;
   }
 
-  const none = { links: [], classes: [] };
+  const none: unknown[] = [];
   it.each([
     [
       'after a login: the dashboards fetched, the login band kept away',
       (s: WebSessionSignal) => s.signedIn(),
-      { links: [{ rel: 'modulepreload', href: FILE }], classes: ['session-likely'] },
+      [
+        { tag: 'style', textContent: '.boot-shell{display:none}' },
+        { tag: 'link', rel: 'modulepreload', href: FILE },
+      ],
     ],
     [
       'after a login and a logout: nothing',
