@@ -5,8 +5,10 @@ import {
   emailField,
   login,
   loginToDashboard,
+  menuEntry,
   openMenu,
   passwordField,
+  screenTitle,
   toast,
 } from './app';
 import { expect, test } from './fixtures';
@@ -187,5 +189,26 @@ test.describe('the menu button', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
     await expect.poll(() => menuButtonFocused(page)).toBe(true);
+  });
+
+  test('opens a menu whose entries the keyboard reaches, each shaded while focused', async ({
+    page,
+  }) => {
+    await loggedIn(page, ATTENDANT);
+    await tabToMenuButton(page);
+    await page.keyboard.press('Enter');
+    const entry = menuEntry(page, 'Profile');
+    // The menu puts the focus on its first entry; the third is two Tabs further.
+    for (let i = 0; i < 5; i++) {
+      if (await entry.evaluate((button) => button === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(entry).toBeFocused();
+    const shading = () =>
+      entry.evaluate((button) => Number(getComputedStyle(button, '::after').opacity));
+    await expect.poll(shading).toBeCloseTo(0.12);
+    await expect(menuEntry(page, 'Transactions')).not.toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(screenTitle(page)).toHaveText('Profile');
   });
 });

@@ -127,10 +127,8 @@ test.describe('on a phone six times slower, tapped the moment it shows', () => {
   test('an entry of the side menu opens its screen', async ({ page }) => {
     await openDashboard(page);
     await slowPhone(page);
-    const entry = await tapWhereFirstShown(
-      page,
-      { within: 'ion-menu', target: 'ion-list > ion-item' },
-      () => topScreen(page).locator('ion-menu-button').click(),
+    const entry = await tapWhereFirstShown(page, { within: 'ion-menu', target: 'button' }, () =>
+      topScreen(page).locator('ion-menu-button').click(),
     );
     expect(entry).toBe('Transactions');
     await expect(screenTitle(page)).toHaveText('Transactions');

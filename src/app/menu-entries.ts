@@ -1,10 +1,11 @@
 import { isAttendant, isCoemployee } from '../providers/session/roles';
 import { ScreenName } from '../navigation/screen-name';
+import { BarIconName } from '../screen/bar-icon';
 
 export interface MenuEntry {
   readonly title: string;
   readonly component: ScreenName;
-  readonly icon: string;
+  readonly icon: BarIconName;
 }
 
 const pages_4: readonly MenuEntry[] = [

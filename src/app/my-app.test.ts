@@ -70,9 +70,9 @@ describe('the app root', () => {
   }
 
   const menu = () =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-label')).map(
-      (label) => label.textContent?.trim(),
-    );
+    Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu button .entry-title'),
+    ).map((title) => title.textContent?.trim());
 
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -285,8 +285,8 @@ describe('the app root', () => {
       await runs(1);
       await vi.waitFor(() => expect(menu()).toEqual(ATTENDANT));
       const logout = Array.from(
-        (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu ion-item'),
-      ).find((item) => item.textContent?.trim() === 'Logout');
+        (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-menu button'),
+      ).find((entry) => entry.textContent?.trim() === 'Logout');
       logout?.click();
       const alert = await overlay('ion-alert');
       let storedWhenClosing: string | null = 'not closed';

@@ -8,19 +8,13 @@ import {
   output,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { barcode, car, cart, home, logOut, person, search } from 'ionicons/icons';
 import { afterPaint } from '../screen/after-paint';
+import { BarIcon } from '../screen/bar-icon';
 import { completeRefresh } from '../screen/refresh';
 import { MenuEntry } from './menu-entries';
 import { returnFocusToMenuButton } from './menu-focus';
@@ -34,18 +28,7 @@ import { SideMenuSwitch } from '../navigation/side-menu-switch';
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonMenu,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [IonMenu, IonContent, IonRefresher, IonRefresherContent, IonRippleEffect, BarIcon],
 })
 export class SideMenu {
   private readonly document = inject(DOCUMENT);
@@ -57,7 +40,6 @@ export class SideMenu {
   protected readonly on = this.switch.isOn;
 
   constructor() {
-    addIcons({ home, search, person, car, cart, barcode, 'log-out': logOut });
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
       const menu = host.querySelector('ion-menu');
