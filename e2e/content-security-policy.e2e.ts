@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { emailField } from './app';
 import { DEMO_SERVER, expect, test } from './fixtures';
 
@@ -16,17 +17,21 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 test.describe('the content security policy', () => {
-  test('the app is served with the policy for its deployment, allowing the stylesheet loader alone', async ({
+  test("the app is served with the policy for its deployment, allowing the build's inline code alone", async ({
     page,
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    // Angular's inlined critical CSS loads the stylesheet through one onload handler; no other
-    // inline code is there.
+    // Angular's inlined critical CSS loads the stylesheet through one onload handler; the one
+    // inline script is the build's, fetching a likely stored session's dashboard.
     expect([...html.matchAll(/\son[a-z]+\s*=\s*"([^"]*)"/gi)].map(([, code]) => code)).toEqual([
       "this.media='all'",
     ]);
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/i);
+    const scripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([^<]*)<\/script>/gi)];
+    expect(scripts.map(([, code]) => code)).toEqual([
+      expect.stringMatching(/^try\{var m=localStorage\.getItem\("velmo-session"\);/),
+    ]);
+    const scriptHash = `'sha256-${createHash('sha256').update(scripts[0][1]).digest('base64')}'`;
     expect(html).toMatch(/<style>[^<]+<\/style>/);
 
     await page.goto('/');
@@ -41,6 +46,7 @@ test.describe('the content security policy', () => {
       "'unsafe-hashes'",
       // The hash of `this.media='all'`.
       "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+      scriptHash,
     ]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'blob:', DEMO_SERVER]);
     expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:', DEMO_SERVER]);

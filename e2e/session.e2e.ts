@@ -9,6 +9,10 @@ const HOUR = 3_600_000;
 
 const alert = (page: Page) => page.locator('ion-alert');
 
+/** Whether this page load asked for the dashboards' file itself, before the start file ran. */
+const dashboardsPreloaded = (page: Page) =>
+  page.locator('head link[rel=modulepreload][href^="dashboards-"]').count();
+
 test.describe('with a session', () => {
   test('a reload opens the dashboard again without logging in', async ({ page }) => {
     await page.goto('/');
@@ -22,6 +26,27 @@ test.describe('with a session', () => {
     await expect(page).toHaveURL(/#\/account$/);
     await expect(screenTitle(page)).toHaveText('Dashboard');
     expect(logins).toEqual([]);
+  });
+
+  test("a reload fetches the dashboard's code with the page; a first visit and a logout do not", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(emailField(page)).toBeEditable();
+    expect(await dashboardsPreloaded(page)).toBe(0);
+    await login(page, ATTENDANT);
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+
+    await page.reload();
+    await expect(screenTitle(page)).toHaveText('Dashboard');
+    expect(await dashboardsPreloaded(page)).toBe(1);
+
+    await chooseMenu(page, 'Logout');
+    await alert(page).getByRole('button', { name: 'Log Out' }).click();
+    await expect(emailField(page)).toBeEditable();
+    await page.reload();
+    await expect(emailField(page)).toBeEditable();
+    expect(await dashboardsPreloaded(page)).toBe(0);
   });
 
   test('the device keeps neither the token nor the e-mail address in clear', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { dirname } from 'node:path';
-import { allowBuiltHandlers } from './content-security-policy.mjs';
+import { allowBuiltInlineCode } from './content-security-policy.mjs';
 import { groupDashboardChunks } from './dashboard-chunks.mjs';
 import { preloadStartImports } from './start-preloads.mjs';
 
@@ -11,6 +11,6 @@ import { preloadStartImports } from './start-preloads.mjs';
  */
 export async function finishBuiltPage(indexFile) {
   await groupDashboardChunks(dirname(indexFile));
-  allowBuiltHandlers(indexFile);
+  allowBuiltInlineCode(indexFile);
   preloadStartImports(indexFile);
 }

@@ -43,40 +43,41 @@ export function contentSecurityPolicy(deployment) {
 }
 
 /**
- * `policy` with the inline event handlers of `html` allowed by their hashes, and those alone:
- * Angular's inlined critical CSS loads the rest of the stylesheet through an `onload` handler on
- * its link, which `'unsafe-hashes'` with the handler's hash lets run (a nonce would have to be new
- * with every response, which a static app cannot give). Read from the built page, so no hash is
- * kept by hand.
+ * `policy` with the inline code of `html` allowed by its hashes, and that alone. Angular's
+ * inlined critical CSS loads the rest of the stylesheet through an `onload` handler on its link,
+ * which `'unsafe-hashes'` with the handler's hash lets run; the build's own inline scripts (no
+ * `src`, no attributes) are allowed by their hashes alone. A nonce would have to be new with
+ * every response, which a static app cannot give. Read from the built page, so no hash is kept
+ * by hand.
  * @param {string} policy
  * @param {string} html
  */
-export function withHandlersAllowed(policy, html) {
+export function withInlineCodeAllowed(policy, html) {
   const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/g)].map(([, code]) => unescape(code));
-  if (handlers.length === 0) return policy;
-  const hashes = [...new Set(handlers)].map(
+  const scripts = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(([, code]) => code);
+  if (handlers.length === 0 && scripts.length === 0) return policy;
+  const hashes = [...new Set([...handlers, ...scripts])].map(
     (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`,
   );
+  const sources = [...(handlers.length > 0 ? ["'unsafe-hashes'"] : []), ...hashes].join(' ');
   return policy
     .split('; ')
     .map((directive) =>
-      directive.startsWith('script-src ')
-        ? `${directive} 'unsafe-hashes' ${hashes.join(' ')}`
-        : directive,
+      directive.startsWith('script-src ') ? `${directive} ${sources}` : directive,
     )
     .join('; ');
 }
 
 /**
- * The policy of a built page allowing its inline handlers (`withHandlersAllowed`): written back
+ * The policy of a built page allowing its inline code (`withInlineCodeAllowed`): written back
  * into `indexFile` after every production build.
  * @param {string} indexFile
  */
-export function allowBuiltHandlers(indexFile) {
+export function allowBuiltInlineCode(indexFile) {
   const html = readFileSync(indexFile, 'utf8');
   const policy = html.match(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/)?.[1];
   if (policy === undefined) throw new Error(`No Content-Security-Policy in ${indexFile}`);
-  writeFileSync(indexFile, withPolicy(html, withHandlersAllowed(unescape(policy), html)));
+  writeFileSync(indexFile, withPolicy(html, withInlineCodeAllowed(unescape(policy), html)));
 }
 
 /** @param {string} text an attribute's value as HTML writes it */

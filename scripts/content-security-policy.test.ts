@@ -5,7 +5,7 @@ import { environment } from '../src/environments/environment';
 import { readText } from '../native/project-files';
 import {
   contentSecurityPolicy,
-  withHandlersAllowed,
+  withInlineCodeAllowed,
   withPolicy,
 } from './content-security-policy.mjs';
 import { demoDeployment, deploymentSource } from './deployment-environment.mjs';
@@ -70,6 +70,9 @@ describe('the Content-Security-Policy', () => {
     const LOADER = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
     const link = (onload: string) =>
       `<link rel="stylesheet" href="styles.css" media="print" onload="${onload}">`;
+    // The hash of `document.title=1`, as an inline script of the build's own.
+    const INLINE = "'sha256-NLsF158hwB4cVlqsPS6P/wZoHw6fhD93dpSHcZZxMu8='";
+    const script = '<script>document.title=1</script>';
 
     it.each([
       ['no inline handler: unchanged', '<link rel="stylesheet" href="styles.css">', []],
@@ -84,14 +87,17 @@ describe('the Content-Security-Policy', () => {
         link("this.media='all'").repeat(2),
         ["'unsafe-hashes'", LOADER],
       ],
+      ['an inline script by its hash, without unsafe-hashes', script, [INLINE]],
+      ['both', link("this.media='all'") + script, ["'unsafe-hashes'", LOADER, INLINE]],
+      ['no script that has a source', '<script src="main.js" type="module"></script>', []],
     ])('allows in scripts %s', (_, html, added) => {
-      const policy = directives(withHandlersAllowed(POLICY, html));
+      const policy = directives(withInlineCodeAllowed(POLICY, html));
       expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", ...added]);
       expect(policy.get('style-src')).toEqual(["'self'"]);
     });
 
     it('allows another handler only by its own hash', () => {
-      const policy = directives(withHandlersAllowed(POLICY, link('alert(1)')));
+      const policy = directives(withInlineCodeAllowed(POLICY, link('alert(1)')));
       expect(policy.get('script-src')).not.toContain(LOADER);
       expect(policy.get('script-src')).toHaveLength(4);
     });

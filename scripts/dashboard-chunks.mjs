@@ -15,6 +15,11 @@ export const DASHBOARD_FILES = [
 ];
 export const GROUP = 'dashboards';
 
+// The web build's mark of the last login or logout on this browser (WebSessionSignal in
+// src/device/session-signal.ts): after a login, a stored session is likely, and its dashboard
+// is the first screen. On a phone nothing writes it, and the app's files are local anyway.
+export const SESSION_MARK = { key: 'velmo-session', signedOut: 'out' };
+
 const DYNAMIC_IMPORT = /\bimport\(\s*[`'"]\.\/([\w.-]+\.js)[`'"]\s*\)/g;
 // Ionic's own helpers (its p-*.js files) that ion-app loads on the first screen, signed in or
 // not: what they share with the dashboards stays out of the group, so they never wait for it.
@@ -99,15 +104,33 @@ export async function groupDashboards({ html, files }) {
     const chunks = output.filter((out) => out.type === 'chunk');
     const entry = chunks.find((chunk) => chunk.isEntry);
     if (entry === undefined) throw new Error('The regrouped build has no start file');
+    const group = chunks.find((chunk) => baseName(chunk.fileName) === GROUP);
+    if (group === undefined) throw new Error('The dashboards were not grouped');
     const preloads = entry.imports.map((file) => `<link rel="modulepreload" href="${file}">`);
     const page = html
       .replace(PRELOAD_LINK, '')
       .replace(`src="${start}"`, `src="${entry.fileName}"`)
-      .replace('</head>', `${preloads.join('')}</head>`);
+      .replace('</head>', `${preloads.join('')}${storedSessionPreload(group.fileName)}</head>`);
     return { html: page, files: Object.fromEntries(chunks.map((c) => [c.fileName, c.code])) };
   } finally {
     await bundle.close();
   }
+}
+
+/**
+ * An inline script that fetches the dashboards' file beside the start file when this browser's
+ * last word was a login: a stored session opens its dashboard without the round trip after the
+ * start. A first visit or a logout fetches nothing more, so the login screen keeps the network
+ * to itself. The page's policy allows the script by its hash (`allowBuiltInlineCode`).
+ * @param {string} file
+ */
+export function storedSessionPreload(file) {
+  const { key, signedOut } = SESSION_MARK;
+  const code =
+    `try{var m=localStorage.getItem(${JSON.stringify(key)});` +
+    `if(m&&m!==${JSON.stringify(signedOut)}){var l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=${JSON.stringify(file)};document.head.appendChild(l)}}catch(e){}`;
+  return `<script>${code}</script>`;
 }
 
 /**

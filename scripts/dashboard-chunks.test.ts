@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { groupDashboardChunks, groupDashboards } from './dashboard-chunks.mjs';
+import { WebSessionSignal } from '../src/device/session-signal';
+import {
+  groupDashboardChunks,
+  groupDashboards,
+  storedSessionPreload,
+} from './dashboard-chunks.mjs';
 
 // A build in miniature, as the minifier writes it: the start file loads both dashboards, their
 // request starters, the profile screen and one of Ionic's helpers. The co-employee dashboard
@@ -104,5 +109,57 @@ describe("the dashboards' code in one file", () => {
     const files = { ...FILES };
     delete files[missing];
     await expect(groupDashboards({ html: PAGE, files })).rejects.toThrow(problem);
+  });
+});
+
+describe("the dashboards' file fetched with the start", () => {
+  const FILE = 'dashboards-BgpvHm6g.js';
+  const code = /<script>([^<]*)<\/script>/.exec(storedSessionPreload(FILE))?.[1] ?? '';
+
+  /** Runs the page's script against a browser whose storage the app's own signal wrote. */
+  function preloadsAfter(history: (signal: WebSessionSignal) => void, storage?: Storage) {
+    const items = new Map<string, string>();
+    const localStorage = storage ?? {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+    };
+    history(new WebSessionSignal({ localStorage } as unknown as Window));
+    const links: { rel?: string; href?: string }[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: object) => links.push(link) },
+    };
+    new Function('localStorage', 'document', code)(localStorage, document);
+    return links;
+  }
+
+  it.each([
+    [
+      'after a login',
+      (s: WebSessionSignal) => s.signedIn(),
+      [{ rel: 'modulepreload', href: FILE }],
+    ],
+    ['after a login and a logout', (s: WebSessionSignal) => (s.signedIn(), s.signedOut()), []],
+    ['on a first visit', () => undefined, []],
+  ])('%s', (_case, history, expected) => {
+    expect(preloadsAfter(history)).toEqual(expected);
+  });
+
+  it('fetches nothing, and stops nothing, where storage is switched off', () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('storage is off');
+      },
+      setItem: () => {
+        throw new Error('storage is off');
+      },
+    } as unknown as Storage;
+    expect(preloadsAfter((s) => s.signedIn(), refusing)).toEqual([]);
+  });
+
+  it('is in the grouped page, naming the grouped file', async () => {
+    const { html, files } = await groupDashboards({ html: PAGE, files: FILES });
+    const group = Object.keys(files).find((file) => file.startsWith('dashboards-')) ?? '';
+    expect(html).toContain(`${storedSessionPreload(group)}</head>`);
   });
 });
