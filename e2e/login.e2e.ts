@@ -58,6 +58,42 @@ test.describe('without a session', () => {
     expect(opacities).toEqual(['1', '1', '1', '1', '1']);
   });
 
+  test('no script but those the page names is fetched before the first content is painted', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(emailField(page)).toBeEditable();
+    const { early, named } = await page.evaluate(async () => {
+      const painted = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          observer.disconnect();
+          resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      });
+      const pageScripts = document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+        'script[src], link[rel="modulepreload"]',
+      );
+      return {
+        early: performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) => entry.startTime < painted && /\.js$/.test(new URL(entry.name).pathname),
+          )
+          .map((entry) => entry.name),
+        named: [...pageScripts].map((tag) => ('src' in tag ? tag.src : tag.href)),
+      };
+    });
+    expect(early.length).toBeGreaterThan(0);
+    expect(named).toEqual(expect.arrayContaining(early));
+    // The page names its start file ahead of the rest, so the browser asks for it at once.
+    const start = await page.locator('script[type="module"]').getAttribute('src');
+    expect(await page.locator('link[rel="modulepreload"]').first().getAttribute('href')).toBe(
+      start,
+    );
+  });
+
   test('the show-password toggle shows and hides what was typed', async ({ page }) => {
     await page.goto('/');
     await passwordField(page).fill('secret word');

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectAccessibleAndTappable, expectTapTargets } from './accessibility';
 import { expectNoLoading, screenTitle, settled } from './app';
 import { customerCard, searchFor } from './dashboard';
@@ -169,6 +169,41 @@ test.describe('a purchase', () => {
     await submitButton(page).click();
     await expect(alert(page).locator('.alert-message')).toHaveText('Current Balance: 3240.00');
     expect(sent).toEqual(['wrong', 'right']);
+  });
+
+  test("a tap on a row's very edge reaches its field, and a choice's row ripples", async ({
+    page,
+  }) => {
+    await openPurchase(page, LENA.phone);
+    const rows = topScreen(page).locator('.field-row');
+    const edges = async (row: Locator) => {
+      const box = (await row.boundingBox())!;
+      return [
+        { x: box.x + 3, y: box.y + box.height / 2 },
+        { x: box.x + box.width - 3, y: box.y + 3 },
+      ];
+    };
+    for (const at of await edges(rows.nth(0))) {
+      await page.locator('.customer').click();
+      await expect(amountField(page)).not.toBeFocused();
+      await page.mouse.click(at.x, at.y);
+      await expect(amountField(page)).toBeFocused();
+    }
+    for (const at of await edges(rows.nth(1))) {
+      await page.mouse.click(at.x, at.y);
+      const sheet = page.locator('ion-action-sheet');
+      await expect(sheet.getByRole('radio', { name: 'Petrol' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+    const [start] = await edges(rows.nth(2));
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await expect(rows.nth(2).locator('ion-ripple-effect').locator('.ripple-effect')).toHaveCount(1);
+    await page.mouse.up();
+    await expect(
+      page.locator('ion-action-sheet').getByRole('radio', { name: 'Other' }),
+    ).toBeVisible();
   });
 
   test('the amount field offers digits with a decimal point on every phone', async ({ page }) => {

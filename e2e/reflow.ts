@@ -13,7 +13,7 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
 export async function expectReflow(page: Page, what: string): Promise<void> {
   const faults = await page.evaluate(() => {
     const BOXES =
-      'ion-card, .card, ion-item, li, ion-list-header, .list-header, ion-toolbar, button, ion-button';
+      'ion-card, .card, ion-item, .field-row, li, ion-list-header, .list-header, ion-toolbar, button, ion-button';
     const found = new Set<string>();
     // The flat tree: a slotted node's parent is its slot.
     const parentOf = (node: Node): Element | null =>

@@ -31,8 +31,11 @@ function navGestureFile(startCode) {
 }
 
 /**
- * `html` with a module preload for each file that the start file imports before its first
- * screen is complete: the nav's gesture file and what that file imports.
+ * `html` with a module preload for the start file and for each file that it imports before its
+ * first screen is complete: the nav's gesture file and what that file imports. The start file's
+ * own script tag sits at the end of the body, and the browser asked for it only once its parser
+ * got there, after the head's preloads (measured at 4x CPU: some 35 ms later; Lighthouse's first
+ * paint 1.5-1.7 s without, 1.1-1.2 s with).
  * @param {string} html the built page
  * @param {string} startCode the start file's text
  * @param {(file: string) => string} readFile the text of a built file beside the page
@@ -40,7 +43,9 @@ function navGestureFile(startCode) {
 export function withStartPreloads(html, startCode, readFile) {
   const gesture = navGestureFile(startCode);
   const startFile = START_FILE.exec(html)?.[1] ?? '';
-  const files = [gesture, ...gestureImports(readFile(gesture), startFile)];
+  const files = [startFile, gesture, ...gestureImports(readFile(gesture), startFile)].filter(
+    (file) => file !== '',
+  );
   const links = files
     .map((file) => `<link rel="modulepreload" href="${file}">`)
     .filter((link) => !html.includes(link))

@@ -18,17 +18,18 @@ const GESTURE = 'import{a as b}from"./main-AB12.js";import{t}from"./gesture-K7.j
 const FILES: Record<string, string> = { 'main-AB12.js': START, 'p-swipe-X9.js': GESTURE };
 const readFile = (file: string): string => FILES[file] ?? '';
 const PRELOAD =
-  '<link rel="modulepreload" href="p-swipe-X9.js"><link rel="modulepreload" href="gesture-K7.js">';
+  '<link rel="modulepreload" href="main-AB12.js"><link rel="modulepreload" href="p-swipe-X9.js">' +
+  '<link rel="modulepreload" href="gesture-K7.js">';
 
 describe("the start's preloads", () => {
   let dir: string | undefined;
   afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
 
-  it("names the nav's gesture file and its imports in the page's head, once, not the start file", () => {
+  it("names the start file, the nav's gesture file and its imports in the page's head, once", () => {
     const page = withStartPreloads(PAGE, START, readFile);
     expect(page).toContain(`${PRELOAD}</head>`);
     expect(page).not.toContain('side-menu-Q1.js');
-    expect(page).not.toContain('modulepreload" href="main-AB12.js');
+    expect(page.split('href="main-AB12.js"')).toHaveLength(2);
     expect(withStartPreloads(page, START, readFile)).toBe(page);
   });
 

@@ -92,15 +92,31 @@ describe('the navigator', () => {
     slow.mockRestore();
   });
 
-  it('builds a screen in a task after the one that asked for it, so the tap is drawn first', async () => {
+  it.each([
+    ['pushed', ['LoginPage', 'WelcomePage'], (n: Navigator) => n.push('WelcomePage')],
+    ['made the root', ['WelcomePage'], (n: Navigator) => n.setRoot('WelcomePage')],
+  ])(
+    'builds a screen %s over a shown one in a task after the one that asked, so the tap is drawn first',
+    async (_, shown, open) => {
+      const { navigator, stack } = await setUp();
+      await navigator.setRoot('LoginPage');
+      let builtBeforeNextTask: boolean | undefined;
+      setTimeout(() => (builtBeforeNextTask = stack.stack.includes('WelcomePage')));
+      void open(navigator);
+      await navigator.settled();
+      expect(stack.stack).toEqual(shown);
+      expect(builtBeforeNextTask).toBe(false);
+    },
+  );
+
+  it('builds the first screen, which follows no tap, in the task its code is there', async () => {
     const { navigator, stack } = await setUp();
-    await navigator.setRoot('LoginPage');
     let builtBeforeNextTask: boolean | undefined;
-    setTimeout(() => (builtBeforeNextTask = stack.stack.includes('WelcomePage')));
-    void navigator.push('WelcomePage');
-    await navigator.settled();
-    expect(stack.stack).toEqual(['LoginPage', 'WelcomePage']);
-    expect(builtBeforeNextTask).toBe(false);
+    setTimeout(() => (builtBeforeNextTask = stack.stack.includes('LoginPage')));
+    await navigator.setRoot('LoginPage');
+    expect(builtBeforeNextTask).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(builtBeforeNextTask).toBe(true);
   });
 
   it('goes on after a step fails', async () => {
@@ -233,8 +249,8 @@ describe('the navigator', () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
       setTimeout(() => seen.push('next task'));
-      const opened = navigator.setRoot('AccountPage');
-      await opened;
+      await navigator.setRoot('AccountPage');
+      await new Promise((resolve) => setTimeout(resolve));
       expect(seen).toEqual(order);
       expect(stack.stack).toEqual(['AccountPage']);
     });

@@ -100,7 +100,8 @@ export class Navigator {
     const props = this.start(this.screens[name], params);
     return this.enqueue(async (nav) => {
       const [component, inputs] = await props;
-      await ownTask();
+      // The app's first screen follows no tap: it is built at once.
+      if (this.shown.length > 0) await ownTask();
       await nav.setRoot(component, inputs, AT_ONCE);
       for (const gone of this.shown.splice(0)) gone.closed(undefined);
       this.shown.push({ name, closed: () => undefined });

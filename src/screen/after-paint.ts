@@ -33,3 +33,34 @@ export function firstContentPainted(): Promise<void> {
   });
   return firstContent;
 }
+
+type IdleCalls = Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
+
+/**
+ * Idle callbacks asked for before the first content has been painted are handed to the browser
+ * once it has been. Ionic's app shell asks for one as it first renders, to fetch its tap,
+ * keyboard and focus helpers; the browser finds idle time between the first screen's paint and
+ * its showing, and those downloads then counted as holding up the first screen (Lighthouse's
+ * first and largest paint later, and changing from run to run). Called before the app starts.
+ */
+export function holdIdleCallsUntilFirstPaint(target: IdleCalls = window): void {
+  const { requestIdleCallback: ask, cancelIdleCallback: cancel } = target;
+  if (typeof ask !== 'function' || typeof cancel !== 'function') return;
+  const held = new Map<number, () => number>();
+  // Held calls get negative numbers, never one of the browser's, and keep them once handed on.
+  const handedOn = new Map<number, number>();
+  let last = 0;
+  target.requestIdleCallback = (callback, options) => {
+    const id = --last;
+    held.set(id, () => ask.call(target, callback, options));
+    return id;
+  };
+  target.cancelIdleCallback = (id) => {
+    if (!held.delete(id)) cancel.call(target, handedOn.get(id) ?? id);
+  };
+  void firstContentPainted().then(() => {
+    target.requestIdleCallback = ask;
+    for (const [id, handOn] of held) handedOn.set(id, handOn());
+    held.clear();
+  });
+}

@@ -78,3 +78,64 @@ describe('whenIdle at the start of the page', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('idle calls asked for by others before the first content is painted', () => {
+  beforeEach(() => {
+    PaintReports.watching = [];
+    vi.stubGlobal('PerformanceObserver', PaintReports);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The browser's idle calls, as a fresh page has them, with the hold put in place. */
+  async function heldPage() {
+    vi.resetModules();
+    const { holdIdleCallsUntilFirstPaint } = await import('./after-paint');
+    let next = 100;
+    const asked = vi.fn((_callback: IdleRequestCallback, _options?: IdleRequestOptions) => next++);
+    const cancelled = vi.fn((_id: number) => undefined);
+    const page = { requestIdleCallback: asked, cancelIdleCallback: cancelled };
+    holdIdleCallsUntilFirstPaint(page);
+    return { page, asked, cancelled };
+  }
+  const painted = async (name = 'first-contentful-paint') => {
+    PaintReports.paint(name);
+    await new Promise((resolve) => setTimeout(resolve));
+  };
+
+  it('reach the browser, with their options, once the first content is painted, not before', async () => {
+    const { page, asked } = await heldPage();
+    const shell = vi.fn();
+    page.requestIdleCallback(shell, { timeout: 50 });
+    await painted('first-paint');
+    expect(asked).not.toHaveBeenCalled();
+
+    await painted();
+    expect(asked).toHaveBeenCalledExactlyOnceWith(shell, { timeout: 50 });
+    // From then on the browser's own call answers at once.
+    const later = vi.fn();
+    expect(page.requestIdleCallback(later)).toBe(101);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancelled while held never reach it; cancelled after, the browser cancels its own', async () => {
+    const { page, asked, cancelled } = await heldPage();
+    const dropped = page.requestIdleCallback(vi.fn());
+    const kept = page.requestIdleCallback(vi.fn());
+    page.cancelIdleCallback(dropped);
+    await painted();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+
+    page.cancelIdleCallback(kept);
+    page.cancelIdleCallback(7);
+    expect(cancelled.mock.calls).toEqual([[100], [7]]);
+  });
+
+  it('leave a page without idle calls as it is', async () => {
+    vi.resetModules();
+    const { holdIdleCallsUntilFirstPaint } = await import('./after-paint');
+    const page = {} as Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
+    holdIdleCallsUntilFirstPaint(page);
+    expect(page).toEqual({});
+  });
+});

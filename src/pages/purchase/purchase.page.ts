@@ -1,8 +1,7 @@
 import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { HAPTICS } from '../../device/haptics';
@@ -30,7 +29,7 @@ import { checkUnknownOutcome } from './unknown-outcome';
   selector: 'page-purchase',
   templateUrl: './purchase.page.html',
   styleUrl: './purchase.page.scss',
-  imports: [ScreenHeader, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [ScreenHeader, IonContent, IonInput, IonSelect, IonSelectOption, IonRippleEffect],
   providers: [ScreenFeedback, PurchaseSender],
 })
 export class PurchasePage extends SessionCheckedScreen implements OnInit {
