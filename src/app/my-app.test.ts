@@ -71,7 +71,7 @@ describe('the app root', () => {
 
   const menu = () =>
     Array.from(
-      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu button .entry-title'),
+      (fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu button .menu-entry-title'),
     ).map((title) => title.textContent?.trim());
 
   afterEach(async () => {
