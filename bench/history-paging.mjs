@@ -47,7 +47,7 @@ export async function historyPaging(browser, origin, logIn) {
     await logIn(page);
     await page.locator('.screen-title', { hasText: 'Dashboard' }).waitFor();
     await page.locator('ion-menu-button').last().click();
-    await page.locator('ion-menu ion-item', { hasText: 'Transactions' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Transactions' }).click();
     await page.locator(ENTRY).first().waitFor();
     const appends = [];
     // Long tasks count from here: opening the screen is not part of the measure.

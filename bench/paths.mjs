@@ -109,7 +109,7 @@ export async function attendantRound(browser, origin, { cpu, inp }) {
     const okButton = page.locator('ion-alert').getByRole('button', { name: 'OK' });
     const ok = await measure(page, { shown: ALERT_CLOSED }, () => okButton.tap(), options);
     await openMenu(page);
-    const entry = page.locator('ion-menu ion-item', { hasText: 'Transactions' });
+    const entry = page.locator('ion-menu').getByRole('button', { name: 'Transactions' });
     const transactions = await measure(page, { shown: HISTORY_SHOWN }, () => entry.tap(), options);
     return { login, search, purchase, fourthKey, submit, ok, transactions };
   } finally {
@@ -130,7 +130,7 @@ export async function coemployeeRound(browser, origin, { cpu, inp }) {
   try {
     const login = await logIn(page, origin, COEMPLOYEE, COEMPLOYEE_COMPLETE, options);
     await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Coupons' }).tap();
+    await page.locator('ion-menu').getByRole('button', { name: 'Coupons' }).tap();
     await page
       .locator('ion-nav > .ion-page:not(.ion-page-hidden) [data-testid=coupon]')
       .first()

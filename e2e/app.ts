@@ -49,18 +49,29 @@ export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
   // Taps land where they should only once the menu has finished sliding in.
   await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
-  return page.locator('ion-menu ion-item');
+  return menu.getByRole('button');
 }
+
+/** The side menu's entry of that title. */
+export const menuEntry = (page: Page, title: string): Locator =>
+  page.locator('ion-menu').getByRole('button', { name: title, exact: true });
 
 /** Opens the side menu and taps the entry with that title. */
 export async function chooseMenu(page: Page, title: string): Promise<void> {
-  const entries = await openMenu(page);
-  await entries.filter({ hasText: title }).click();
+  await openMenu(page);
+  await menuEntry(page, title).click();
+}
+
+/** The entries of the side menu, in this order, named as a screen reader names them. */
+export async function expectMenuEntries(entries: Locator, titles: string[]): Promise<void> {
+  await expect(entries).toHaveCount(titles.length);
+  for (const [at, title] of titles.entries()) {
+    await expect(entries.nth(at)).toHaveAccessibleName(title);
+  }
 }
 
 export async function expectMenu(page: Page, titles: string[]): Promise<void> {
-  const entries = await openMenu(page);
-  await expect(entries).toHaveText(titles);
+  await expectMenuEntries(await openMenu(page), titles);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { animationsDone, expectAccessible, expectTapTargets } from './accessibility';
-import { expectNoLoading, loadingInPlace, login, openMenu, screenTitle, settled } from './app';
+import { chooseMenu, expectNoLoading, loadingInPlace, login, screenTitle, settled } from './app';
 import { expect, test } from './fixtures';
 import { COEMPLOYEE } from './demo-accounts';
 
@@ -13,8 +13,7 @@ async function openCoupons(page: Page): Promise<void> {
   await page.goto('/');
   await login(page, COEMPLOYEE);
   await expect(screenTitle(page)).toHaveText('Dashboard');
-  const entries = await openMenu(page);
-  await entries.filter({ hasText: 'Coupons' }).click();
+  await chooseMenu(page, 'Coupons');
   await expect(screenTitle(page)).toHaveText('Share Coupons');
   await settled(page);
   await expect(rows(page)).toHaveCount(2);
@@ -137,8 +136,7 @@ test.describe('a new coupon', () => {
     // The dashboard opened next counts the coupon as used of the month's allocation.
     await page.keyboard.press('Escape');
     await form(page).getByRole('button', { name: 'Close' }).click();
-    const entries = await openMenu(page);
-    await entries.filter({ hasText: 'Dashboard' }).click();
+    await chooseMenu(page, 'Dashboard');
     await expect(screenTitle(page)).toHaveText('Dashboard');
     const allocation = page.getByTestId('allocation').getByRole('progressbar');
     await expect(allocation).toHaveAccessibleName('Allocation used: 37 %');

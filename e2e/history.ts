@@ -1,13 +1,12 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { openMenu, screenTitle, settled } from './app';
+import { chooseMenu, screenTitle, settled } from './app';
 
 /** The top screen of the main stack. */
 export const topScreen = (page: Page): Locator =>
   page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 export async function openTransactions(page: Page): Promise<void> {
-  const entries = await openMenu(page);
-  await entries.filter({ hasText: 'Transactions' }).click();
+  await chooseMenu(page, 'Transactions');
   await expect(screenTitle(page)).toHaveText('Transactions');
   await settled(page);
 }

@@ -51,6 +51,8 @@ test.describe('without a connection', () => {
 
   test('a search sends nothing, says so at once and keeps the text', async ({ page, context }) => {
     await openDashboard(page);
+    // The next screens' code and the menu's come while the app is idle: not what is tried here.
+    await page.waitForLoadState('networkidle');
     const tried = attempts(page, 'coemployee/getdetails');
     await context.setOffline(true);
     await searchField(page).fill(LENA.phone);

@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { ATTENDANT_MENU, loginToDashboard, openMenu, screenTitle, typeLogin } from './app';
+import {
+  ATTENDANT_MENU,
+  expectMenuEntries,
+  loginToDashboard,
+  menuEntry,
+  openMenu,
+  screenTitle,
+  typeLogin,
+} from './app';
 import { customerCard, openDashboard, searchFor } from './dashboard';
 import { expect, test } from './fixtures';
 import { topScreen } from './history';
@@ -45,9 +53,9 @@ function watchScreen(
 test.describe('a screen opened from the side menu', () => {
   test('takes taps from its first frame on: the menu is gone at once', async ({ page }) => {
     await openDashboard(page);
-    const entries = await openMenu(page);
+    await openMenu(page);
     const watched = await watchScreen(page, 'page-history', '.loading-blocker');
-    await entries.filter({ hasText: 'Transactions' }).click();
+    await menuEntry(page, 'Transactions').click();
     await expect(screenTitle(page)).toHaveText('Transactions');
     expect(await watched()).toMatchObject({ drawn: 30, blocked: 0 });
   });
@@ -80,7 +88,7 @@ test.describe('the side menu', () => {
     await topScreen(page).locator('ion-menu-button').click();
     const menu = page.locator('ion-menu');
     await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
-    await expect(menu.locator('ion-item')).toHaveText(ATTENDANT_MENU);
+    await expectMenuEntries(menu.getByRole('button'), ATTENDANT_MENU);
   });
 
   test('while open, leaves the screen beneath without taps; closed, gives them back', async ({

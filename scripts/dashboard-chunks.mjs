@@ -110,7 +110,7 @@ export async function groupDashboards({ html, files }) {
     const page = html
       .replace(PRELOAD_LINK, '')
       .replace(`src="${start}"`, `src="${entry.fileName}"`)
-      .replace('</head>', `${preloads.join('')}${storedSessionPreload(group.fileName)}</head>`);
+      .replace('</head>', `${preloads.join('')}${likelySessionScript(group.fileName)}</head>`);
     return { html: page, files: Object.fromEntries(chunks.map((c) => [c.fileName, c.code])) };
   } finally {
     await bundle.close();
@@ -118,18 +118,22 @@ export async function groupDashboards({ html, files }) {
 }
 
 /**
- * An inline script that fetches the dashboards' file beside the start file when this browser's
- * last word was a login: a stored session opens its dashboard without the round trip after the
- * start. A first visit or a logout fetches nothing more, so the login screen keeps the network
- * to itself. The page's policy allows the script by its hash (`allowBuiltInlineCode`).
+ * An inline script for a browser whose last word was a login: a stored session is likely, so
+ * it fetches the dashboards' file beside the start file (the dashboard then opens without the
+ * round trip after the start), and it keeps the login band the page draws (index.html's
+ * `.boot-shell`) from showing before the dashboard, by a rule of its own: the page draws before
+ * any stylesheet but its inlined critical CSS has arrived. A first visit or a logout changes
+ * nothing, so the login screen keeps the network to itself. The page's policy allows the script
+ * by its hash (`allowBuiltInlineCode`).
  * @param {string} file
  */
-export function storedSessionPreload(file) {
+export function likelySessionScript(file) {
   const { key, signedOut } = SESSION_MARK;
   const code =
-    `try{var m=localStorage.getItem(${JSON.stringify(key)});` +
-    `if(m&&m!==${JSON.stringify(signedOut)}){var l=document.createElement("link");` +
-    `l.rel="modulepreload";l.href=${JSON.stringify(file)};document.head.appendChild(l)}}catch(e){}`;
+    `try{var m=localStorage.getItem(${JSON.stringify(key)});if(m&&m!==${JSON.stringify(signedOut)}){` +
+    `var s=document.createElement("style");s.textContent=".boot-shell{display:none}";` +
+    `document.head.appendChild(s);var l=document.createElement("link");l.rel="modulepreload";` +
+    `l.href=${JSON.stringify(file)};document.head.appendChild(l)}}catch(e){}`;
   return `<script>${code}</script>`;
 }
 

@@ -5,11 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSessionSignal } from '../src/device/session-signal';
-import {
-  groupDashboardChunks,
-  groupDashboards,
-  storedSessionPreload,
-} from './dashboard-chunks.mjs';
+import { groupDashboardChunks, groupDashboards, likelySessionScript } from './dashboard-chunks.mjs';
 
 // A build in miniature, as the minifier writes it: the start file loads both dashboards, their
 // request starters, the profile screen and one of Ionic's helpers. The co-employee dashboard
@@ -112,40 +108,51 @@ describe("the dashboards' code in one file", () => {
   });
 });
 
-describe("the dashboards' file fetched with the start", () => {
+describe("the page's script for a likely stored session", () => {
   const FILE = 'dashboards-BgpvHm6g.js';
-  const code = /<script>([^<]*)<\/script>/.exec(storedSessionPreload(FILE))?.[1] ?? '';
+  const code = /<script>([^<]*)<\/script>/.exec(likelySessionScript(FILE))?.[1] ?? '';
 
-  /** Runs the page's script against a browser whose storage the app's own signal wrote. */
-  function preloadsAfter(history: (signal: WebSessionSignal) => void, storage?: Storage) {
+  /**
+   * Runs the page's script against a browser whose storage the app's own signal wrote: what it
+   * added to the head.
+   */
+  function pageAfter(history: (signal: WebSessionSignal) => void, storage?: Storage) {
     const items = new Map<string, string>();
     const localStorage = storage ?? {
       getItem: (key: string) => items.get(key) ?? null,
       setItem: (key: string, value: string) => void items.set(key, value),
     };
     history(new WebSessionSignal({ localStorage } as unknown as Window));
-    const links: { rel?: string; href?: string }[] = [];
+    const added: { tag: string; rel?: string; href?: string; textContent?: string }[] = [];
     const document = {
-      createElement: () => ({}),
-      head: { appendChild: (link: object) => links.push(link) },
+      createElement: (tag: string) => ({ tag }),
+      head: { appendChild: (element: (typeof added)[number]) => added.push(element) },
     };
     new Function('localStorage', 'document', code)(localStorage, document);
-    return links;
+    return added;
   }
 
+  const none: unknown[] = [];
   it.each([
     [
-      'after a login',
+      'after a login: the dashboards fetched, the login band kept away',
       (s: WebSessionSignal) => s.signedIn(),
-      [{ rel: 'modulepreload', href: FILE }],
+      [
+        { tag: 'style', textContent: '.boot-shell{display:none}' },
+        { tag: 'link', rel: 'modulepreload', href: FILE },
+      ],
     ],
-    ['after a login and a logout', (s: WebSessionSignal) => (s.signedIn(), s.signedOut()), []],
-    ['on a first visit', () => undefined, []],
+    [
+      'after a login and a logout: nothing',
+      (s: WebSessionSignal) => (s.signedIn(), s.signedOut()),
+      none,
+    ],
+    ['on a first visit: nothing', () => undefined, none],
   ])('%s', (_case, history, expected) => {
-    expect(preloadsAfter(history)).toEqual(expected);
+    expect(pageAfter(history)).toEqual(expected);
   });
 
-  it('fetches nothing, and stops nothing, where storage is switched off', () => {
+  it('does nothing, and stops nothing, where storage is switched off', () => {
     const refusing = {
       getItem: () => {
         throw new Error('storage is off');
@@ -154,12 +161,12 @@ describe("the dashboards' file fetched with the start", () => {
         throw new Error('storage is off');
       },
     } as unknown as Storage;
-    expect(preloadsAfter((s) => s.signedIn(), refusing)).toEqual([]);
+    expect(pageAfter((s) => s.signedIn(), refusing)).toEqual(none);
   });
 
   it('is in the grouped page, naming the grouped file', async () => {
     const { html, files } = await groupDashboards({ html: PAGE, files: FILES });
     const group = Object.keys(files).find((file) => file.startsWith('dashboards-')) ?? '';
-    expect(html).toContain(`${storedSessionPreload(group)}</head>`);
+    expect(html).toContain(`${likelySessionScript(group)}</head>`);
   });
 });

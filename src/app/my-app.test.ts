@@ -110,6 +110,15 @@ describe('the app root', () => {
       expect(Date.now() - built).toBeGreaterThanOrEqual(800);
     });
 
+    it('removes the login band the page drew before any script, once the first screen is up', async () => {
+      const shell = document.body.appendChild(document.createElement('div'));
+      shell.className = 'boot-shell';
+      await launch(new MemoryStore());
+      await runs(1);
+      expect(nav.roots).toEqual(['LoginPage']);
+      await vi.waitFor(() => expect(shell.isConnected).toBe(false));
+    });
+
     it('a record that cannot be read opens the login screen', async () => {
       await launch(new UnreadableStore({ ev_user: record([4]) }));
       await vi.waitFor(() => expect(nav.roots).toEqual(['LoginPage']));

@@ -1,5 +1,6 @@
 import {
   Component,
+  DOCUMENT,
   DestroyRef,
   afterNextRender,
   computed,
@@ -18,6 +19,7 @@ import { SessionRecord, couponsAllowed } from '../providers/session/session-reco
 import { dashboardOf } from '../navigation/roles';
 import { Role, firstRole, isAttendant } from '../providers/session/roles';
 import { SessionStore } from '../providers/session/session-store';
+import { afterPaint } from '../screen/after-paint';
 import { loadOverlays } from '../screen/alerts';
 import { ScreenFeedback } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
@@ -41,6 +43,7 @@ const SPLASH_MS = 800;
   providers: [ScreenFeedback],
 })
 export class MyApp {
+  private readonly document = inject(DOCUMENT);
   private readonly platform = inject(Platform);
   private readonly bars = inject(SYSTEM_BARS);
   private readonly session = inject(SessionStore);
@@ -70,6 +73,8 @@ export class MyApp {
     void this.initializeApp().then(() => {
       whenIdle(() => void loadOverlays());
       this.buildMenuWhenSettled();
+      // The login band the page drew before any script (index.html), once drawn over.
+      void afterPaint().then(() => this.document.querySelector('.boot-shell')?.remove());
     });
     inject(AppEvents)
       .userCreated.pipe(takeUntilDestroyed())

@@ -2,8 +2,8 @@ import { computed, signal } from '@angular/core';
 import type { AttendantDay } from '../../providers/employee/employee-history';
 
 /**
- * Above the list: the title bar, the search field and today's lines, about this high at the
- * smallest text size; an entry is at least this high. Larger text only makes the cut generous.
+ * Above the list: the title bar, the search field and today's lines, a little less high than
+ * at the default text size; an entry too. Larger text only makes the cut generous.
  */
 const ABOVE_LIST_PX = 240;
 const ENTRY_MIN_PX = 88;
