@@ -110,7 +110,10 @@ export async function groupDashboards({ html, files }) {
     const page = html
       .replace(PRELOAD_LINK, '')
       .replace(`src="${start}"`, `src="${entry.fileName}"`)
-      .replace('</head>', `${preloads.join('')}${likelySessionScript(group.fileName)}</head>`);
+      .replace('</head>', `${preloads.join('')}</head>`)
+      // After the head, whose preloads then ask for the start file first; before the body's
+      // login band, which it may keep from showing.
+      .replace(/<body[^>]*>/, (body) => `${body}${likelySessionScript(group.fileName)}`);
     return { html: page, files: Object.fromEntries(chunks.map((c) => [c.fileName, c.code])) };
   } finally {
     await bundle.close();

@@ -164,9 +164,9 @@ describe("the page's script for a likely stored session", () => {
     expect(pageAfter((s) => s.signedIn(), refusing)).toEqual(none);
   });
 
-  it('is in the grouped page, naming the grouped file', async () => {
+  it("opens the grouped page's body, after the head's preloads, naming the grouped file", async () => {
     const { html, files } = await groupDashboards({ html: PAGE, files: FILES });
     const group = Object.keys(files).find((file) => file.startsWith('dashboards-')) ?? '';
-    expect(html).toContain(`${likelySessionScript(group)}</head>`);
+    expect(html).toContain(`</head><body>${likelySessionScript(group)}`);
   });
 });

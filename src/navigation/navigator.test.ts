@@ -187,7 +187,6 @@ describe('the navigator', () => {
   describe("a screen's requests", () => {
     afterEach(() => vi.restoreAllMocks());
 
-    /** The co-employee dashboard's code, held until the test lets it come. */
     /** The dashboard's request starter, noting each start. */
     function spyStarter(): string[] {
       const asked: string[] = [];
@@ -198,6 +197,7 @@ describe('the navigator', () => {
       return asked;
     }
 
+    /** The co-employee dashboard's code, held until the test lets it come. */
     async function heldCode() {
       const account = await SCREENS.AccountPage.load();
       let release = () => {};
