@@ -125,6 +125,18 @@ describe('screen feedback', () => {
       expect(blocker()).toBeNull();
     });
 
+    it.each([
+      ['in its grace', LOADING_GRACE_MS / 2],
+      ['drawn', LOADING_GRACE_MS * 2],
+    ])('goes with its screen when %s, and none comes up later', async (_when, upFor) => {
+      feedback.showLoading();
+      await wait(upFor);
+      TestBed.resetTestingModule();
+      await nothingUp();
+      await wait(LOADING_GRACE_MS * 2);
+      expect([blocker(), indicator()]).toEqual([null, null]);
+    });
+
     // How long it stays to be read is up to its fade, which jsdom does not play: see the browser tests.
     it('once drawn, lets taps through as soon as it is dismissed', async () => {
       feedback.showLoading();

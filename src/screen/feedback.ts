@@ -35,7 +35,12 @@ export class ScreenFeedback {
   private screenGone = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.screenGone = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.screenGone = true;
+      // An indicator left behind by its screen would take every tap of the app for good; one
+      // handed over has already left the slot.
+      this.dismissLoading();
+    });
     // Built while an indicator was handed over, the screen has had its chance to take it.
     afterNextRender(() => this.handOvers.release());
   }
