@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -35,6 +35,7 @@ export function fakeCameraFrame(name: string, luma: Uint8Array): string {
   const chroma = new Uint8Array((WIDTH / 2) * (HEIGHT / 2)).fill(128);
   const header = `YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\nFRAME\n`;
   const file = join(tmpdir(), `velmo-fake-camera-${process.pid}-${name}.y4m`);
+  if (!existsSync(file)) process.once('exit', () => rmSync(file, { force: true }));
   writeFileSync(file, Buffer.concat([Buffer.from(header), luma, chroma, chroma]));
   return file;
 }

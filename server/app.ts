@@ -42,6 +42,8 @@ export interface AppOptions {
    * by this server itself needs no entry; any other page in the browser gets no access.
    */
   appOrigins?: readonly string[];
+  /** Where uploaded pictures go; a test removes its own when it closes the server. */
+  uploads?: UploadFolder;
   /** The server's time, where a rule depends on it; a test may move it. */
   clock?: () => Date;
 }
@@ -76,10 +78,10 @@ export function createApp({
   testControls = false,
   appOrigins = [],
   clock = () => new Date(),
+  uploads = new UploadFolder(),
 }: AppOptions = {}): Express {
   const app = express();
   const faults = new FaultSwitch();
-  const uploads = new UploadFolder();
   const admitted = new Set(appOrigins);
   app.disable('x-powered-by');
   app.use(

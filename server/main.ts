@@ -20,3 +20,5 @@ createApp({ appDir, testControls, appOrigins }).listen(port, host, (error?: Erro
 // Started by a browser-test worker with an IPC channel: the channel closes when the worker
 // ends, even when it is killed, and the server goes with it instead of holding the port.
 if (process.send) process.on('disconnect', () => process.exit(0));
+// Stopped by a signal, it still runs its exit handlers (they take the uploads away).
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));

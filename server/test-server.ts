@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createApp, type AppOptions } from './app';
 import type { Store } from './records';
 import { seed } from './seed';
+import { UploadFolder } from './upload-folder';
 
 export interface TestServer {
   base: string;
@@ -18,8 +19,10 @@ export function startServer(
   options: Omit<AppOptions, 'store'> = { testControls: true },
 ): Promise<TestServer> {
   const store: Store = { data: seed() };
+  // A test process may end without its exit handlers; each server takes its uploads away.
+  const uploads = new UploadFolder();
   return new Promise((resolve, reject) => {
-    const server = createApp({ ...options, store }).listen(0, '127.0.0.1', (error?: Error) => {
+    const server = createApp({ ...options, store, uploads }).listen(0, '127.0.0.1', (error?: Error) => {
       if (error) return reject(error);
       const { port } = server.address() as AddressInfo;
       resolve({
@@ -28,6 +31,7 @@ export function startServer(
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());
+            uploads.remove();
             // Held requests of the noReply fault and keep-alive sockets would keep close() waiting.
             server.closeAllConnections();
           }),
