@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { emailField, login, screenTitle } from './app';
 import { expect, test } from './fixtures';
 import { ATTENDANT } from './demo-accounts';
@@ -57,4 +57,60 @@ test.describe('the login band the page draws before any script', () => {
     release();
     await expect(screenTitle(page)).toHaveText('Dashboard');
   });
+});
+
+/**
+ * A title bar as drawn: the boxes of the bar, the menu button's icon and the title's text, and
+ * the colours of its background and its text.
+ */
+async function barParts(bar: Locator, background: Locator, icon: Locator, title: Locator) {
+  const boxes = await Promise.all([bar, icon, title].map((part) => part.boundingBox()));
+  const colours = await Promise.all([
+    background.evaluate((el) => getComputedStyle(el).backgroundColor),
+    bar.evaluate((el) => getComputedStyle(el).color),
+  ]);
+  return { boxes, colours };
+}
+
+test.describe("the dashboards' title bar the page draws where a session is likely stored", () => {
+  for (const [phone, viewport, scheme, text] of [
+    ['upright, light', { width: 412, height: 915 }, 'light', '100%'],
+    ['on its side, dark', { width: 915, height: 412 }, 'dark', '100%'],
+    ['upright, at 200 % text', { width: 360, height: 800 }, 'light', '200%'],
+  ] as const) {
+    test(`is where the dashboard draws its own, ${phone}, and gone once it is up`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await login(page, ATTENDANT);
+      await expect(screenTitle(page)).toHaveText('Dashboard');
+
+      const release = await holdStartFile(page);
+      await page.reload({ waitUntil: 'commit' });
+      const pageBar = page.locator('.boot-bar');
+      await expect(pageBar).toBeVisible();
+      await pageBar.evaluate((_el, size) => (document.documentElement.style.fontSize = size), text);
+      const drawn = await barParts(
+        pageBar,
+        pageBar,
+        pageBar.locator('svg'),
+        pageBar.locator('.title'),
+      );
+      release();
+
+      await expect(screenTitle(page)).toHaveText('Dashboard');
+      const toolbar = page.locator('ion-toolbar');
+      await expect(page.locator('.boot-bar')).toHaveCount(0);
+      expect(
+        await barParts(
+          toolbar,
+          toolbar.locator('.toolbar-background'),
+          toolbar.locator('ion-menu-button app-bar-icon svg'),
+          toolbar.locator('.title-text'),
+        ),
+      ).toEqual(drawn);
+    });
+  }
 });

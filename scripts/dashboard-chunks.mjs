@@ -120,12 +120,15 @@ export async function groupDashboards({ html, files }) {
   }
 }
 
+/** The page drawn for a likely session: the dashboards' title bar, not the login band. */
+const LIKELY_SESSION_RULES = '.boot-shell{display:none}.boot-bar{display:flex}';
+
 /**
  * An inline script for a browser whose last word was a login: a stored session is likely, so
  * it fetches the dashboards' file beside the start file (the dashboard then opens without the
- * round trip after the start), and it keeps the login band the page draws (index.html's
- * `.boot-shell`) from showing before the dashboard, by a rule of its own: the page draws before
- * any stylesheet but its inlined critical CSS has arrived. A first visit or a logout changes
+ * round trip after the start), and it draws the dashboards' title bar (index.html's `.boot-bar`)
+ * in place of the login band (`.boot-shell`), by rules of its own: the page draws before any
+ * stylesheet but its inlined critical CSS has arrived. A first visit or a logout changes
  * nothing, so the login screen keeps the network to itself. The page's policy allows the script
  * by its hash (`allowBuiltInlineCode`).
  * @param {string} file
@@ -134,7 +137,7 @@ export function likelySessionScript(file) {
   const { key, signedOut } = SESSION_MARK;
   const code =
     `try{var m=localStorage.getItem(${JSON.stringify(key)});if(m&&m!==${JSON.stringify(signedOut)}){` +
-    `var s=document.createElement("style");s.textContent=".boot-shell{display:none}";` +
+    `var s=document.createElement("style");s.textContent=${JSON.stringify(LIKELY_SESSION_RULES)};` +
     `document.head.appendChild(s);var l=document.createElement("link");l.rel="modulepreload";` +
     `l.href=${JSON.stringify(file)};document.head.appendChild(l)}}catch(e){}`;
   return `<script>${code}</script>`;

@@ -135,10 +135,10 @@ describe("the page's script for a likely stored session", () => {
   const none: unknown[] = [];
   it.each([
     [
-      'after a login: the dashboards fetched, the login band kept away',
+      'after a login: the dashboards fetched, their title bar drawn in place of the login band',
       (s: WebSessionSignal) => s.signedIn(),
       [
-        { tag: 'style', textContent: '.boot-shell{display:none}' },
+        { tag: 'style', textContent: '.boot-shell{display:none}.boot-bar{display:flex}' },
         { tag: 'link', rel: 'modulepreload', href: FILE },
       ],
     ],

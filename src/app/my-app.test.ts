@@ -110,13 +110,16 @@ describe('the app root', () => {
       expect(Date.now() - built).toBeGreaterThanOrEqual(800);
     });
 
-    it('removes the login band the page drew before any script, once the first screen is up', async () => {
-      const shell = document.body.appendChild(document.createElement('div'));
-      shell.className = 'boot-shell';
+    it('removes what the page drew before any script, once the first screen is up', async () => {
+      const drawn = ['boot-shell', 'boot-bar'].map((name) => {
+        const element = document.body.appendChild(document.createElement('div'));
+        element.className = name;
+        return element;
+      });
       await launch(new MemoryStore());
       await runs(1);
       expect(nav.roots).toEqual(['LoginPage']);
-      await vi.waitFor(() => expect(shell.isConnected).toBe(false));
+      await vi.waitFor(() => expect(drawn.map((e) => e.isConnected)).toEqual([false, false]));
     });
 
     it('a record that cannot be read opens the login screen', async () => {

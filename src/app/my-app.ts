@@ -19,7 +19,7 @@ import { SessionRecord, couponsAllowed } from '../providers/session/session-reco
 import { dashboardOf } from '../navigation/roles';
 import { Role, firstRole, isAttendant } from '../providers/session/roles';
 import { SessionStore } from '../providers/session/session-store';
-import { afterPaint } from '../screen/after-paint';
+import { afterPaint, firstScreenShown } from '../screen/after-paint';
 import { loadOverlays } from '../screen/alerts';
 import { ScreenFeedback } from '../screen/feedback';
 import { logoutChoice } from '../screen/logout-choice';
@@ -73,8 +73,13 @@ export class MyApp {
     void this.initializeApp().then(() => {
       whenIdle(() => void loadOverlays());
       this.buildMenuWhenSettled();
-      // The login band the page drew before any script (index.html), once drawn over.
-      void afterPaint().then(() => this.document.querySelector('.boot-shell')?.remove());
+      // What the page drew before any script (index.html), once drawn over; and the work held
+      // for the first screen may go.
+      void afterPaint().then(() => {
+        for (const drawn of this.document.querySelectorAll('.boot-shell, .boot-bar'))
+          drawn.remove();
+        firstScreenShown();
+      });
     });
     inject(AppEvents)
       .userCreated.pipe(takeUntilDestroyed())

@@ -79,7 +79,7 @@ describe('whenIdle at the start of the page', () => {
   });
 });
 
-describe('idle calls asked for by others before the first content is painted', () => {
+describe('idle calls asked for by others before the first screen is painted', () => {
   beforeEach(() => {
     PaintReports.watching = [];
     vi.stubGlobal('PerformanceObserver', PaintReports);
@@ -89,27 +89,29 @@ describe('idle calls asked for by others before the first content is painted', (
   /** The browser's idle calls, as a fresh page has them, with the hold put in place. */
   async function heldPage() {
     vi.resetModules();
-    const { holdIdleCallsUntilFirstPaint } = await import('./after-paint');
+    const { holdIdleCallsUntilFirstScreen, firstScreenShown } = await import('./after-paint');
     let next = 100;
     const asked = vi.fn((_callback: IdleRequestCallback, _options?: IdleRequestOptions) => next++);
     const cancelled = vi.fn((_id: number) => undefined);
     const page = { requestIdleCallback: asked, cancelIdleCallback: cancelled };
-    holdIdleCallsUntilFirstPaint(page);
-    return { page, asked, cancelled };
+    holdIdleCallsUntilFirstScreen(page);
+    const shown = async () => {
+      firstScreenShown();
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    return { page, asked, cancelled, shown };
   }
-  const painted = async (name = 'first-contentful-paint') => {
-    PaintReports.paint(name);
-    await new Promise((resolve) => setTimeout(resolve));
-  };
 
-  it('reach the browser, with their options, once the first content is painted, not before', async () => {
-    const { page, asked } = await heldPage();
+  it('reach the browser, with their options, once the app tells of its first screen, not before', async () => {
+    const { page, asked, shown } = await heldPage();
     const shell = vi.fn();
     page.requestIdleCallback(shell, { timeout: 50 });
-    await painted('first-paint');
+    // The page's own drawing, before the app's first screen.
+    PaintReports.paint('first-contentful-paint');
+    await new Promise((resolve) => setTimeout(resolve));
     expect(asked).not.toHaveBeenCalled();
 
-    await painted();
+    await shown();
     expect(asked).toHaveBeenCalledExactlyOnceWith(shell, { timeout: 50 });
     // From then on the browser's own call answers at once.
     const later = vi.fn();
@@ -118,11 +120,11 @@ describe('idle calls asked for by others before the first content is painted', (
   });
 
   it('cancelled while held never reach it; cancelled after, the browser cancels its own', async () => {
-    const { page, asked, cancelled } = await heldPage();
+    const { page, asked, cancelled, shown } = await heldPage();
     const dropped = page.requestIdleCallback(vi.fn());
     const kept = page.requestIdleCallback(vi.fn());
     page.cancelIdleCallback(dropped);
-    await painted();
+    await shown();
     expect(asked).toHaveBeenCalledTimes(1);
     expect(cancelled).not.toHaveBeenCalled();
 
@@ -131,11 +133,26 @@ describe('idle calls asked for by others before the first content is painted', (
     expect(cancelled.mock.calls).toEqual([[100], [7]]);
   });
 
-  it('leave a page without idle calls as it is', async () => {
-    vi.resetModules();
-    const { holdIdleCallsUntilFirstPaint } = await import('./after-paint');
-    const page = {} as Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
-    holdIdleCallsUntilFirstPaint(page);
-    expect(page).toEqual({});
+  it("hold whenIdle's work too, which a page without idle calls runs after its timer", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const { holdIdleCallsUntilFirstScreen, firstScreenShown } = await import('./after-paint');
+      const page = {} as Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>;
+      holdIdleCallsUntilFirstScreen(page);
+      expect(page).toEqual({});
+      const { whenIdle } = await import('./when-idle');
+      const work = vi.fn();
+      whenIdle(work);
+      PaintReports.paint('first-contentful-paint');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(work).not.toHaveBeenCalled();
+
+      firstScreenShown();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { DestroyRef, afterNextRender, inject } from '@angular/core';
 import { Navigator } from '../navigation/navigator';
 import { ScreenName } from '../navigation/screen-name';
-import { firstContentPainted } from './after-paint';
+import { firstScreenPainted } from './after-paint';
 
 // iOS webviews have no requestIdleCallback.
 const idle: (work: () => void) => void =
@@ -15,7 +15,7 @@ const idle: (work: () => void) => void =
  * compete with that screen for the network.
  */
 export function whenIdle(work: () => void): void {
-  void firstContentPainted().then(() => idle(work));
+  void firstScreenPainted().then(() => idle(work));
 }
 
 /**
