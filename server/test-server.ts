@@ -22,21 +22,25 @@ export function startServer(
   // A test process may end without its exit handlers; each server takes its uploads away.
   const uploads = new UploadFolder();
   return new Promise((resolve, reject) => {
-    const server = createApp({ ...options, store, uploads }).listen(0, '127.0.0.1', (error?: Error) => {
-      if (error) return reject(error);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        base: `http://127.0.0.1:${port}`,
-        store,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            uploads.remove();
-            // Held requests of the noReply fault and keep-alive sockets would keep close() waiting.
-            server.closeAllConnections();
-          }),
-      });
-    });
+    const server = createApp({ ...options, store, uploads }).listen(
+      0,
+      '127.0.0.1',
+      (error?: Error) => {
+        if (error) return reject(error);
+        const { port } = server.address() as AddressInfo;
+        resolve({
+          base: `http://127.0.0.1:${port}`,
+          store,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              uploads.remove();
+              // Held requests of the noReply fault and keep-alive sockets would keep close() waiting.
+              server.closeAllConnections();
+            }),
+        });
+      },
+    );
   });
 }
 

@@ -9,8 +9,6 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { afterPaint } from '../screen/after-paint';
@@ -19,6 +17,7 @@ import { completeRefresh } from '../screen/refresh';
 import { MenuEntry } from './menu-entries';
 import { returnFocusToMenuButton } from './menu-focus';
 import { SideMenuSwitch } from '../navigation/side-menu-switch';
+import { PullRefresh } from '../screen/pull-refresh';
 
 /**
  * The side menu `myMenu`, built once a screen with it has settled: the login screen, often the
@@ -28,7 +27,7 @@ import { SideMenuSwitch } from '../navigation/side-menu-switch';
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [IonMenu, IonContent, IonRefresher, IonRefresherContent, IonRippleEffect, BarIcon],
+  imports: [PullRefresh, IonMenu, IonContent, IonRippleEffect, BarIcon],
 })
 export class SideMenu {
   private readonly document = inject(DOCUMENT);

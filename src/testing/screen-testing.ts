@@ -185,6 +185,15 @@ export async function until(done: () => boolean, moveFakeTime = false): Promise<
   }
 }
 
+/** What `selector` finds in `root`, once it has been built (the pull-to-refresh comes after a screen's first frame). */
+export async function builtLater<K extends keyof HTMLElementTagNameMap>(
+  root: ParentNode,
+  selector: K,
+): Promise<HTMLElementTagNameMap[K]> {
+  await until(() => root.querySelector(selector) !== null);
+  return root.querySelector(selector)!;
+}
+
 /** Waits until no loading indicator is left, drawn or not; its fade may run on faked timers. */
 export const loadingGone = (): Promise<void> =>
   until(() => document.querySelector(LOADING) === null, true);

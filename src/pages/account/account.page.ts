@@ -4,8 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { locationSharp } from 'ionicons/icons';
 import type { Amount } from '../../providers/api/amount';
@@ -36,6 +34,7 @@ import { ThisMonth } from './this-month';
 import { historyRow } from './history-rows';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { prefetchWhenIdle } from '../../screen/when-idle';
+import { PullRefresh } from '../../screen/pull-refresh';
 
 /** One load of the three parts; only its first failure comes up as an alert. */
 type LoadRound = { alerted: boolean };
@@ -45,11 +44,10 @@ type LoadRound = { alerted: boolean };
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
   imports: [
+    PullRefresh,
     ScreenHeader,
     IonContent,
     KeyboardScroll,
-    IonRefresher,
-    IonRefresherContent,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

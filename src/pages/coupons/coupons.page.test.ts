@@ -11,6 +11,7 @@ import { CoemployeeProvider } from '../../providers/coemployee/coemployee';
 import { readCoupons, readCreated } from '../../providers/coemployee/coupon-replies';
 import { FakeCoemployeeProvider } from '../../testing/fake-coemployee';
 import {
+  builtLater,
   FakeKeptModal,
   FakeNavigator,
   LOADING,
@@ -180,7 +181,7 @@ describe('the coupon list', () => {
 
     it('pull-to-refresh ends at once; the list reloads under the indicator', async () => {
       await loaded(listing(UNUSED));
-      const refresher = page().querySelector('ion-refresher')!;
+      const refresher = await builtLater(page(), 'ion-refresher');
       const complete = vi.spyOn(refresher, 'complete').mockResolvedValue();
       refresher.dispatchEvent(new CustomEvent('ionRefresh'));
       await vi.waitFor(() => expect(complete).toHaveBeenCalled());

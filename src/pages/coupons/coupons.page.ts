@@ -2,8 +2,6 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { modalValue } from '../../navigation/modal-handle';
 import { Navigator } from '../../navigation/navigator';
 import { CLIPBOARD } from '../../device/clipboard';
@@ -27,6 +25,7 @@ import { couponRow } from '../../shared/coupon/coupon-row';
 import { COUPON_COPIED, couponShare } from '../../shared/coupon/coupon-share';
 import { shareText } from '../../screen/share-text';
 import { prefetchWhenIdle } from '../../screen/when-idle';
+import { PullRefresh } from '../../screen/pull-refresh';
 
 const COPIED = 'Code has been coppied to clipboard!';
 const NOT_COPIED = 'The code could not be copied. Please try again.';
@@ -36,7 +35,7 @@ const NOT_COPIED = 'The code could not be copied. Please try again.';
   selector: 'page-coupons',
   templateUrl: './coupons.page.html',
   styleUrl: './coupons.page.scss',
-  imports: [ScreenHeader, IonContent, IonButton, BarIcon, IonRefresher, IonRefresherContent],
+  imports: [PullRefresh, ScreenHeader, IonContent, IonButton, BarIcon],
   providers: [ScreenFeedback, ReadWhenBack, KeptModal],
 })
 export class CouponsPage extends SessionCheckedScreen {

@@ -3,8 +3,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { EmployeeProvider } from '../../providers/employee/employee';
 import type { AttendantDay } from '../../providers/employee/employee-history';
 import { CLOCK } from '../../providers/session/clock';
@@ -24,6 +22,7 @@ import { HistoryDay } from './history-day';
 import { HistoryRequests, historyRequests } from './history-requests';
 import { WHOLE_DAY, narrowed, noMatch } from './history-search';
 import { COUNTING, endsOn, entriesOf, summaryLine } from './today-summary';
+import { PullRefresh } from '../../screen/pull-refresh';
 
 export const NO_TRANSACTIONS = 'No Transactions Found';
 export const NO_RESULTS = 'No Results Found';
@@ -34,10 +33,9 @@ export const NO_MORE_DATA = 'No More Data';
   templateUrl: './history.page.html',
   styleUrl: './history.page.scss',
   imports: [
+    PullRefresh,
     ScreenHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     SearchField,

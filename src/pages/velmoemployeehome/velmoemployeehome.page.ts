@@ -3,8 +3,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigator';
@@ -38,6 +36,7 @@ import { LocationRead, NO_LOCATION, searchHint } from './search-hint';
 import { switchSideMenu } from '../../navigation/side-menu-switch';
 import { PIN_PAD } from '../../screen/pin-pad';
 import { prefetchWhenIdle } from '../../screen/when-idle';
+import { PullRefresh } from '../../screen/pull-refresh';
 
 export { NO_LOCATION } from './search-hint';
 export const EMPTY_SEARCH = 'Please fill the search parameter!';
@@ -50,10 +49,9 @@ export const REDEEM_UNKNOWN =
   templateUrl: './velmoemployeehome.page.html',
   styleUrl: './velmoemployeehome.page.scss',
   imports: [
+    PullRefresh,
     ScreenHeader,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonButton,
     IonIcon,
     SearchField,
