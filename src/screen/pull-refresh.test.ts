@@ -24,7 +24,7 @@ class ScreenThatRefreshes {
 }
 
 describe('pull-to-refresh', () => {
-  it("is not in the screen's first frame; built after it, it tells of each pull", async () => {
+  it("is not in the screen's first frame; built in idle time after it, it tells of each pull", async () => {
     TestBed.configureTestingModule({
       providers: screenTestProviders(
         new MemoryStore(),

@@ -2,12 +2,13 @@ import { Component, afterNextRender, output, signal } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { afterPaint } from './after-paint';
+import { whenIdle } from './when-idle';
 
 /**
  * A screen's pull-to-refresh, placed as the first child of its `ion-content`. Nobody sees it
- * before the screen is pulled, so Ionic's refresher is built only once the screen's first frame
- * has been painted: that frame, and the tap that opened the screen, do not wait for it.
+ * before the screen is pulled, so Ionic's refresher is built in the first idle time after the
+ * screen has rendered: neither the tap that opened the screen nor the replies it is waiting for
+ * wait for it.
  */
 @Component({
   selector: 'app-pull-refresh',
@@ -27,6 +28,6 @@ export class PullRefresh {
   protected readonly built = signal(false);
 
   constructor() {
-    afterNextRender(() => void afterPaint().then(() => this.built.set(true)));
+    afterNextRender(() => whenIdle(() => this.built.set(true)));
   }
 }

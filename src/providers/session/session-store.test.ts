@@ -72,6 +72,14 @@ describe('the stored session', () => {
       expect(store.peek('ev_user')).toBeNull();
     });
 
+    it('holds on the next start without waiting for the store, whatever it holds', async () => {
+      const signal = new MemorySessionSignal();
+      signal.signedOut();
+      const neverAnswers = new MemoryStore({ ev_user: user({ api_token: 't' }) });
+      neverAnswers.get = () => new Promise(() => undefined);
+      expect(await sessionOver(neverAnswers, signal).currentRecord()).toBeNull();
+    });
+
     it('ends with the next login', async () => {
       const session = sessionOver(new MemoryStore());
       await session.forget();

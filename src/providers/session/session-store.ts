@@ -71,10 +71,13 @@ export class SessionStore {
    * page closed first) the record left behind is no session, and it goes now.
    */
   private async readStore(): Promise<SessionRecord | null> {
-    const text = await this.store.get(RECORD);
-    if (!this.signal.isSignedOut()) return parseSessionRecord(text);
-    if (text !== null) void this.store.remove(RECORD).catch(() => undefined);
-    return null;
+    // After a logout the start waits for no store (in the web build, opening its database is the
+    // slowest step of a cold start); a record left behind goes.
+    if (this.signal.isSignedOut()) {
+      void this.store.remove(RECORD).catch(() => undefined);
+      return null;
+    }
+    return parseSessionRecord(await this.store.get(RECORD));
   }
 
   private hold(record: SessionRecord | null): void {
