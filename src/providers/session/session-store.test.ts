@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KEY_VALUE_STORE } from '../../device/key-value-store';
 import { MemoryStore, UnreadableStore } from '../../device/memory-store-testing';
 import { SESSION_SIGNAL } from '../../device/session-signal';
@@ -68,8 +68,17 @@ describe('the stored session', () => {
       signal.signedOut();
       const store = new MemoryStore({ ev_user: user({ api_token: 't' }) });
       expect(await sessionOver(store, signal).currentRecord()).toBeNull();
-      await Promise.resolve();
-      expect(store.peek('ev_user')).toBeNull();
+      await vi.waitFor(() => expect(store.peek('ev_user')).toBeNull());
+    });
+
+    it('with nothing left behind, the start writes nothing to the store', async () => {
+      const signal = new MemorySessionSignal();
+      signal.signedOut();
+      const store = new MemoryStore();
+      expect(await sessionOver(store, signal).currentRecord()).toBeNull();
+      await vi.waitFor(() => expect(store.applied).toEqual([{ operation: 'get', key: 'ev_user' }]));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(store.applied.map((op) => op.operation)).toEqual(['get']);
     });
 
     it('holds on the next start without waiting for the store, whatever it holds', async () => {

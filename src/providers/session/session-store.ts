@@ -72,9 +72,12 @@ export class SessionStore {
    */
   private async readStore(): Promise<SessionRecord | null> {
     // After a logout the start waits for no store (in the web build, opening its database is the
-    // slowest step of a cold start); a record left behind goes.
+    // slowest step of a cold start); a record left behind goes in the background.
     if (this.signal.isSignedOut()) {
-      void this.store.remove(RECORD).catch(() => undefined);
+      void this.store
+        .get(RECORD)
+        .then((text) => (text === null ? undefined : this.store.remove(RECORD)))
+        .catch(() => undefined);
       return null;
     }
     return parseSessionRecord(await this.store.get(RECORD));
