@@ -3,6 +3,7 @@ import {
   DOCUMENT,
   ElementRef,
   afterNextRender,
+  computed,
   inject,
   input,
   output,
@@ -34,6 +35,15 @@ export class SideMenu {
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly entryTapped = output<MenuEntry>();
   readonly logoutTapped = output<void>();
+  /** The entries, and Logout last, drawn alike. */
+  protected readonly rows = computed(() => [
+    ...this.entries().map((entry) => ({
+      title: entry.title,
+      icon: entry.icon,
+      tapped: () => this.entryTapped.emit(entry),
+    })),
+    { title: 'Logout', icon: 'log-out' as const, tapped: () => this.logoutTapped.emit() },
+  ]);
 
   private readonly switch = inject(SideMenuSwitch);
   protected readonly on = this.switch.isOn;
